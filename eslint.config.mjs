@@ -1,0 +1,19 @@
+import expoConfig from 'eslint-config-expo/flat.js';
+import { configs as tsConfigs } from 'typescript-eslint';
+
+export default [
+  ...expoConfig,
+  ...tsConfigs.recommended,
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // jest.mock factories must load their modules lazily.
+    files: ['test/**/*.ts', 'test/**/*.tsx', '**/*.test.ts', '**/*.test.tsx', '*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'public/human/'] },
+];

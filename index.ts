@@ -1,0 +1,4 @@
+import './src/rtl';
+import { startApp } from './src/main';
+
+startApp();

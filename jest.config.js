@@ -1,0 +1,29 @@
+const appTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-calendars|react-native-svg|react-native-vector-icons|color|@infinitered/.*))',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['<rootDir>/src/api/', '<rootDir>/node_modules/'],
+      transformIgnorePatterns: appTransformIgnore,
+      setupFiles: ['<rootDir>/test/fakes/setup.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/api/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/test/node/**/*.test.ts',
+      ],
+      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+      transformIgnorePatterns: ['/node_modules/'],
+      setupFiles: ['<rootDir>/test/fakes/nodeSetup.ts'],
+    },
+  ],
+};

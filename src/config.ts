@@ -1,0 +1,24 @@
+// Settings fixed when the app is built. Expo inlines EXPO_PUBLIC_* variables at build time.
+import { Platform } from 'react-native';
+
+const BUILT_IN_BASE_URL = 'https://hr.example.com';
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  return window.location?.origin;
+}
+
+/**
+ * The HR server used when the store holds no "baseUrl". A web build without a
+ * configured address talks to the server that served the page.
+ */
+export function defaultBaseUrl(): string {
+  return process.env.EXPO_PUBLIC_DEFAULT_BASE_URL || pageOrigin() || BUILT_IN_BASE_URL;
+}
+
+export const footerConfig = {
+  creditLine: process.env.EXPO_PUBLIC_FOOTER_CREDIT || 'تطوير فريق أنظمة الموارد البشرية',
+  websiteLabel: process.env.EXPO_PUBLIC_WEBSITE_LABEL || 'موقعنا الإلكتروني',
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.example.com',
+  whatsappUrl: process.env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/966500000000',
+};
