@@ -24,6 +24,11 @@ module.exports = {
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       transformIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/test/fakes/nodeSetup.ts'],
+      // Node plays the browser: the toolkit is react-native-web.
+      moduleNameMapper: {
+        '^react-native$': 'react-native-web',
+        '^expo/virtual/env$': '<rootDir>/test/fakes/expoEnv.ts',
+      },
     },
   ],
 };

@@ -1,0 +1,176 @@
+import { jsonText, readDecimalReal } from '../models/textNumbers';
+import { appendFilePart } from '../platform/files';
+
+import { CallError } from './callError';
+import { calculateDistance } from './distance';
+import { encodeForm } from './formEncoding';
+import { answerText, answerUtf8, get, postForm, postMultipart } from './http';
+import { asArray, asJsonMap, decodeJson, hasKey } from './json';
+import { numberText } from './numberText';
+import { prepareCall } from './settings';
+import type { AttendanceType, DepartmentRecord, JsonMap, TimesMap } from './types';
+
+const DEFAULT_DEPARTMENT_RADIUS_M = 100;
+
+function timeText(answer: JsonMap, key: string): string {
+  const value = answer[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+/** The day's recorded times, or null on any failure; never throws. */
+async function fetchTimes(
+  path: string,
+  employeeId: string,
+  departmentId: number,
+): Promise<TimesMap | null> {
+  try {
+    const { settings, url } = await prepareCall(path);
+    const answer = await postForm(url, [
+      ['employee_id', employeeId],
+      ['department_id', String(departmentId)],
+      ['company_token', settings.company_token],
+    ]);
+    if (answer.status !== 200) {
+      console.log(`فشل الاتصال بالسيرفر: ${answer.status}`);
+      return null;
+    }
+    const data = asJsonMap(decodeJson(answerText(answer)));
+    if (typeof data.success !== 'boolean') throw new TypeError('"success" is not a boolean');
+    if (!data.success) return null;
+    // The second pair arrives as "in2" and "out2".
+    return {
+      in_time: timeText(data, 'in_time'),
+      out_time: timeText(data, 'out_time'),
+      in_time2: timeText(data, 'in2'),
+      out_time2: timeText(data, 'out2'),
+    };
+  } catch (error) {
+    console.log(`حدث خطأ أثناء جلب بيانات البصمة: ${error}`);
+    return null;
+  }
+}
+
+export function fetchCheckinTimes(employeeId: string, departmentId: number) {
+  return fetchTimes('myapi/getattendenceapi.php', employeeId, departmentId);
+}
+
+export function fetchyesterdayCheckTimes(employeeId: string, departmentId: number) {
+  return fetchTimes('myapi/getattendenceyesterday.php', employeeId, departmentId);
+}
+
+export async function fetchMyDepartment(
+  employeeId: string,
+  departmentId: number,
+): Promise<DepartmentRecord> {
+  const { settings, url } = await prepareCall('myapi/getdepartlocation.php');
+  const answer = await postForm(url, [
+    ['cardid', employeeId],
+    ['departid', String(departmentId)],
+    ['company_token', settings.company_token],
+  ]);
+  const body = answerText(answer);
+  console.log(`📥 رد السيرفر: ${body}`);
+  if (answer.status !== 200) throw new CallError(`فشل الاتصال بالسيرفر. الكود: ${answer.status}`);
+  if (body.trim() === '') throw new CallError('🚫 الرد فارغ من السيرفر');
+  const department = asJsonMap(decodeJson(body));
+  if (hasKey(department, 'lat') && hasKey(department, 'lng')) return department;
+  if (hasKey(department, 'error')) throw new CallError(`⚠️ ${jsonText(department.error)}`);
+  throw new CallError('بيانات القسم غير مكتملة.');
+}
+
+function departmentContains(department: JsonMap, latitude: number, longitude: number): boolean {
+  const radius = readDecimalReal(department.zoom) ?? DEFAULT_DEPARTMENT_RADIUS_M;
+  const distance = calculateDistance(
+    latitude,
+    longitude,
+    readDecimalReal(department.Latitude) ?? 0,
+    readDecimalReal(department.Longitude) ?? 0,
+  );
+  return radius >= distance;
+}
+
+/** Whether the position lies within any department of the company. */
+export async function checkIfInAnyOtherDepartment(
+  latitude: number,
+  longitude: number,
+): Promise<boolean> {
+  try {
+    const { settings, url } = await prepareCall('myapi/getalldepartlocation.php');
+    // The token scopes the list to this company. The address carries it, so the
+    // address is never written out.
+    const query = new URL(url);
+    query.search = encodeForm([['company_token', settings.company_token]]);
+    const answer = await get(query.href);
+    if (answer.status !== 200) throw new CallError('حدث خطأ أثناء جلب الأقسام.');
+    const departments = asArray(decodeJson(answerText(answer))).map(asJsonMap);
+    return departments.some((department) => departmentContains(department, latitude, longitude));
+  } catch (error) {
+    console.log(`📛 خطأ في الاتصال: ${error}`);
+    throw new CallError('فشل الاتصال بالخادم.');
+  }
+}
+
+async function upload(
+  path: string,
+  employeeId: string,
+  type: AttendanceType,
+  photoPath: string,
+  departmentId: number,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  const { settings, url } = await prepareCall(path);
+  const form = new FormData();
+  form.append('employee_id', employeeId);
+  form.append('type', type);
+  form.append('latitude', numberText(latitude));
+  form.append('longitude', numberText(longitude));
+  form.append('departmentId', String(departmentId));
+  form.append('company_token', settings.company_token);
+  appendFilePart(form, 'image', photoPath);
+  const answer = await postMultipart(url, form);
+  if (answer.status !== 200) {
+    throw new CallError(`فشل في رفع الحضور، رمز الحالة: ${answer.status}`);
+  }
+  console.log(`Upload response: ${answerUtf8(answer)}`);
+}
+
+export function uploadAttendance(
+  employeeId: string,
+  type: AttendanceType,
+  photoPath: string,
+  departmentId: number,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  return upload(
+    'myapi/attendance.php',
+    employeeId,
+    type,
+    photoPath,
+    departmentId,
+    latitude,
+    longitude,
+  );
+}
+
+export function uploadAttendanceyesterday(
+  employeeId: string,
+  type: AttendanceType,
+  photoPath: string,
+  departmentId: number,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  return upload(
+    'myapi/attendenceyesterday.php',
+    employeeId,
+    type,
+    photoPath,
+    departmentId,
+    latitude,
+    longitude,
+  );
+}

@@ -1,0 +1,80 @@
+import { jsonText } from '../models/textNumbers';
+
+import { CallError } from './callError';
+import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
+import { asArray, asJsonMap, decodeJson } from './json';
+import { prepareCall } from './settings';
+import type { YesterdayCheckAnswer } from './types';
+
+/** The status is not looked at: whatever arrives is read for "allowed". */
+export async function isCompanyAllowedMobile(cardId: string): Promise<boolean> {
+  const { settings, url } = await prepareCall('myapi/check_company_mobile_permission.php');
+  const answer = await postForm(url, [
+    ['card_id', cardId],
+    ['company_token', settings.company_token],
+  ]);
+  return asJsonMap(decodeJson(answerText(answer))).allowed === true;
+}
+
+export async function ifcheckmobile(cardId: string): Promise<boolean> {
+  const { settings, url } = await prepareCall('myapi/ifcheckmobile.php');
+  const answer = await postForm(url, [
+    ['cardid', cardId],
+    ['database', settings.database],
+    ['company_token', settings.company_token],
+  ]);
+  if (answer.status !== 200) throw new CallError('فشل في التحقق من الصلاحية');
+  return asJsonMap(decodeJson(answerText(answer))).allowed === true;
+}
+
+export async function checkIfUserHasNightShift(cardId: string): Promise<boolean> {
+  const { settings, url } = await prepareCall('myapi/getisnightshift.php');
+  const answer = await postForm(url, [
+    ['cardid', cardId],
+    ['company_token', settings.company_token],
+  ]);
+  const body = answerText(answer);
+  console.log(`Response status: ${answer.status}`);
+  console.log(`Response body: ${body}`);
+  if (answer.status !== 200) return false;
+  return asJsonMap(decodeJson(body)).has_night_shift === true;
+}
+
+export async function checkIfHasCheckInYesterday(cardId: string): Promise<YesterdayCheckAnswer> {
+  const { settings, url } = await prepareCall('myapi/check_yesterday_checkin.php');
+  const answer = await postForm(
+    url,
+    [
+      ['cardid', cardId],
+      ['company_token', settings.company_token],
+    ],
+    EXPLICIT_FORM_HEADER,
+  );
+  const body = answerText(answer);
+  console.log(body);
+  if (answer.status !== 200) throw new CallError('فشل في التحقق من بصمات يوم أمس');
+  return asJsonMap(decodeJson(body));
+}
+
+/** Each notification as "{date} - {message}", in the order of the answer. */
+export async function fetchLastNotifications(userId: number): Promise<string[]> {
+  const { settings, url } = await prepareCall('myapi/get_last_notifications.php');
+  console.log(`🔵 إرسال إلى: ${url}`);
+  const answer = await postForm(
+    url,
+    [
+      ['user_id', String(userId)],
+      ['company_token', settings.company_token],
+    ],
+    EXPLICIT_FORM_HEADER,
+  );
+  const body = answerText(answer);
+  console.log(`🔵 الرد من السيرفر: ${body}`);
+  if (answer.status !== 200) throw new CallError('فشل في تحميل إشعارات اليوم');
+  const data = asJsonMap(decodeJson(body));
+  if (data.status !== 'success') throw new CallError(jsonText(data.message));
+  return asArray(data.messages).map((entry) => {
+    const record = asJsonMap(entry);
+    return `${jsonText(record.date)} - ${jsonText(record.message)}`;
+  });
+}

@@ -1,0 +1,35 @@
+/** A JSON object as the reader gives it: text keys, values read field by field. */
+export type JsonMap = Record<string, unknown>;
+
+export interface SettingsMap {
+  baseUrl: string;
+  database: string;
+  db_username: string;
+  db_password: string;
+  company_token: string;
+}
+
+export type AttendanceType = 'checkin' | 'checkout' | 'checkin2' | 'checkout2';
+
+/** The four times recorded for a day; the empty text where there is none. */
+export interface TimesMap {
+  in_time: string;
+  out_time: string;
+  in_time2: string;
+  out_time2: string;
+}
+
+export type SignInAnswer = JsonMap;
+export type YesterdayCheckAnswer = JsonMap;
+export type DepartmentRecord = JsonMap;
+export type AttendanceRow = JsonMap;
+export type LeaveRequestRow = JsonMap;
+export type VacationTypeRow = JsonMap;
+export type LeaveSubmitAnswer = JsonMap;
+export type AdvanceRequestRecord = JsonMap;
+export type AdvanceSubmitAnswer = JsonMap;
+export type MessagesAnswer = JsonMap;
+export type PayslipMonthEntry = JsonMap;
+export type PayslipDetail = JsonMap;
+export type ProfileRecord = JsonMap;
+export type PasswordAnswer = JsonMap;
