@@ -1,0 +1,37 @@
+// Copies the face model and the tfjs wasm binaries into public/human/, which the web
+// export serves as /human/: the face check then loads nothing from a CDN.
+import { copyFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { packageFolder } from './face/packageFolder';
+
+const TARGET = path.resolve(__dirname, '..', 'public', 'human');
+
+const ASSETS: { from: string; files: string[] }[] = [
+  {
+    from: path.join(packageFolder('@vladmandic/human'), 'models'),
+    files: ['blazeface.json', 'blazeface.bin'],
+  },
+  {
+    from: path.join(packageFolder('@tensorflow/tfjs-backend-wasm'), 'dist'),
+    files: [
+      'tfjs-backend-wasm.wasm',
+      'tfjs-backend-wasm-simd.wasm',
+      'tfjs-backend-wasm-threaded-simd.wasm',
+    ],
+  },
+];
+
+async function main(): Promise<void> {
+  await mkdir(TARGET, { recursive: true });
+  for (const { from, files } of ASSETS) {
+    for (const file of files) await copyFile(path.join(from, file), path.join(TARGET, file));
+  }
+  const count = ASSETS.reduce((total, group) => total + group.files.length, 0);
+  console.log(`Copied ${count} face check files to ${path.relative(process.cwd(), TARGET)}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
