@@ -1,0 +1,19 @@
+// The web build that the demo and the browser tests serve.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+export const repoRoot = resolve(__dirname, '..');
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv) {
+  const result = spawnSync(command, args, { cwd: repoRoot, env, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** Exports the web app into outDir. Without a built-in base address it talks to its own origin. */
+export function buildWebApp(outDir: string): void {
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_DEFAULT_BASE_URL;
+  // The face check's model and wasm files ship inside the build, under /human/.
+  run('npx', ['tsx', 'scripts/copy-human-assets.ts'], env);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+}

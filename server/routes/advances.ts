@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isoDate } from '../calendar';
+import type { ServerContext } from '../context';
+import { decimalField, formFields, integerField } from '../fields';
+import { refuse } from '../refusal';
+import type { RequestState } from '../seedSettings';
+import { companyOf, employeeOf } from '../tenancy';
+import { texts } from '../texts';
+import { withdrawPending } from '../withdrawal';
+
+const ADVANCE_STATE_WORDS: Record<RequestState, string> = {
+  pending: 'قيد الانتظار',
+  approved: 'موافق عليه',
+  rejected: 'مرفوض',
+};
+
+export function advanceRoutes(app: FastifyInstance, { db, now }: ServerContext) {
+  app.post('/get_advance_requests.php', async (request) => {
+    const employee = employeeOf(db, formFields(request.body), 'employee_id');
+    const rows = db
+      .prepare(
+        `SELECT id, amount, reason, request_date, status FROM advance_requests
+         WHERE employee_id = ? ORDER BY request_date DESC, id DESC`,
+      )
+      .all(employee.id) as { status: RequestState }[];
+    return rows.map((row) => ({ ...row, status: ADVANCE_STATE_WORDS[row.status] }));
+  });
+
+  app.post('/submit_advance_request.php', async (request) => {
+    const fields = formFields(request.body);
+    const employee = employeeOf(db, fields, 'employee_id');
+    const amount = decimalField(fields.amount);
+    if (amount === undefined || amount <= 0) refuse(400, texts.badAmount);
+    if (!fields.reason?.trim()) refuse(400, texts.reasonMissing);
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO advance_requests (employee_id, amount, reason, request_date, status)
+         VALUES (?, ?, ?, ?, 'pending')`,
+      )
+      .run(employee.id, amount, fields.reason, isoDate(now()));
+    return { status: 'success', message: texts.advanceFiled, id: Number(lastInsertRowid) };
+  });
+
+  app.post('/delete_advance_request.php', async (request) => {
+    const fields = formFields(request.body);
+    const company = companyOf(db, fields.company_token);
+    withdrawPending(db, 'advance', integerField(fields.request_id), company.id);
+    return { status: 'success', message: texts.requestWithdrawn };
+  });
+}

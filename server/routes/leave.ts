@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+
+import { type AttendanceDay, attendanceDays } from '../attendanceDays';
+import { shownTime, validDateRange } from '../calendar';
+import type { ServerContext } from '../context';
+import { type Fields, formFields, integerField, multipartFields } from '../fields';
+import { refuse } from '../refusal';
+import type { RequestState } from '../seedSettings';
+import { companyOf, type Employee, employeeOf } from '../tenancy';
+import { texts } from '../texts';
+import { discardUpload, storeUpload } from '../uploads';
+import { withdrawPending } from '../withdrawal';
+
+/** What the month rows carry in a time field that holds no punch. */
+const NO_PUNCH = '00:00:01';
+
+const LEAVE_STATE_WORDS: Record<RequestState, string> = {
+  pending: 'قيد الانتظار',
+  approved: 'تم الموافقة',
+  rejected: 'تم الرفض',
+};
+
+function monthRow(day: AttendanceDay) {
+  return {
+    TraDateSerial: day.date,
+    in_timeHM: shownTime(day.times.checkin) ?? NO_PUNCH,
+    outconv: shownTime(day.times.checkout) ?? NO_PUNCH,
+    in2: shownTime(day.times.checkin2),
+    out2: shownTime(day.times.checkout2),
+    vacationType: day.vacationTypeId,
+  };
+}
+
+function historyRow(day: AttendanceDay) {
+  return {
+    transaction_date: day.date,
+    vacationType: day.vacationTypeId,
+    in_time: shownTime(day.times.checkin),
+    out_time: shownTime(day.times.checkout),
+  };
+}
+
+export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerContext) {
+  /**
+   * Why a leave request is refused, if it is. The app shows a refusal's message only
+   * on a 200 answer, so these go out as 200 with "status" "error".
+   */
+  function leaveProblem(employee: Employee, fields: Fields): string | undefined {
+    if (!validDateRange(fields.dateworkfrom, fields.dateworkto)) return texts.badDates;
+    const type = db
+      .prepare('SELECT id FROM vacation_types WHERE id = ? AND company_id = ?')
+      .get(integerField(fields.vacname) ?? -1, employee.company_id);
+    return type ? undefined : texts.unknownVacationType;
+  }
+
+  app.post('/get_attendance_month.php', async (request) => {
+    const fields = formFields(request.body);
+    const employee = employeeOf(db, fields, 'cardid');
+    const range = validDateRange(fields.fromdate, fields.todate) ?? refuse(400, texts.badRequest);
+    return attendanceDays(db, employee.id, range.from, range.to).map(monthRow);
+  });
+
+  app.post('/attendencewithvacation.php', async (request) => {
+    const employee = employeeOf(db, formFields(request.body), 'user_id');
+    return { success: true, data: attendanceDays(db, employee.id).map(historyRow) };
+  });
+
+  app.post('/getallrequest.php', async (request) => {
+    const employee = employeeOf(db, formFields(request.body), 'user_id');
+    const rows = db
+      .prepare(
+        `SELECT r.id, r.start_date, r.end_date, r.status, r.note, r.attachment_name,
+                t.id AS vacation_type_id, t.name AS vacation_type
+         FROM leave_requests r JOIN vacation_types t ON t.id = r.vacation_type_id
+         WHERE r.employee_id = ? ORDER BY r.start_date DESC, r.id DESC`,
+      )
+      .all(employee.id) as (Record<string, unknown> & { status: RequestState })[];
+    const data = rows.map(({ status, ...row }) => ({
+      ...row,
+      leave_type: LEAVE_STATE_WORDS[status],
+    }));
+    return { status: 'success', data };
+  });
+
+  app.post('/delete_leave_request.php', async (request) => {
+    const fields = formFields(request.body);
+    const company = companyOf(db, fields.company_token);
+    const withdrawn = withdrawPending(db, 'leave', integerField(fields.request_id), company.id);
+    if (typeof withdrawn.attachment_file === 'string') {
+      await discardUpload(uploadsDir, withdrawn.attachment_file);
+    }
+    return { status: 'success', message: texts.requestWithdrawn };
+  });
+
+  app.post('/get_vacation_types.php', async (request) => {
+    const employee = employeeOf(db, formFields(request.body), 'cardid');
+    return db
+      .prepare('SELECT id, name FROM vacation_types WHERE company_id = ? ORDER BY id')
+      .all(employee.company_id);
+  });
+
+  app.post('/addnewrequest.php', async (request) => {
+    const { fields, file } = await multipartFields(request, 'attachment');
+    const employee = employeeOf(db, fields, 'Acountid');
+    const problem = leaveProblem(employee, fields);
+    if (problem) return { status: 'error', message: problem };
+    const stored = file ? await storeUpload(uploadsDir, file.data) : null;
+    const { lastInsertRowid } = db
+      .prepare(
+        `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note,
+           status, attachment_file, attachment_name)
+         VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
+      )
+      .run(
+        employee.id,
+        integerField(fields.vacname),
+        fields.dateworkfrom,
+        fields.dateworkto,
+        fields.notevac ?? '',
+        stored,
+        file?.name ?? null,
+      );
+    return { status: 'success', message: texts.leaveFiled, id: Number(lastInsertRowid) };
+  });
+}

@@ -1,0 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/** Where the profile picture is served, relative to the server's base address. */
+export const AVATAR_PATH = 'media/avatar.png';
+
+const avatar = readFileSync(join(__dirname, '..', 'assets', 'avatar.png'));
+
+/** The profile picture, and the web build at "/" when there is one. */
+export async function webRoutes(app: FastifyInstance, webRoot: string | undefined) {
+  app.get(`/${AVATAR_PATH}`, async (_request, reply) => reply.type('image/png').send(avatar));
+  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+}

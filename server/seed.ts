@@ -1,0 +1,203 @@
+import { randomBytes } from 'node:crypto';
+
+import { addDays, isoDate } from './calendar';
+import type { Db } from './db';
+import { hashPassword } from './passwords';
+import type { CompanySeed, EmployeeSeed, SeedSettings, ShiftSeed } from './seedSettings';
+
+interface SeededEmployee {
+  id: number;
+  seed: EmployeeSeed;
+  vacationTypeIds: number[];
+}
+
+/** Fills an empty database with the demo data set, dated relative to `now`. */
+export function seedDatabase(db: Db, settings: SeedSettings, now: Date): void {
+  db.transaction(() => {
+    for (const company of settings.companies) {
+      for (const employee of seedCompany(db, settings, company)) {
+        seedAttendance(db, settings, employee, now);
+        seedRequests(db, settings, employee, now);
+        seedInbox(db, settings, employee.id, now);
+        seedPayslips(db, settings, employee, now);
+      }
+    }
+  })();
+}
+
+function seedCompany(db: Db, settings: SeedSettings, company: CompanySeed): SeededEmployee[] {
+  // Secrets of a company are made afresh for every data folder.
+  const companyId = Number(
+    db
+      .prepare(
+        `INSERT INTO companies (name, token, database_name, db_username, db_password, allow_mobile)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        company.name,
+        randomBytes(24).toString('hex'),
+        company.databaseName,
+        company.dbUsername,
+        randomBytes(18).toString('base64url'),
+        company.allowMobile ? 1 : 0,
+      ).lastInsertRowid,
+  );
+  const departmentIds = company.departments.map((department) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO departments (company_id, name, latitude, longitude, radius, allow_outside)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          companyId,
+          department.name,
+          department.latitude,
+          department.longitude,
+          department.radius,
+          department.allowOutside ? 1 : 0,
+        ).lastInsertRowid,
+    ),
+  );
+  const vacationTypeIds = settings.vacationTypes.map((name) =>
+    Number(
+      db.prepare('INSERT INTO vacation_types (company_id, name) VALUES (?, ?)').run(companyId, name)
+        .lastInsertRowid,
+    ),
+  );
+  return company.employees.map((employee) => ({
+    id: Number(
+      db
+        .prepare(
+          `INSERT INTO employees (company_id, department_id, username, password_hash, cardid,
+             first_name, address, mobile_phone, email_address, night_shift, allow_mobile)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          companyId,
+          departmentIds[employee.department],
+          employee.username,
+          hashPassword(settings.password),
+          employee.cardid,
+          employee.firstName,
+          employee.address,
+          employee.mobilePhone,
+          employee.email,
+          employee.nightShift ? 1 : 0,
+          employee.allowMobile ? 1 : 0,
+        ).lastInsertRowid,
+    ),
+    seed: employee,
+    vacationTypeIds,
+  }));
+}
+
+/** A shift time moved a few minutes later, varying from day to day. */
+function jittered(time: string, daysAgo: number): string {
+  const [hours, minutes] = time.split(':').map(Number);
+  const total = hours * 60 + minutes + ((daysAgo * 7) % 13);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}:${pad((daysAgo * 17) % 60)}`;
+}
+
+/** Punches from the first day of the previous month up to yesterday; today stays open. */
+function seedAttendance(db: Db, settings: SeedSettings, employee: SeededEmployee, now: Date) {
+  const plan = settings.attendance;
+  const shift: ShiftSeed = employee.seed.nightShift ? plan.nightShift : plan.dayShift;
+  const firstDay = isoDate(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  const punch = db.prepare(
+    'INSERT INTO punches (employee_id, work_date, type, time) VALUES (?, ?, ?, ?)',
+  );
+  const vacation = db.prepare(
+    'INSERT INTO vacation_days (employee_id, work_date, vacation_type_id) VALUES (?, ?, ?)',
+  );
+  for (let daysAgo = 1; isoDate(addDays(now, -daysAgo)) >= firstDay; daysAgo += 1) {
+    const day = addDays(now, -daysAgo);
+    const date = isoDate(day);
+    if (employee.seed.openShiftYesterday && daysAgo === 1) {
+      punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
+      continue;
+    }
+    const vacationDay = plan.vacationDays.find((entry) => entry.daysAgo === daysAgo);
+    if (vacationDay) {
+      vacation.run(employee.id, date, employee.vacationTypeIds[vacationDay.vacationType]);
+      if (vacationDay.withCheckin)
+        punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
+      continue;
+    }
+    if (!plan.workWeekdays.includes(day.getDay())) continue;
+    punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
+    if (!plan.missingCheckoutDaysAgo.includes(daysAgo)) {
+      punch.run(employee.id, date, 'checkout', jittered(shift.checkout, daysAgo));
+    }
+    if (plan.secondShiftDaysAgo.includes(daysAgo)) {
+      punch.run(employee.id, date, 'checkin2', jittered(plan.secondShift.checkin, daysAgo));
+      punch.run(employee.id, date, 'checkout2', jittered(plan.secondShift.checkout, daysAgo));
+    }
+  }
+}
+
+function seedRequests(db: Db, settings: SeedSettings, employee: SeededEmployee, now: Date) {
+  const monthPrefix = isoDate(now).slice(0, 8);
+  const day = (n: number) => `${monthPrefix}${String(n).padStart(2, '0')}`;
+  const leave = db.prepare(
+    `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note, status)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const request of settings.leaveRequests) {
+    leave.run(
+      employee.id,
+      employee.vacationTypeIds[request.vacationType],
+      day(request.startDay),
+      day(request.endDay),
+      request.note,
+      request.state,
+    );
+  }
+  const advance = db.prepare(
+    `INSERT INTO advance_requests (employee_id, amount, reason, request_date, status)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  for (const request of settings.advanceRequests) {
+    advance.run(
+      employee.id,
+      request.amount,
+      request.reason,
+      isoDate(addDays(now, -request.daysAgo)),
+      request.state,
+    );
+  }
+}
+
+function seedInbox(db: Db, settings: SeedSettings, employeeId: number, now: Date) {
+  const message = db.prepare('INSERT INTO messages (employee_id, date, message) VALUES (?, ?, ?)');
+  for (const entry of settings.messages) {
+    message.run(employeeId, isoDate(addDays(now, -entry.daysAgo)), entry.text);
+  }
+  const notification = db.prepare(
+    'INSERT INTO notifications (employee_id, date, message) VALUES (?, ?, ?)',
+  );
+  for (const entry of settings.notifications) {
+    notification.run(employeeId, isoDate(addDays(now, -entry.daysAgo)), entry.text);
+  }
+}
+
+function seedPayslips(db: Db, settings: SeedSettings, employee: SeededEmployee, now: Date) {
+  const insert = db.prepare(
+    `INSERT INTO payslips (employee_id, year, month, basic, housing, transport, deductions)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const { basic, housing, transport } = employee.seed.salary;
+  for (const payslip of settings.payslips) {
+    const month = new Date(now.getFullYear(), now.getMonth() - payslip.monthsBack, 1);
+    insert.run(
+      employee.id,
+      month.getFullYear(),
+      month.getMonth() + 1,
+      basic,
+      housing,
+      transport,
+      payslip.deductions,
+    );
+  }
+}

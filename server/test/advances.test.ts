@@ -1,0 +1,109 @@
+import { texts } from '../texts';
+import { startTestServer, type TestServer } from './harness';
+
+let server: TestServer;
+let demo: string;
+let coast: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  demo = await server.tokenOf('ahmad');
+  coast = await server.tokenOf('khalid');
+});
+afterAll(() => server.close());
+
+const advances = async () =>
+  (await server.post('get_advance_requests.php', { employee_id: '1001', company_token: demo }))
+    .body;
+
+const submit = (amount: string, reason: string) =>
+  server.post('submit_advance_request.php', {
+    employee_id: '1001',
+    amount,
+    reason,
+    company_token: demo,
+  });
+
+const advanceId = (cardid: string, status: string) =>
+  (
+    server.db
+      .prepare(
+        `SELECT r.id FROM advance_requests r JOIN employees e ON e.id = r.employee_id
+         WHERE e.cardid = ? AND r.status = ? ORDER BY r.id LIMIT 1`,
+      )
+      .get(cardid, status) as { id: number }
+  ).id;
+
+describe('get_advance_requests.php', () => {
+  it('lists the requests in all three states, newest first', async () => {
+    const rows = await advances();
+    expect(rows.map((row: { status: string }) => row.status)).toEqual([
+      'قيد الانتظار',
+      'موافق عليه',
+      'مرفوض',
+    ]);
+    expect(rows[2]).toEqual({
+      id: expect.any(Number),
+      amount: 750.5,
+      reason: 'مصاريف علاج',
+      request_date: '2025-01-26',
+      status: 'مرفوض',
+    });
+  });
+});
+
+describe('submit_advance_request.php', () => {
+  it('files the amount and keeps the reason verbatim', async () => {
+    const reason = 'O\'Brien"); DELETE FROM advance_requests; -- مصاريف & = +';
+    const answer = await submit('500.0', reason);
+    expect(answer.body).toMatchObject({ status: 'success', message: texts.advanceFiled });
+    expect((await advances())[0]).toEqual({
+      id: answer.body.id,
+      amount: 500,
+      reason,
+      request_date: '2025-03-12',
+      status: 'قيد الانتظار',
+    });
+  });
+
+  it.each([
+    ['a zero amount', '0', 'سبب', texts.badAmount],
+    ['a negative amount', '-250.0', 'سبب', texts.badAmount],
+    ['an amount that is no number', '12,5', 'سبب', texts.badAmount],
+    ['an empty amount', '', 'سبب', texts.badAmount],
+    ['an empty reason', '100.0', '', texts.reasonMissing],
+  ])('refuses %s', async (_label, amount, reason, message) => {
+    const before = (await advances()).length;
+    const answer = await submit(amount, reason);
+    expect([answer.status, answer.body]).toEqual([400, { status: 'error', message }]);
+    expect(await advances()).toHaveLength(before);
+  });
+});
+
+describe('delete_advance_request.php', () => {
+  it.each([
+    ['an approved request', () => advanceId('1001', 'approved'), () => demo, 409],
+    ['a rejected request', () => advanceId('1001', 'rejected'), () => demo, 409],
+    ["another company's pending request", () => advanceId('1001', 'pending'), () => coast, 404],
+  ])('refuses to withdraw %s', async (_label, id, token, status) => {
+    const requestId = id();
+    const answer = await server.post('delete_advance_request.php', {
+      request_id: String(requestId),
+      company_token: token(),
+    });
+    expect([answer.status, answer.body.status]).toEqual([status, 'error']);
+    expect(
+      server.db.prepare('SELECT id FROM advance_requests WHERE id = ?').get(requestId),
+    ).toEqual({ id: requestId });
+  });
+
+  it('withdraws a pending request of the company', async () => {
+    const requestId = advanceId('1001', 'pending');
+    const answer = await server.post('delete_advance_request.php', {
+      request_id: String(requestId),
+      company_token: demo,
+    });
+    expect(answer.body).toEqual({ status: 'success', message: texts.requestWithdrawn });
+    expect((await advances()).some((row: { id: number }) => row.id === requestId)).toBe(false);
+  });
+});

@@ -1,0 +1,277 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { texts } from '../texts';
+import { JPEG_BYTES, startTestServer, type TestServer } from './harness';
+
+const HEADQUARTERS = { latitude: '24.7136', longitude: '46.6753' };
+const NORTH_BRANCH = { latitude: '24.7743', longitude: '46.7386' };
+const COAST_BRANCH = { latitude: '21.4858', longitude: '39.1925' };
+const FAR_AWAY = { latitude: '25.2', longitude: '47.1' };
+// 0.00089° of latitude is about 99 m, 0.000909° about 101 m.
+const NEAR_EDGE = { latitude: String(24.7136 + 0.00089), longitude: '46.6753' };
+const PAST_EDGE = { latitude: String(24.7136 + 0.000909), longitude: '46.6753' };
+
+const CARDS: Record<string, string> = { ahmad: '1001', sara: '1002', omar: '1003' };
+const photo = (name = '1001_2025-03-12_07-00_checkin.jpg', data = JPEG_BYTES) => ({
+  field: 'image',
+  name,
+  data,
+});
+
+function withServer() {
+  const context = {
+    server: undefined as unknown as TestServer,
+    tokens: {} as Record<string, string>,
+  };
+  beforeAll(async () => {
+    context.server = await startTestServer();
+    for (const user of ['ahmad', 'sara', 'omar', 'khalid']) {
+      context.tokens[user] = await context.server.tokenOf(user);
+    }
+  });
+  afterAll(() => context.server.close());
+  return context;
+}
+
+function punch(
+  context: ReturnType<typeof withServer>,
+  user: string,
+  fields: Record<string, string>,
+  options: { path?: string; file?: ReturnType<typeof photo> | null } = {},
+) {
+  return context.server.upload(
+    options.path ?? 'attendance.php',
+    {
+      employee_id: CARDS[user],
+      type: 'checkin',
+      departmentId: '1',
+      company_token: context.tokens[user],
+      ...fields,
+    },
+    options.file === null ? undefined : (options.file ?? photo()),
+  );
+}
+
+function times(
+  context: ReturnType<typeof withServer>,
+  user: string,
+  path = 'getattendenceapi.php',
+) {
+  return context.server.post(path, {
+    employee_id: CARDS[user],
+    department_id: '1',
+    company_token: context.tokens[user],
+  });
+}
+
+const punchCount = (server: TestServer, date = '%') =>
+  (
+    server.db.prepare('SELECT COUNT(*) AS n FROM punches WHERE work_date LIKE ?').get(date) as {
+      n: number;
+    }
+  ).n;
+
+describe('recording today', () => {
+  const context = withServer();
+
+  it('answers a day without punches with null times', async () => {
+    const answer = await times(context, 'ahmad');
+    expect(answer.body).toMatchObject({
+      success: true,
+      in_time: null,
+      out_time: null,
+      in2: null,
+      out2: null,
+    });
+  });
+
+  it.each([
+    ['inside its own radius', 'checkin', HEADQUARTERS],
+    ['99 m from its department', 'checkout', NEAR_EDGE],
+    ['inside another department of its company', 'checkin2', NORTH_BRANCH],
+  ])('accepts a punch %s', async (_label, type, position) => {
+    const answer = await punch(context, 'ahmad', { type, ...position });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ status: 'success', date: '2025-03-12' });
+  });
+
+  it("times the punches by the server's clock, not by the photo's name", async () => {
+    const answer = await times(context, 'ahmad');
+    expect(answer.body).toMatchObject({ in_time: '10:30', out_time: '10:30', in2: '10:30' });
+    expect(answer.body.out2).toBeNull();
+  });
+
+  it('refuses a type already recorded that day with 409 and keeps no photo', async () => {
+    const files = readdirSync(context.server.uploadsDir).length;
+    const before = punchCount(context.server);
+    const answer = await punch(context, 'ahmad', { type: 'checkin', ...HEADQUARTERS });
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ status: 'error', message: texts.punchTaken });
+    expect(punchCount(context.server)).toBe(before);
+    expect(readdirSync(context.server.uploadsDir)).toHaveLength(files);
+  });
+
+  it("accepts a punch outside every area when the department's outside flag is set", async () => {
+    context.server.db.prepare('UPDATE departments SET allow_outside = 1 WHERE id = 2').run();
+    const answer = await punch(context, 'sara', FAR_AWAY);
+    context.server.db.prepare('UPDATE departments SET allow_outside = 0 WHERE id = 2').run();
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('refused punches', () => {
+  const context = withServer();
+
+  it.each([
+    ['outside every area', 'ahmad', FAR_AWAY, 403, texts.outsideArea],
+    ['101 m from its department', 'ahmad', PAST_EDGE, 403, texts.outsideArea],
+    ["inside another company's department", 'ahmad', COAST_BRANCH, 403, texts.outsideArea],
+    [
+      'by an employee without the phone permission',
+      'omar',
+      HEADQUARTERS,
+      403,
+      texts.mobileNotAllowed,
+    ],
+    [
+      'of an unknown type',
+      'ahmad',
+      { ...HEADQUARTERS, type: 'lunch' },
+      400,
+      texts.unknownPunchType,
+    ],
+    [
+      'at a position that is no number',
+      'ahmad',
+      { latitude: 'north', longitude: '46.6753' },
+      400,
+      texts.badPosition,
+    ],
+    [
+      'at a latitude past the pole',
+      'ahmad',
+      { latitude: '91', longitude: '46.6753' },
+      400,
+      texts.badPosition,
+    ],
+  ])('refuses a punch %s', async (_label, user, fields, status, message) => {
+    const answer = await punch(context, user, fields);
+    expect([answer.status, answer.body.message]).toEqual([status, message]);
+    expect(punchCount(context.server, '2025-03-12')).toBe(0);
+    expect(readdirSync(context.server.uploadsDir)).toEqual([]);
+  });
+
+  it.each([
+    ['no photo', null],
+    ['an empty photo', photo('empty.jpg', new Uint8Array())],
+  ])('refuses a punch with %s', async (_label, file) => {
+    const answer = await punch(context, 'ahmad', HEADQUARTERS, { file });
+    expect([answer.status, answer.body.message]).toEqual([400, texts.photoMissing]);
+  });
+
+  it('refuses a photo over 10 MB with 413', async () => {
+    const big = photo('big.jpg', new Uint8Array(10 * 1024 * 1024 + 1));
+    const answer = await punch(context, 'ahmad', HEADQUARTERS, { file: big });
+    expect([answer.status, answer.body.message]).toEqual([413, texts.fileTooLarge]);
+    expect(readdirSync(context.server.uploadsDir)).toEqual([]);
+  });
+});
+
+describe('recording yesterday', () => {
+  const context = withServer();
+  const yesterday = { path: 'attendenceyesterday.php' };
+
+  it("records a night shift's check-out onto yesterday", async () => {
+    const answer = await punch(context, 'sara', { type: 'checkout', ...NORTH_BRANCH }, yesterday);
+    expect(answer.status).toBe(200);
+    expect(answer.body.date).toBe('2025-03-11');
+    const check = await context.server.post('check_yesterday_checkin.php', {
+      cardid: '1002',
+      company_token: context.tokens.sara,
+    });
+    expect(check.body).toMatchObject({ has_checkin: true, has_checkout: true });
+    expect((await times(context, 'sara', 'getattendenceyesterday.php')).body.out_time).toBe(
+      '10:30',
+    );
+    expect((await times(context, 'sara')).body.out_time).toBeNull();
+  });
+
+  it.each([
+    [
+      'a type yesterday already has',
+      'sara',
+      { type: 'checkin', ...NORTH_BRANCH },
+      409,
+      texts.punchTaken,
+    ],
+    ['an employee without night shifts', 'ahmad', HEADQUARTERS, 403, texts.nightShiftOnly],
+  ])('refuses %s', async (_label, user, fields, status, message) => {
+    const answer = await punch(context, user, fields, yesterday);
+    expect([answer.status, answer.body.message]).toEqual([status, message]);
+  });
+});
+
+describe('uploaded photos', () => {
+  const context = withServer();
+
+  it.each([
+    ['a path', '../../evil.jpg', 'checkin'],
+    ['Arabic and spaces', 'صورة الحضور 1.jpg', 'checkout'],
+  ])('stores a photo whose name holds %s under a name of its own', async (_l, name, type) => {
+    const answer = await punch(context, 'ahmad', { type, ...HEADQUARTERS }, { file: photo(name) });
+    expect(answer.status).toBe(200);
+    const row = context.server.db
+      .prepare(
+        'SELECT photo_file, photo_name FROM punches WHERE type = ? AND photo_file IS NOT NULL',
+      )
+      .get(type) as { photo_file: string; photo_name: string };
+    expect(row.photo_name).toBe(name);
+    expect(row.photo_file).toMatch(/^[0-9a-f]{32}$/);
+    const stored = readFileSync(join(context.server.uploadsDir, row.photo_file));
+    expect(new Uint8Array(stored)).toEqual(JPEG_BYTES);
+    expect(existsSync(join(context.server.uploadsDir, name))).toBe(false);
+    expect(readdirSync(context.server.dataDir)).toEqual(['uploads']);
+  });
+});
+
+describe('departments', () => {
+  const context = withServer();
+
+  it.each([
+    ['ahmad', '1001', '3', { id: 1, lat: 24.7136, lng: 46.6753, allowed_distance: 100 }],
+    ['sara', '1002', '1', { id: 2, lat: 24.7743, lng: 46.7386, allowed_distance: 150 }],
+  ])("gives %s's own department, whatever id is sent", async (user, cardid, departid, expected) => {
+    const answer = await context.server.post('getdepartlocation.php', {
+      cardid,
+      departid,
+      company_token: context.tokens[user],
+    });
+    expect(answer.body).toMatchObject({ ...expected, allow_outside: 0 });
+  });
+
+  it.each([
+    ['ahmad', [1, 2]],
+    ['khalid', [3]],
+  ])("lists only the departments of %s's company", async (user, ids) => {
+    const answer = await context.server.get(
+      `myapi/getalldepartlocation.php?company_token=${context.tokens[user]}`,
+    );
+    expect(answer.body.map((d: { id: number }) => d.id)).toEqual(ids);
+    for (const department of answer.body) {
+      expect(department).toMatchObject({
+        Latitude: expect.any(Number),
+        Longitude: expect.any(Number),
+        zoom: expect.any(Number),
+      });
+    }
+  });
+
+  it.each([
+    ['without a token', ''],
+    ['with an unknown token', '?company_token=guess'],
+  ])('refuses the department list %s', async (_label, query) => {
+    const answer = await context.server.get(`myapi/getalldepartlocation.php${query}`);
+    expect([answer.status, answer.body.message]).toEqual([401, texts.unknownCompany]);
+  });
+});

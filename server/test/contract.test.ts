@@ -1,0 +1,163 @@
+import { texts } from '../texts';
+import { JPEG_BYTES, startTestServer, type TestServer } from './harness';
+
+const AHMAD = '1001';
+const AT_HEADQUARTERS = { latitude: '24.7136', longitude: '46.6753' };
+
+interface Endpoint {
+  path: string;
+  /** The field that names the employee, when the call has one. */
+  card?: string;
+  fields: Record<string, string>;
+  file?: string;
+}
+
+const ENDPOINTS: Endpoint[] = [
+  { path: 'save_token.php', card: 'user_id', fields: { fcm_token: 'push-1' } },
+  { path: 'check_company_mobile_permission.php', card: 'card_id', fields: {} },
+  { path: 'ifcheckmobile.php', card: 'cardid', fields: { database: 'hr_demo' } },
+  { path: 'getisnightshift.php', card: 'cardid', fields: {} },
+  { path: 'check_yesterday_checkin.php', card: 'cardid', fields: {} },
+  { path: 'get_last_notifications.php', card: 'user_id', fields: {} },
+  { path: 'getattendenceapi.php', card: 'employee_id', fields: { department_id: '1' } },
+  { path: 'getattendenceyesterday.php', card: 'employee_id', fields: { department_id: '1' } },
+  { path: 'getdepartlocation.php', card: 'cardid', fields: { departid: '1' } },
+  {
+    path: 'attendance.php',
+    card: 'employee_id',
+    fields: { type: 'checkin', ...AT_HEADQUARTERS, departmentId: '1' },
+    file: 'image',
+  },
+  {
+    path: 'attendenceyesterday.php',
+    card: 'employee_id',
+    fields: { type: 'checkout', ...AT_HEADQUARTERS, departmentId: '1' },
+    file: 'image',
+  },
+  {
+    path: 'get_attendance_month.php',
+    card: 'cardid',
+    fields: {
+      departmentid: '1',
+      year: '2025',
+      month: '3',
+      fromdate: '2025-03-01',
+      todate: '2025-03-31',
+    },
+  },
+  { path: 'attendencewithvacation.php', card: 'user_id', fields: {} },
+  { path: 'getallrequest.php', card: 'user_id', fields: {} },
+  { path: 'delete_leave_request.php', fields: { request_id: '3' } },
+  { path: 'get_vacation_types.php', card: 'cardid', fields: {} },
+  {
+    path: 'addnewrequest.php',
+    card: 'Acountid',
+    fields: {
+      department: '1',
+      dateworkfrom: '2025-03-20',
+      dateworkto: '2025-03-20',
+      vacname: '1',
+      notevac: '',
+    },
+    file: 'attachment',
+  },
+  { path: 'get_advance_requests.php', card: 'employee_id', fields: {} },
+  {
+    path: 'submit_advance_request.php',
+    card: 'employee_id',
+    fields: { amount: '500.0', reason: 'سبب' },
+  },
+  { path: 'delete_advance_request.php', fields: { request_id: '1' } },
+  { path: 'get_messages.php', card: 'user_id', fields: {} },
+  { path: 'get_payslip_months.php', card: 'employee_id', fields: {} },
+  { path: 'get_payslip_detail.php', card: 'card_id', fields: { month: '2', year: '2025' } },
+  { path: 'get_profile.php', card: 'cardid', fields: { baseUrl: 'http://127.0.0.1' } },
+  {
+    path: 'change_password.php',
+    card: 'user_id',
+    fields: { old_password: 'demo1234', new_password: 'changed1' },
+  },
+];
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function call(endpoint: Endpoint, token: string | undefined, cardid = AHMAD) {
+  const fields = { ...endpoint.fields, ...(endpoint.card ? { [endpoint.card]: cardid } : {}) };
+  if (token !== undefined) fields.company_token = token;
+  if (!endpoint.file) return server.post(endpoint.path, fields);
+  return server.upload(endpoint.path, fields, {
+    field: endpoint.file,
+    name: 'photo.jpg',
+    data: JPEG_BYTES,
+  });
+}
+
+/** Everything a refused call could have changed. */
+function footprint() {
+  return server.db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM punches) AS punches,
+              (SELECT COUNT(*) FROM leave_requests) AS leaves,
+              (SELECT COUNT(*) FROM advance_requests) AS advances,
+              (SELECT group_concat(password_hash) FROM employees) AS passwords,
+              (SELECT COUNT(push_token) FROM employees) AS pushTokens`,
+    )
+    .get();
+}
+
+describe('company token', () => {
+  const cases = ENDPOINTS.flatMap((endpoint) =>
+    [
+      ['an unknown', 'not-a-token'],
+      ['an empty', ''],
+      ['no', undefined],
+    ].map(([label, token]) => [endpoint.path, label, endpoint, token] as const),
+  );
+
+  it.each(cases)('%s with %s token is refused with 401', async (_path, _label, endpoint, token) => {
+    const before = footprint();
+    const answer = await call(endpoint, token);
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ status: 'error', message: texts.unknownCompany });
+    expect(footprint()).toEqual(before);
+  });
+
+  it.each(ENDPOINTS.filter((endpoint) => endpoint.card).map((e) => [e.path, e] as const))(
+    "%s with another company's token does not reach the employee",
+    async (_path, endpoint) => {
+      const coastToken = await server.tokenOf('khalid');
+      const before = footprint();
+      const answer = await call(endpoint, coastToken);
+      expect([answer.status, answer.body.message]).toEqual([404, texts.unknownEmployee]);
+      expect(footprint()).toEqual(before);
+    },
+  );
+});
+
+describe('answers outside the routes', () => {
+  it.each([
+    ['an unknown path', 'POST', 'myapi/unknown.php'],
+    ['a known path with the wrong method', 'GET', 'myapi/login1.php'],
+  ])('%s answers 404 in JSON', async (_label, method, path) => {
+    const response = await fetch(`${server.url}/${path}`, { method });
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await response.json()).toEqual({ status: 'error', message: texts.unknownPath });
+  });
+
+  it('a body of an unsupported type is refused in JSON', async () => {
+    const response = await fetch(`${server.url}/myapi/login1.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/xml' },
+      body: 'username=ahmad',
+    });
+    expect(response.status).toBe(415);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(await response.json()).toEqual({ status: 'error', message: texts.badRequest });
+  });
+});

@@ -1,0 +1,255 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { texts } from '../texts';
+import { startTestServer, type TestServer } from './harness';
+
+const HM = /^\d{2}:\d{2}$/;
+const NO_PUNCH = '00:00:01';
+const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
+
+let server: TestServer;
+let demo: string;
+let coast: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  demo = await server.tokenOf('ahmad');
+  coast = await server.tokenOf('khalid');
+});
+afterAll(() => server.close());
+
+const month = (fromdate: string, todate: string) =>
+  server.post('get_attendance_month.php', {
+    cardid: '1001',
+    departmentid: '1',
+    year: fromdate.slice(0, 4),
+    month: String(Number(fromdate.slice(5, 7))),
+    fromdate,
+    todate,
+    company_token: demo,
+  });
+
+const leaveRequests = async () =>
+  (await server.post('getallrequest.php', { user_id: '1001', company_token: demo })).body.data;
+
+const leaveId = (cardid: string, status: string) =>
+  (
+    server.db
+      .prepare(
+        `SELECT r.id FROM leave_requests r JOIN employees e ON e.id = r.employee_id
+         WHERE e.cardid = ? AND r.status = ? ORDER BY r.id LIMIT 1`,
+      )
+      .get(cardid, status) as { id: number }
+  ).id;
+
+const fileLeave = (fields: Record<string, string>, attachment?: { name: string }) =>
+  server.upload(
+    'addnewrequest.php',
+    {
+      Acountid: '1001',
+      department: '1',
+      dateworkfrom: '2025-03-20',
+      dateworkto: '2025-03-21',
+      vacname: '1',
+      notevac: '',
+      company_token: demo,
+      ...fields,
+    },
+    attachment && { field: 'attachment', name: attachment.name, data: PDF_BYTES },
+  );
+
+describe('get_attendance_month.php', () => {
+  it('gives one typed row per reported day of the range, today not yet among them', async () => {
+    const { body: rows } = await month('2025-03-01', '2025-03-31');
+    const dates = rows.map((row: { TraDateSerial: string }) => row.TraDateSerial);
+    expect(dates).toEqual([...dates].sort());
+    expect(dates[0] >= '2025-03-01').toBe(true);
+    expect(dates.at(-1)).toBe('2025-03-11');
+    for (const row of rows) {
+      expect(row.in_timeHM === NO_PUNCH || HM.test(row.in_timeHM)).toBe(true);
+      expect(row.outconv === NO_PUNCH || HM.test(row.outconv)).toBe(true);
+      expect([row.in2, row.out2].every((t) => t === null || HM.test(t))).toBe(true);
+      expect(row.vacationType === null || Number.isInteger(row.vacationType)).toBe(true);
+    }
+  });
+
+  it.each([
+    [
+      'a missing check-out',
+      '2025-03-09',
+      { in_timeHM: expect.stringMatching(HM), outconv: NO_PUNCH, vacationType: null },
+    ],
+    [
+      'a vacation day without a check-in',
+      '2025-03-08',
+      { in_timeHM: NO_PUNCH, outconv: NO_PUNCH, vacationType: 1 },
+    ],
+    [
+      'a vacation day with a check-in',
+      '2025-03-07',
+      { in_timeHM: expect.stringMatching(HM), vacationType: 1 },
+    ],
+    [
+      'a second pair of punches',
+      '2025-03-06',
+      { in2: expect.stringMatching(HM), out2: expect.stringMatching(HM) },
+    ],
+  ])('marks %s', async (_label, date, expected) => {
+    const { body: rows } = await month('2025-03-01', '2025-03-31');
+    expect(rows.find((row: { TraDateSerial: string }) => row.TraDateSerial === date)).toMatchObject(
+      expected,
+    );
+  });
+
+  it('stays inside the requested month', async () => {
+    const { body: rows } = await month('2025-02-01', '2025-02-28');
+    const dates: string[] = rows.map((row: { TraDateSerial: string }) => row.TraDateSerial);
+    expect(dates.length).toBeGreaterThan(10);
+    expect(dates.every((date) => date.startsWith('2025-02-'))).toBe(true);
+  });
+
+  it.each([
+    ['a day that does not exist', '2025-02-30', '2025-03-31'],
+    ['an end before the start', '2025-03-10', '2025-03-01'],
+    ['a date in another form', '01/03/2025', '2025-03-31'],
+  ])('refuses %s with 400', async (_label, fromdate, todate) => {
+    expect((await month(fromdate, todate)).status).toBe(400);
+  });
+});
+
+describe('attendencewithvacation.php', () => {
+  it('carries the vacation type of every vacation day as a number', async () => {
+    const answer = await server.post('attendencewithvacation.php', {
+      user_id: '1001',
+      company_token: demo,
+    });
+    expect(answer.body.success).toBe(true);
+    const vacations = answer.body.data.filter((row: { vacationType: unknown }) => row.vacationType);
+    expect(vacations).toEqual([
+      expect.objectContaining({ transaction_date: '2025-02-13', vacationType: 3 }),
+      expect.objectContaining({ transaction_date: '2025-02-22', vacationType: 2 }),
+      expect.objectContaining({ transaction_date: '2025-03-07', vacationType: 1 }),
+      expect.objectContaining({ transaction_date: '2025-03-08', vacationType: 1 }),
+    ]);
+  });
+});
+
+describe('getallrequest.php and get_vacation_types.php', () => {
+  it('lists leave requests of the current month in all three states', async () => {
+    const rows = await leaveRequests();
+    expect(rows.map((row: { leave_type: string }) => row.leave_type).sort()).toEqual(
+      ['تم الرفض', 'تم الموافقة', 'قيد الانتظار'].sort(),
+    );
+    for (const row of rows) {
+      expect(row).toMatchObject({
+        id: expect.any(Number),
+        start_date: expect.stringMatching(/^2025-03-\d{2}$/),
+        end_date: expect.stringMatching(/^2025-03-\d{2}$/),
+      });
+    }
+  });
+
+  it('gives each company its own vacation types', async () => {
+    const types = async (cardid: string, token: string) =>
+      (await server.post('get_vacation_types.php', { company_token: token, cardid })).body;
+    const [demoTypes, coastTypes] = [await types('1001', demo), await types('2001', coast)];
+    expect(demoTypes.map((t: { name: string }) => t.name)).toEqual([
+      'إجازة سنوية',
+      'إجازة مرضية',
+      'إجازة اضطرارية',
+      'إجازة بدون راتب',
+    ]);
+    const demoIds = demoTypes.map((t: { id: number }) => t.id);
+    expect(coastTypes.some((t: { id: number }) => demoIds.includes(t.id))).toBe(false);
+  });
+});
+
+describe('addnewrequest.php', () => {
+  it('files a pending request and keeps the note verbatim and the attachment under its own name', async () => {
+    const note = "إجازة 'عائلية'; DROP TABLE leave_requests; -- \" & = +";
+    const answer = await fileLeave(
+      { notevac: note, AcountName: 'ahmad' },
+      { name: '../../evil.pdf' },
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
+    const filed = (await leaveRequests()).find((row: { id: number }) => row.id === answer.body.id);
+    expect(filed).toMatchObject({ note, leave_type: 'قيد الانتظار', start_date: '2025-03-20' });
+    const row = server.db
+      .prepare('SELECT attachment_file, attachment_name FROM leave_requests WHERE id = ?')
+      .get(answer.body.id) as { attachment_file: string; attachment_name: string };
+    expect(row.attachment_name).toBe('../../evil.pdf');
+    expect(row.attachment_file).toMatch(/^[0-9a-f]{32}$/);
+    expect(readFileSync(join(server.uploadsDir, row.attachment_file))).toEqual(
+      Buffer.from(PDF_BYTES),
+    );
+    expect(existsSync(join(server.uploadsDir, '../../evil.pdf'))).toBe(false);
+  });
+
+  it('files a request without attachment and without a user name', async () => {
+    const answer = await fileLeave({ dateworkfrom: '2025-03-25', dateworkto: '2025-03-25' });
+    expect(answer.body.status).toBe('success');
+    expect(
+      server.db
+        .prepare('SELECT attachment_name FROM leave_requests WHERE id = ?')
+        .get(answer.body.id),
+    ).toEqual({ attachment_name: null });
+  });
+
+  it.each([
+    [
+      'an end before the start',
+      { dateworkfrom: '2025-03-21', dateworkto: '2025-03-20' },
+      texts.badDates,
+    ],
+    [
+      'a day that does not exist',
+      { dateworkfrom: '2025-02-29', dateworkto: '2025-03-01' },
+      texts.badDates,
+    ],
+    ['no dates', { dateworkfrom: '', dateworkto: '' }, texts.badDates],
+    ["another company's vacation type", { vacname: '5' }, texts.unknownVacationType],
+    ['a vacation type that is no id', { vacname: 'annual' }, texts.unknownVacationType],
+  ])('refuses %s with a message the employee reads', async (_label, fields, message) => {
+    const before = (await leaveRequests()).length;
+    const answer = await fileLeave(fields);
+    expect([answer.status, answer.body]).toEqual([200, { status: 'error', message }]);
+    expect(await leaveRequests()).toHaveLength(before);
+  });
+});
+
+describe('delete_leave_request.php', () => {
+  it.each([
+    ['an approved request', () => leaveId('1001', 'approved'), () => demo, 409],
+    ['a rejected request', () => leaveId('1001', 'rejected'), () => demo, 409],
+    ["another company's pending request", () => leaveId('1001', 'pending'), () => coast, 404],
+    ['an unknown request', () => 9999, () => demo, 404],
+  ])('refuses to withdraw %s', async (_label, id, token, status) => {
+    const requestId = id();
+    const answer = await server.post('delete_leave_request.php', {
+      request_id: String(requestId),
+      company_token: token(),
+    });
+    expect([answer.status, answer.body.status]).toEqual([status, 'error']);
+    expect(server.db.prepare('SELECT id FROM leave_requests WHERE id = ?').get(requestId)).toEqual(
+      requestId === 9999 ? undefined : { id: requestId },
+    );
+  });
+
+  it('withdraws a pending request of the company and drops its attachment', async () => {
+    const filed = await fileLeave({}, { name: 'note.pdf' });
+    const { attachment_file } = server.db
+      .prepare('SELECT attachment_file FROM leave_requests WHERE id = ?')
+      .get(filed.body.id) as { attachment_file: string };
+    const answer = await server.post('delete_leave_request.php', {
+      request_id: String(filed.body.id),
+      company_token: demo,
+    });
+    expect(answer.body).toEqual({ status: 'success', message: texts.requestWithdrawn });
+    expect((await leaveRequests()).some((row: { id: number }) => row.id === filed.body.id)).toBe(
+      false,
+    );
+    expect(existsSync(join(server.uploadsDir, attachment_file))).toBe(false);
+  });
+});
