@@ -29,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
       CFBundleDevelopmentRegion: 'ar',
+      CFBundleLocalizations: ['ar', 'en'],
       NSCameraUsageDescription: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة البصمة.',
       NSLocationWhenInUseUsageDescription: 'يحتاج التطبيق إلى موقعك للتحقق من وجودك في نطاق القسم.',
     },

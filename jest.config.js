@@ -8,10 +8,16 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/test/env/app-environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/app/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['<rootDir>/src/api/', '<rootDir>/node_modules/'],
       transformIgnorePatterns: appTransformIgnore,
       setupFiles: ['<rootDir>/test/fakes/setup.ts'],
+      // Device services are replaced by the fakes in test/fakes/, in one place.
+      moduleNameMapper: {
+        '^(?:\\.{1,2}/)+platform/(camera|location|faceDetector|push|links)$':
+          '<rootDir>/test/fakes/$1',
+      },
     },
     {
       displayName: 'node',

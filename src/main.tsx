@@ -1,14 +1,79 @@
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
+import { ErrorDialogHost } from './components/ErrorDialogHost';
+import { MessageBarHost } from './components/MessageBarHost';
+import { AppNavigator } from './navigation/AppNavigator';
+import { getPushToken, initializePush, requestNotificationPermission } from './platform/push';
+import { fontFamilies, theme } from './theme';
+
+async function requestPushPermission(): Promise<void> {
+  const status = await requestNotificationPermission();
+  console.log(`🔔 إذن الإشعارات: ${status}`);
+}
+
+async function reportPushToken(): Promise<void> {
+  try {
+    const token = await getPushToken();
+    console.log(token ? '✅ تم الحصول على توكن الإشعارات' : '⚠️ لم يتم الحصول على توكن!');
+  } catch (error) {
+    console.log(`❌ خطأ في الحصول على التوكن: ${String(error)}`);
+  }
+}
+
+/** Runs before the first frame: push set-up, the permission, then the token request. */
+export async function startUp(): Promise<void> {
+  try {
+    await initializePush();
+    await requestPushPermission();
+  } catch (error) {
+    // A phone without a working push service still gets the app.
+    console.log(`⚠️ خدمة الإشعارات غير متاحة: ${String(error)}`);
+  }
+  await reportPushToken();
+}
+
+const iconSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons
+      name={props.name as keyof typeof MaterialCommunityIcons.glyphMap}
+      color={props.color}
+      size={props.size}
+    />
+  ),
+};
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    [fontFamilies.regular]: Cairo_400Regular,
+    [fontFamilies.bold]: Cairo_700Bold,
+  });
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <View>
-      <Text>نظام الحضور</Text>
-    </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={iconSettings}>
+        <AppNavigator />
+        <MessageBarHost />
+        <ErrorDialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startUp().finally(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
 export function startApp(): void {
-  registerRootComponent(MyApp);
+  registerRootComponent(Root);
 }

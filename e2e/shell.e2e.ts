@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+
+import { demoSeedSettings } from '../server/seedSettings';
+import { texts as serverTexts } from '../server/texts';
+import { type E2eRun, signIn, startRun } from './support/harness';
+
+let run: E2eRun;
+let page: Page;
+
+const DEMO_PASSWORD = demoSeedSettings.password;
+
+beforeAll(async () => {
+  run = await startRun();
+});
+afterAll(async () => {
+  await run?.close();
+});
+beforeEach(async () => {
+  page = await run.newPage();
+});
+
+describe('sign-in and the main menu in the browser', () => {
+  it('signs ahmad in and shows the greeting with the latest notifications', async () => {
+    await signIn(page, 'ahmad', DEMO_PASSWORD);
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    await page.getByText('آخر الإشعارات:', { exact: true }).waitFor();
+    for (const { text } of demoSeedSettings.notifications) {
+      await page
+        .getByText(new RegExp(`^\\d{4}-\\d{2}-\\d{2} - ${text}$`))
+        .first()
+        .waitFor();
+    }
+  });
+
+  it('shows the refusal for a wrong password', async () => {
+    await signIn(page, 'ahmad', 'not-the-password');
+    await page
+      .getByText(`فشل تسجيل الدخول: ${serverTexts.loginRefused}`, { exact: true })
+      .waitFor();
+    expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
+  });
+
+  it('keeps the session over a reload, and logout ends it for good', async () => {
+    await signIn(page, 'ahmad', DEMO_PASSWORD);
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+
+    await page.getByLabel('القائمة').click();
+    await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
+    await page.getByTestId('username').waitFor();
+    await page.reload();
+    await page.getByTestId('username').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
+  });
+
+  it("refuses omar's attendance at the gate", async () => {
+    await signIn(page, 'omar', DEMO_PASSWORD);
+    await page.getByText('مرحبًا omar', { exact: true }).waitFor();
+    await page.getByLabel('توقيع اليوم').click();
+    await page.getByText('❌ ليس لديك الصلاحية بالبصمة على الجوال', { exact: true }).waitFor();
+  });
+
+  it('lays the page out right to left', async () => {
+    const direction = await page.evaluate(() => ({
+      attribute: document.documentElement.getAttribute('dir'),
+      computed: getComputedStyle(document.body).direction,
+      lang: document.documentElement.getAttribute('lang'),
+    }));
+    expect(direction).toEqual({ attribute: 'rtl', computed: 'rtl', lang: 'ar' });
+
+    await signIn(page, 'ahmad', DEMO_PASSWORD);
+    const greeting = page.getByText('مرحبًا ahmad', { exact: true });
+    await greeting.waitFor();
+    const box = await greeting.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    // The title starts at the right edge.
+    expect(box && box.x + box.width).toBeGreaterThan(width * 0.6);
+  });
+
+  // Runs last: it reads what every page above wrote to the console.
+  it('never writes a password or a company token to the console', () => {
+    expectNoSecretsInConsole();
+  });
+});
+
+function expectNoSecretsInConsole() {
+  const companies = run.server.db
+    .prepare('SELECT token, db_password AS dbPassword FROM companies')
+    .all() as { token: string; dbPassword: string }[];
+  const secrets = [DEMO_PASSWORD, ...companies.flatMap((row) => [row.token, row.dbPassword])];
+  expect(run.consoleLines.length).toBeGreaterThan(0);
+  const output = run.consoleLines.join('\n');
+  for (const secret of secrets) expect(output).not.toContain(secret);
+}

@@ -1,0 +1,69 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { footerConfig } from '../config';
+import { canOpenLink, openLinkExternally } from '../platform/links';
+import { colors } from '../theme';
+
+export const WHATSAPP_LABEL = 'واتساب';
+
+export async function _launchUrl(address: string): Promise<void> {
+  const url = new URL(address).toString();
+  if (await canOpenLink(url)) {
+    await openLinkExternally(url);
+  } else {
+    console.log(`❌ لا يمكن فتح الرابط: ${address}`);
+  }
+}
+
+function FooterLink(props: {
+  icon: 'globe' | 'whatsapp';
+  label: string;
+  color: string;
+  address: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => void _launchUrl(props.address)}
+      style={styles.link}
+    >
+      <FontAwesome name={props.icon} size={18} color={props.color} />
+      <Text style={[styles.linkLabel, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export const CompanyFooter = memo(function CompanyFooter() {
+  return (
+    <View style={styles.footer}>
+      <Divider style={styles.divider} />
+      <Text style={styles.credit}>{footerConfig.creditLine}</Text>
+      <View style={styles.links}>
+        <FooterLink
+          icon="globe"
+          label={footerConfig.websiteLabel}
+          color={colors.blue}
+          address={footerConfig.websiteUrl}
+        />
+        <FooterLink
+          icon="whatsapp"
+          label={WHATSAPP_LABEL}
+          color={colors.whatsapp}
+          address={footerConfig.whatsappUrl}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', paddingVertical: 8 },
+  divider: { alignSelf: 'stretch', marginBottom: 8 },
+  credit: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 6, gap: 24 },
+  link: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
+  linkLabel: { textDecorationLine: 'underline' },
+});

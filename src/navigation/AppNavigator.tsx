@@ -1,0 +1,33 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { HomePage } from '../screens/HomePage';
+import { LoginPage } from '../screens/LoginPage';
+import { MyFilesPage } from '../screens/MyFilesPage';
+import { YesterdayAttendancePage } from '../screens/YesterdayAttendancePage';
+import { APP_TITLE } from '../appTitle';
+import { routeObserver } from './routeObserver';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      direction="rtl"
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={() => routeObserver.didChangeState(navigationRef.getRootState())}
+      onStateChange={(state) => routeObserver.didChangeState(state)}
+    >
+      <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LoginPage" component={LoginPage} />
+        <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
+        <Stack.Screen name="HomePage" component={HomePage} />
+        <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

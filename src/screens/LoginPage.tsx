@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import { ApiService } from '../api/ApiService';
+import { CompanyFooter } from '../components/CompanyFooter';
+import { showMessageBar } from '../components/messageBar';
+import { jsonText } from '../models/textNumbers';
+import { parseSavedUser, readSignInSession } from '../models/userRecord';
+import type { ScreenProps } from '../navigation/types';
+import { getPushToken } from '../platform/push';
+import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
+import { colors } from '../theme';
+
+export const loginTexts = {
+  username: 'اسم المستخدم',
+  password: 'كلمة المرور',
+  signIn: 'دخول',
+  refused: (message: unknown) => `فشل تسجيل الدخول: ${String(message)}`,
+  failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
+};
+
+// A refused answer is logged whole, less anything that must never reach the console.
+const SECRET_FIELDS = ['company_token', 'db_password', 'password'];
+function loggable(answer: Record<string, unknown>): string {
+  return JSON.stringify(answer, (key, value) => (SECRET_FIELDS.includes(key) ? '***' : value));
+}
+
+type Props = ScreenProps<'LoginPage'>;
+
+export function LoginPage({ navigation }: Props) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const signingIn = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    const _checkSavedLogin = async () => {
+      const isLoggedIn = (await getBoolean('isLoggedIn')) ?? false;
+      const userData = await getText('userData');
+      if (!isLoggedIn || userData === null) return;
+      const user = parseSavedUser(userData);
+      if (user && shown) navigation.replace('MyFilesPage', { user });
+    };
+    void _checkSavedLogin();
+    return () => {
+      shown = false;
+    };
+  }, [navigation]);
+
+  const sendPushToken = async (cardid: string) => {
+    try {
+      const token = await getPushToken();
+      if (token) await ApiService.saveFcmToken(cardid, token);
+    } catch (error) {
+      console.log(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);
+    }
+  };
+
+  const login = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    try {
+      const answer = await ApiService.login(username.trim(), password.trim());
+      if (answer.status !== 'success') {
+        console.log(`Raw API response: ${loggable(answer)}`);
+        showMessageBar(loginTexts.refused(answer.message), colors.redAccent);
+        return;
+      }
+      const session = readSignInSession(answer);
+      await setBoolean('isLoggedIn', true);
+      await setText('userData', JSON.stringify(session.user));
+      await setText('database_name', session.database);
+      await setText('db_username', session.db_username);
+      await setText('db_password', session.db_password);
+      await setText('user_id', jsonText(session.user.id));
+      await setText('username', session.user.username);
+      await sendPushToken(session.user.cardid);
+      navigation.replace('MyFilesPage', { user: session.user });
+    } catch (error) {
+      showMessageBar(loginTexts.failed(error));
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../assets/app_icon.png')}
+            style={styles.icon}
+            accessibilityIgnoresInvertColors
+          />
+          <TextInput
+            testID="username"
+            label={loginTexts.username}
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            mode="outlined"
+            style={styles.input}
+          />
+          <TextInput
+            testID="password"
+            label={loginTexts.password}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            mode="outlined"
+            style={styles.input}
+          />
+          <Button mode="contained" onPress={login} style={styles.button}>
+            {loginTexts.signIn}
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <CompanyFooter />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  icon: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },
+  input: { marginBottom: 16 },
+  button: { alignSelf: 'stretch', paddingVertical: 4 },
+});

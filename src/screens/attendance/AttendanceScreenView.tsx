@@ -1,0 +1,115 @@
+// The attendance screens' layout: title bar, position line, camera box and the
+// four buttons, or only the refusal text when the location check said no.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+
+import { CameraPreview } from '../../platform/camera';
+import { colors, fontFamilies } from '../../theme';
+
+import { attendanceTexts } from './texts';
+import type { AttendanceScreenState } from './useAttendanceScreen';
+import { isRecorded } from './useAttendanceTimes';
+import type { AttendanceVariant } from './variant';
+
+const BACK_LABEL = 'رجوع';
+
+interface Props {
+  variant: AttendanceVariant;
+  screen: AttendanceScreenState;
+  onBack(): void;
+}
+
+function PositionLine({ screen }: { screen: AttendanceScreenState }) {
+  const { position } = screen;
+  return (
+    <Text style={styles.position}>
+      {position
+        ? attendanceTexts.position(position.latitude, position.longitude)
+        : attendanceTexts.locating}
+    </Text>
+  );
+}
+
+function CameraBox({ screen }: { screen: AttendanceScreenState }) {
+  const { camera, cameraReady } = screen;
+  return (
+    <View style={styles.cameraBox} testID="camera-box">
+      {camera && <CameraPreview camera={camera} />}
+      {!cameraReady && (
+        <ActivityIndicator style={StyleSheet.absoluteFill} testID="camera-progress" />
+      )}
+    </View>
+  );
+}
+
+function AttendanceButtons({ variant, screen }: Omit<Props, 'onBack'>) {
+  const { busy, times, _handleAttendance } = screen;
+  if (busy) return <ActivityIndicator style={styles.busy} testID="attendance-busy" />;
+  return (
+    <View style={styles.buttons}>
+      {variant.buttons.map((button) => {
+        const time = times[button.timeKey];
+        const recorded = isRecorded(time);
+        return (
+          <View key={button.type} style={styles.buttonRow}>
+            <Button
+              mode="contained"
+              disabled={recorded}
+              onPress={() => void _handleAttendance(button.type)}
+              labelStyle={styles.buttonLabel}
+            >
+              {button.label}
+            </Button>
+            {recorded && <Text style={styles.confirmation}>{button.confirmation(time)}</Text>}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function AttendanceScreenView({ variant, screen, onBack }: Props) {
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
+        <Appbar.Content title={variant.title} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        {screen.allowed ? (
+          <>
+            <PositionLine screen={screen} />
+            <CameraBox screen={screen} />
+            <AttendanceButtons variant={variant} screen={screen} />
+          </>
+        ) : (
+          <View style={styles.refusedBox}>
+            <Text style={styles.refused}>{attendanceTexts.refused}</Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flexGrow: 1, padding: 16 },
+  position: { alignSelf: 'flex-start', fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  cameraBox: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 360,
+    aspectRatio: 3 / 4,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: colors.panelGrey,
+  },
+  busy: { marginTop: 24 },
+  buttons: { marginTop: 16, gap: 12 },
+  buttonRow: { alignItems: 'stretch' },
+  buttonLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },
+  confirmation: { color: colors.green, textAlign: 'center', marginTop: 4 },
+  refusedBox: { flex: 1, justifyContent: 'center' },
+  refused: { color: colors.red, fontSize: 18, textAlign: 'center' },
+});

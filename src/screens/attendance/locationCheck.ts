@@ -1,0 +1,105 @@
+// The department-range check that both attendance screens run once when they open.
+// It reports how it ended; each screen words the outcome in its own texts.
+import { ApiService, type DepartmentRecord } from '../../api/ApiService';
+import { readDecimalInt, readDecimalReal } from '../../models/textNumbers';
+import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
+import {
+  checkLocationPermission,
+  distanceBetween,
+  getCurrentPosition,
+  isLocationServiceEnabled,
+  type Position,
+  requestLocationPermission,
+} from '../../platform/location';
+
+export type LocationOutcome =
+  | { kind: 'allowed' }
+  | { kind: 'servicesOff' }
+  | { kind: 'permissionDenied' }
+  | { kind: 'permissionDeniedForever' }
+  | { kind: 'outsideEveryDepartment' }
+  | { kind: 'otherDepartmentsFailed'; error: unknown }
+  | { kind: 'failed'; error: unknown };
+
+export interface LocationCheckHooks {
+  /** The position as soon as the location service has delivered it. */
+  onPosition(position: Position): void;
+  /** The answer of the test against every department of the company. */
+  onOtherDepartments?(inside: boolean): void;
+}
+
+const ALLOWS_OUTSIDE = 1;
+
+function realField(department: DepartmentRecord, key: string): number {
+  const value = readDecimalReal(department[key]);
+  if (value === null) throw new TypeError(`"${key}" is not a number`);
+  return value;
+}
+
+function integerField(department: DepartmentRecord, key: string): number {
+  const value = readDecimalInt(department[key]);
+  if (value === null) throw new TypeError(`"${key}" is not an integer`);
+  return value;
+}
+
+/** All four values are read before any comparison: one that is unreadable fails the check. */
+function departmentRules(department: DepartmentRecord) {
+  return {
+    latitude: realField(department, 'lat'),
+    longitude: realField(department, 'lng'),
+    allowedDistance: realField(department, 'allowed_distance'),
+    allowOutside: integerField(department, 'allow_outside'),
+  };
+}
+
+async function permissionGranted(): Promise<LocationOutcome | null> {
+  let permission = await checkLocationPermission();
+  if (permission === 'denied') {
+    permission = await requestLocationPermission();
+    if (permission === 'denied') return { kind: 'permissionDenied' };
+  }
+  if (permission === 'deniedForever') return { kind: 'permissionDeniedForever' };
+  return null;
+}
+
+async function withinOtherDepartment(
+  position: Position,
+  hooks: LocationCheckHooks,
+): Promise<LocationOutcome> {
+  try {
+    const inside = await ApiService.checkIfInAnyOtherDepartment(
+      position.latitude,
+      position.longitude,
+    );
+    hooks.onOtherDepartments?.(inside);
+    return inside ? { kind: 'allowed' } : { kind: 'outsideEveryDepartment' };
+  } catch (error) {
+    return { kind: 'otherDepartmentsFailed', error };
+  }
+}
+
+export async function runLocationCheck(
+  user: SignedInUser,
+  hooks: LocationCheckHooks,
+): Promise<LocationOutcome> {
+  try {
+    if (!(await isLocationServiceEnabled())) return { kind: 'servicesOff' };
+    const refusal = await permissionGranted();
+    if (refusal) return refusal;
+    const position = await getCurrentPosition();
+    hooks.onPosition(position);
+    const department = await ApiService.fetchMyDepartment(user.cardid, departmentIdOf(user));
+    const rules = departmentRules(department);
+    const distance = distanceBetween(
+      position.latitude,
+      position.longitude,
+      rules.latitude,
+      rules.longitude,
+    );
+    if (rules.allowedDistance >= distance) return { kind: 'allowed' };
+    if (rules.allowOutside === ALLOWS_OUTSIDE) return { kind: 'allowed' };
+    return await withinOtherDepartment(position, hooks);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}

@@ -1,0 +1,14 @@
+// Texts that both attendance screens show alike.
+export const attendanceTexts = {
+  refused: '❌ لا يمكنك البصمة خارج نطاق أي قسم.',
+  locating: 'جاري تحديد الموقع...',
+  position: (latitude: number, longitude: number) => `الموقع: ${latitude}, ${longitude}`,
+  cameraFailedLog: (error: unknown) => `🚨 خطأ في تهيئة الكاميرا: ${String(error)}`,
+  cameraFailed: 'فشل في تشغيل الكاميرا، تأكد من الأذونات',
+  cameraNotReady: 'الكاميرا غير مهيأة.',
+  noFace: '❌ ثبت نظرك عالشاشة',
+  recorded: (type: string) => `تم تسجيل ${type} بنجاح`,
+  recordFailed: (error: unknown) => `فشل في تسجيل الحضور: ${String(error)}`,
+  timesFailed: 'فشل في جلب البيانات.',
+  noPositionYet: 'لم يتم تحديد الموقع بعد',
+};

@@ -1,0 +1,92 @@
+// One attendance: a still from the open camera, a face in it, then the upload.
+import { useCallback, useRef, useState } from 'react';
+
+import type { AttendanceType } from '../../api/ApiService';
+import { showMessageBar } from '../../components/messageBar';
+import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
+import type { AttendanceCamera } from '../../platform/camera';
+import { createFaceDetector } from '../../platform/faceDetector';
+import { deleteFile, joinPath, temporaryDirectory } from '../../platform/files';
+import type { Position } from '../../platform/location';
+
+import { photoFileName } from './photoName';
+import { attendanceTexts } from './texts';
+import type { AttendanceVariant } from './variant';
+
+export interface CaptureSetup {
+  user: SignedInUser;
+  variant: AttendanceVariant;
+  alive(): boolean;
+  currentCamera(): AttendanceCamera | null;
+  currentPosition(): Position | null;
+  reloadTimes(employeeId: string): Promise<void>;
+  /** After an attempt that reached the upload or failed on the way. */
+  afterAttempt?(): void;
+}
+
+async function facesIn(path: string): Promise<number> {
+  const detector = createFaceDetector();
+  try {
+    return (await detector.detectFaces(path)).length;
+  } finally {
+    await detector.close();
+  }
+}
+
+export function useAttendanceCapture(setup: CaptureSetup) {
+  const { user, variant, alive, currentCamera, currentPosition, reloadTimes, afterAttempt } = setup;
+  // The ref closes the door at once; the state takes the buttons away on the next redraw.
+  const busyRef = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const _handleAttendance = useCallback(
+    async (type: AttendanceType) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      const endAttempt = () => {
+        busyRef.current = false;
+        if (alive()) setBusy(false);
+      };
+
+      const camera = currentCamera();
+      if (!camera || !camera.isReady()) {
+        variant.showErrorDialog(attendanceTexts.cameraNotReady);
+        endAttempt();
+        return;
+      }
+      try {
+        const directory = await temporaryDirectory();
+        const name = photoFileName(user.cardid, type, variant.photoMoment(new Date()));
+        const path = joinPath(directory, name);
+        await camera.takeStill(path);
+        if ((await facesIn(path)) === 0) {
+          await deleteFile(path);
+          if (alive()) variant.showErrorDialog(attendanceTexts.noFace);
+          endAttempt();
+          return;
+        }
+        const position = currentPosition();
+        if (!position) throw new Error(attendanceTexts.noPositionYet);
+        await variant.upload(
+          user.cardid,
+          type,
+          path,
+          departmentIdOf(user),
+          position.latitude,
+          position.longitude,
+        );
+        if (alive()) showMessageBar(attendanceTexts.recorded(type));
+      } catch (error) {
+        if (alive()) variant.showErrorDialog(attendanceTexts.recordFailed(error));
+      }
+      endAttempt();
+      if (!alive()) return;
+      void reloadTimes(user.cardid);
+      afterAttempt?.();
+    },
+    [afterAttempt, alive, currentCamera, currentPosition, reloadTimes, user, variant],
+  );
+
+  return { busy, _handleAttendance };
+}

@@ -1,0 +1,78 @@
+// The state and operations that both attendance screens share, set by a variant.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { SignedInUser } from '../../models/userRecord';
+import { preloadFaceDetector } from '../../platform/faceDetector';
+import type { Position } from '../../platform/location';
+
+import { useAliveFlag } from './useAliveFlag';
+import { useAttendanceCamera } from './useAttendanceCamera';
+import { useAttendanceCapture } from './useAttendanceCapture';
+import { useAttendanceTimes } from './useAttendanceTimes';
+import type { AttendanceVariant } from './variant';
+
+export function useAttendanceScreen(
+  user: SignedInUser,
+  variant: AttendanceVariant,
+  afterAttempt?: () => void,
+) {
+  const alive = useAliveFlag();
+  const [allowed, setAllowed] = useState(true);
+  const [position, setPosition] = useState<Position | null>(null);
+  // Uploads send the position that the check obtained, read when the upload starts.
+  const positionRef = useRef<Position | null>(null);
+
+  const storePosition = useCallback(
+    (next: Position) => {
+      positionRef.current = next;
+      if (alive()) setPosition(next);
+    },
+    [alive],
+  );
+  const currentPosition = useCallback(() => positionRef.current, []);
+
+  const { times, _fetchCheckinTime } = useAttendanceTimes(user, variant, alive);
+  const camera = useAttendanceCamera(alive, variant.showErrorDialog);
+  const { busy, _handleAttendance } = useAttendanceCapture({
+    user,
+    variant,
+    alive,
+    currentCamera: camera.currentCamera,
+    currentPosition,
+    reloadTimes: _fetchCheckinTime,
+    afterAttempt,
+  });
+
+  const { _initCamera } = camera;
+  /** Allowed: show the camera and open it. Refused: the dialog, then only the refusal text. */
+  const actOnLocationCheck = useCallback(
+    async (isAllowed: boolean, refusalMessage: string) => {
+      if (!alive()) return;
+      if (isAllowed) {
+        setAllowed(true);
+        await _initCamera();
+      } else {
+        variant.showErrorDialog(refusalMessage);
+        setAllowed(false);
+      }
+    },
+    [_initCamera, alive, variant],
+  );
+
+  useEffect(() => preloadFaceDetector(), []);
+
+  return {
+    ...camera,
+    alive,
+    allowed,
+    actOnLocationCheck,
+    position,
+    storePosition,
+    times,
+    _fetchCheckinTime,
+    busy,
+    _handleAttendance,
+  };
+}
+
+export type AttendanceScreenState = ReturnType<typeof useAttendanceScreen>;

@@ -1,0 +1,251 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
+
+import { fakeCamera } from '../../fakes/camera';
+import { fakeFaceDetector } from '../../fakes/faceDetector';
+import { fakeLocation } from '../../fakes/location';
+
+import {
+  type AttendanceScreenName,
+  COMPANY_TOKEN,
+  hasTestId,
+  isShown,
+  openDialogs,
+  paths,
+  renderAttendanceScreen,
+  setUpAttendanceHarness,
+  waitForCameraReady,
+  waitForDialogs,
+  waitUntil,
+} from './harness';
+
+const harness = setUpAttendanceHarness();
+
+const variants = {
+  HomePage: {
+    timesPath: paths.todayTimes,
+    uploadPath: paths.todayUpload,
+    startLoads: 1,
+    checkinLine: ' تم تسجيل الدخول الساعة 08:00',
+  },
+  YesterdayAttendancePage: {
+    timesPath: paths.yesterdayTimes,
+    uploadPath: paths.yesterdayUpload,
+    startLoads: 2,
+    checkinLine: 'تم تسجيل الدخول الساعة 08:00',
+  },
+} as const;
+
+interface CaptureCase {
+  name: string;
+  setup(uploadPath: string): void;
+  dialog: string | null;
+  messageBar: string | null;
+  uploaded: boolean;
+  timesReloaded: boolean;
+  /** Whether the photo is still on disk afterwards; null when none was taken. */
+  photoKept: boolean | null;
+}
+
+const cases: CaptureCase[] = [
+  {
+    name: 'camera not ready',
+    setup: () => {
+      fakeCamera.readyOnPreview = false;
+    },
+    dialog: 'الكاميرا غير مهيأة.',
+    messageBar: null,
+    uploaded: false,
+    timesReloaded: false,
+    photoKept: null,
+  },
+  {
+    name: 'no face in the photo',
+    setup: () => {
+      fakeFaceDetector.faces = 0;
+    },
+    dialog: '❌ ثبت نظرك عالشاشة',
+    messageBar: null,
+    uploaded: false,
+    timesReloaded: false,
+    photoKept: false,
+  },
+  {
+    name: 'the upload fails with 500',
+    setup: (uploadPath) => harness.server.on(uploadPath, { status: 500, body: 'boom' }),
+    dialog: 'فشل في تسجيل الحضور: Exception: فشل في رفع الحضور، رمز الحالة: 500',
+    messageBar: null,
+    uploaded: true,
+    timesReloaded: true,
+    photoKept: true,
+  },
+  {
+    name: 'the still cannot be taken',
+    setup: () => {
+      fakeCamera.stillError = new Error('camera busy');
+    },
+    dialog: 'فشل في تسجيل الحضور: Error: camera busy',
+    messageBar: null,
+    uploaded: false,
+    timesReloaded: true,
+    photoKept: null,
+  },
+  {
+    name: 'the face detector fails',
+    setup: () => {
+      fakeFaceDetector.error = new Error('model missing');
+    },
+    dialog: 'فشل في تسجيل الحضور: Error: model missing',
+    messageBar: null,
+    uploaded: false,
+    timesReloaded: true,
+    photoKept: true,
+  },
+  {
+    name: 'two faces',
+    setup: () => {
+      fakeFaceDetector.faces = 2;
+    },
+    dialog: null,
+    messageBar: 'تم تسجيل checkin بنجاح',
+    uploaded: true,
+    timesReloaded: true,
+    photoKept: true,
+  },
+  {
+    name: 'success',
+    setup: () => undefined,
+    dialog: null,
+    messageBar: 'تم تسجيل checkin بنجاح',
+    uploaded: true,
+    timesReloaded: true,
+    photoKept: true,
+  },
+];
+
+/** Let requests that a wrong step would have sent reach the local server. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (screenName) => {
+  const variant = variants[screenName];
+
+  async function openScreen(cameraReady: boolean) {
+    const navigation = renderAttendanceScreen(screenName);
+    await waitUntil('the position', () => isShown(/^الموقع: /));
+    if (cameraReady) await waitForCameraReady();
+    else await waitUntil('the camera', () => hasTestId('camera-preview'));
+    await waitUntil(
+      'the times',
+      () => harness.server.requestsTo(variant.timesPath).length === variant.startLoads,
+    );
+    return navigation;
+  }
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, capture) => {
+    capture.setup(variant.uploadPath);
+    const navigation = await openScreen(capture.name !== 'camera not ready');
+    harness.server.on(variant.timesPath, { body: { success: true, in_time: '08:00' } });
+
+    fireEvent.press(screen.getByText('بصمة دخول'));
+    if (capture.dialog) await waitForDialogs(1);
+    else await waitUntil('the message bar', () => isShown(capture.messageBar ?? ''));
+    await waitUntil('the buttons', () => !hasTestId('attendance-busy'));
+    if (capture.timesReloaded) {
+      await waitUntil(
+        'the reload',
+        () => harness.server.requestsTo(variant.timesPath).length === variant.startLoads + 1,
+      );
+    }
+    await settle();
+
+    expect(openDialogs()).toEqual(capture.dialog ? [capture.dialog] : []);
+    expect(isShown('تم تسجيل checkin بنجاح')).toBe(capture.messageBar !== null);
+    expect(harness.server.requestsTo(variant.uploadPath)).toHaveLength(capture.uploaded ? 1 : 0);
+    expect(harness.server.requestsTo(variant.timesPath)).toHaveLength(
+      variant.startLoads + (capture.timesReloaded ? 1 : 0),
+    );
+    if (capture.photoKept === null) {
+      expect(fakeCamera.stills).toEqual([]);
+    } else {
+      expect(fakeCamera.stills).toHaveLength(1);
+      expect(new File(fakeCamera.stills[0]).exists).toBe(capture.photoKept);
+      expect(fakeFaceDetector.scanned).toEqual(fakeCamera.stills);
+      expect(fakeFaceDetector.closed).toBe(fakeFaceDetector.created);
+    }
+    // Yesterday's screen puts the main menu on top after an attempt that ran to its end.
+    const menuOnTop = screenName === 'YesterdayAttendancePage' && capture.timesReloaded;
+    expect(navigation.getCurrentRoute()?.name).toBe(menuOnTop ? 'MyFilesPage' : screenName);
+    if (menuOnTop) {
+      act(() => navigation.goBack());
+      await waitUntil('the screen', () => navigation.getCurrentRoute()?.name === screenName);
+    }
+    if (capture.timesReloaded) {
+      await waitUntil('the confirmation line', () => isShown(variant.checkinLine));
+      expect(screen.getByRole('button', { name: 'بصمة دخول' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'بصمة خروج' })).toBeEnabled();
+    } else {
+      expect(isShown(variant.checkinLine)).toBe(false);
+    }
+  });
+
+  it('uploads the photo with the position, the department and the company token', async () => {
+    await openScreen(true);
+    fireEvent.press(screen.getByText('بصمة خروج'));
+    await waitUntil('the upload', () => harness.server.requestsTo(variant.uploadPath).length === 1);
+    const [upload] = harness.server.requestsTo(variant.uploadPath);
+    expect(upload.method).toBe('POST');
+    expect(upload.fields.filter(([name]) => name !== 'image')).toEqual([
+      ['employee_id', '1001'],
+      ['type', 'checkout'],
+      ['latitude', '24.7136'],
+      ['longitude', '46.6753'],
+      ['departmentId', '3'],
+      ['company_token', COMPANY_TOKEN],
+    ]);
+    expect(upload.fields.map(([name]) => name)).toContain('image');
+  });
+
+  it('takes a single photo when a button is tapped twice', async () => {
+    let answerUpload: () => void = () => undefined;
+    harness.server.on(
+      variant.uploadPath,
+      () =>
+        new Promise((resolve) => {
+          answerUpload = () => resolve({ body: { success: true } });
+        }),
+    );
+    await openScreen(true);
+    // Two taps before the screen redraws: the second finds the attempt running.
+    const checkin = screen.getByText('بصمة دخول');
+    act(() => {
+      fireEvent.press(checkin);
+      fireEvent.press(checkin);
+    });
+    await waitUntil('the upload', () => harness.server.requestsTo(variant.uploadPath).length === 1);
+    // While the attempt runs, a progress indicator stands in place of the buttons.
+    expect(hasTestId('attendance-busy')).toBe(true);
+    expect(isShown('بصمة خروج')).toBe(false);
+    answerUpload();
+    await waitUntil('the buttons', () => isShown('بصمة خروج'));
+    expect(fakeCamera.stills).toHaveLength(1);
+    expect(harness.server.requestsTo(variant.uploadPath)).toHaveLength(1);
+  });
+});
+
+describe('a button pressed before the location check has given a position', () => {
+  it('takes the photo on yesterday’s screen, then fails without an upload', async () => {
+    let givePosition: () => void = () => undefined;
+    fakeLocation.positionGate = new Promise<void>((resolve) => {
+      givePosition = resolve;
+    });
+    const navigation = renderAttendanceScreen('YesterdayAttendancePage');
+    await waitForCameraReady();
+    fireEvent.press(screen.getByText('بصمة دخول'));
+    await waitForDialogs(1);
+    expect(openDialogs()).toEqual(['فشل في تسجيل الحضور: Error: لم يتم تحديد الموقع بعد']);
+    expect(fakeCamera.stills).toHaveLength(1);
+    expect(harness.server.requestsTo(paths.yesterdayUpload)).toHaveLength(0);
+    await waitUntil('the main menu', () => navigation.getCurrentRoute()?.name === 'MyFilesPage');
+    givePosition();
+  });
+});

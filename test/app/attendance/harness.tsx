@@ -1,0 +1,252 @@
+// The attendance screens as the app shows them: a stack over the main menu, the
+// Paper provider, the dialog and message bar hosts, the route observer, and the
+// real ApiService talking to a scripted server on 127.0.0.1.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { format } from 'node:util';
+
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ErrorDialogHost } from '../../../src/components/ErrorDialogHost';
+import {
+  closeErrorDialog,
+  type ErrorDialogEntry,
+  onErrorDialogs,
+} from '../../../src/components/errorDialog';
+import { MessageBarHost } from '../../../src/components/MessageBarHost';
+import type { SignedInUser } from '../../../src/models/userRecord';
+import { routeObserver } from '../../../src/navigation/routeObserver';
+import type { RootStackParamList } from '../../../src/navigation/types';
+import { HomePage } from '../../../src/screens/HomePage';
+import { MyFilesPage } from '../../../src/screens/MyFilesPage';
+import { YesterdayAttendancePage } from '../../../src/screens/YesterdayAttendancePage';
+import { clear, setText } from '../../../src/storage/preferences';
+import { theme } from '../../../src/theme';
+import { fakeCamera } from '../../fakes/camera';
+import { fakeFaceDetector } from '../../fakes/faceDetector';
+import { fakeLocation } from '../../fakes/location';
+import { fakePush } from '../../fakes/push';
+import { ScriptedServer } from '../../support/scriptedServer';
+
+const setReactActEnvironment = (enabled: boolean) => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = enabled;
+};
+
+export const COMPANY_TOKEN = 'company-secret-7Qz';
+export const PUSH_TOKEN = 'push-secret-Tk5';
+
+export const USER: SignedInUser = {
+  id: 7,
+  username: 'ahmad',
+  cardid: '1001',
+  Department_id: '3',
+  employee_id: 'E-1001',
+};
+
+// The office: every test stands here unless it moves.
+export const OFFICE = { latitude: 24.7136, longitude: 46.6753 };
+
+export const paths = {
+  department: 'myapi/getdepartlocation.php',
+  allDepartments: 'myapi/getalldepartlocation.php',
+  todayTimes: 'myapi/getattendenceapi.php',
+  yesterdayTimes: 'myapi/getattendenceyesterday.php',
+  todayUpload: 'myapi/attendance.php',
+  yesterdayUpload: 'myapi/attendenceyesterday.php',
+  pushToken: 'myapi/save_token.php',
+};
+
+export type AttendanceScreenName = 'HomePage' | 'YesterdayAttendancePage';
+
+type TestStackParams = RootStackParamList & { MessagesPage: { user: SignedInUser } };
+
+const Stack = createNativeStackNavigator<TestStackParams>();
+
+// The messages screen is not part of the app yet; this stands in for it.
+function MessagesStandIn({ route }: { route: { params: { user: SignedInUser } } }) {
+  return <Text>{`messages of ${route.params.user.username}`}</Text>;
+}
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface Harness {
+  server: ScriptedServer;
+  consoleLines(): string[];
+}
+
+/** Starts the server once per file and resets the store, the fakes and the dialogs per test. */
+export function setUpAttendanceHarness(): Harness {
+  const server = new ScriptedServer();
+  let lines: string[] = [];
+  let spy: jest.SpyInstance | undefined;
+
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeAll(() => {
+    configure({ asyncUtilTimeout: 5000 });
+    jest.setTimeout(15000);
+  });
+
+  beforeEach(async () => {
+    // These screens wait on real HTTP, so their updates land between the test's steps
+    // rather than inside act(); RNTL still wraps its own render and events in act().
+    setReactActEnvironment(false);
+    closeAllDialogs();
+    server.reset();
+    scriptOffice(server);
+    fakeCamera.reset();
+    fakeLocation.reset();
+    fakeLocation.position = { ...OFFICE };
+    fakeFaceDetector.reset();
+    fakePush.reset();
+    await clear();
+    await setText('baseUrl', server.baseUrl);
+    await setText('company_token', COMPANY_TOKEN);
+    lines = [];
+    spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(format(...args));
+    });
+  });
+
+  afterEach(() => {
+    spy?.mockRestore();
+    for (const line of lines) {
+      expect(line).not.toContain(COMPANY_TOKEN);
+      expect(line).not.toContain(PUSH_TOKEN);
+    }
+  });
+
+  return { server, consoleLines: () => lines };
+}
+
+/** An office where the employee stands inside the own department and nothing is recorded yet. */
+export function scriptOffice(server: ScriptedServer): void {
+  server.on(paths.department, {
+    body: {
+      lat: String(OFFICE.latitude),
+      lng: String(OFFICE.longitude),
+      allowed_distance: '100',
+      allow_outside: '0',
+    },
+  });
+  server.on(paths.allDepartments, { body: [] });
+  server.on(paths.todayTimes, { body: { success: true } });
+  server.on(paths.yesterdayTimes, { body: { success: true } });
+  server.on(paths.todayUpload, { body: { success: true } });
+  server.on(paths.yesterdayUpload, { body: { success: true } });
+  server.on(paths.pushToken, { body: { success: true } });
+}
+
+/** The attendance screen opened from the main menu, as the gates open it. */
+export function renderAttendanceScreen(
+  name: AttendanceScreenName,
+  user: SignedInUser = USER,
+  { withMessagesScreen = true } = {},
+): NavigationContainerRefWithCurrent<TestStackParams> {
+  const navigation = createNavigationContainerRef<TestStackParams>();
+  render(
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{
+            index: 1,
+            routes: [
+              { name: 'MyFilesPage', params: { user } },
+              { name, params: { user } },
+            ],
+          }}
+          onReady={() => routeObserver.didChangeState(navigation.getRootState())}
+          onStateChange={(state) => routeObserver.didChangeState(state)}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
+            <Stack.Screen name="HomePage" component={HomePage} />
+            <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
+            {withMessagesScreen && <Stack.Screen name="MessagesPage" component={MessagesStandIn} />}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHost />
+        <ErrorDialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+function dialogEntries(): readonly ErrorDialogEntry[] {
+  let entries: readonly ErrorDialogEntry[] = [];
+  const stop = onErrorDialogs((dialogs) => {
+    entries = dialogs;
+  });
+  stop();
+  return entries;
+}
+
+/** The open error dialogs, bottom first: the last one lies on top. */
+export function openDialogs(): string[] {
+  return dialogEntries().map((dialog) => dialog.message);
+}
+
+function closeAllDialogs(): void {
+  for (const dialog of dialogEntries()) closeErrorDialog(dialog.id);
+}
+
+/** Presses "حسناً" on the dialog on top. */
+export function pressTopDialogOk(): void {
+  const buttons = screen.getAllByText('حسناً');
+  fireEvent.press(buttons[buttons.length - 1]);
+}
+
+// A failing getBy query prints the whole tree, which is slow; waiting goes through
+// cheap checks instead and names what it waited for.
+export async function waitUntil(what: string, condition: () => boolean): Promise<void> {
+  await waitFor(() => {
+    if (!condition()) throw new Error(`still waiting for ${what}`);
+  });
+}
+
+/** Whether the text stands anywhere on screen, under a dialog too. */
+export function isShown(text: string | RegExp): boolean {
+  return screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
+}
+
+export function hasTestId(testId: string): boolean {
+  return screen.queryAllByTestId(testId, { includeHiddenElements: true }).length > 0;
+}
+
+/** The camera box shows its preview and no progress indicator. */
+export async function waitForCameraReady(): Promise<void> {
+  await waitUntil(
+    'the camera preview',
+    () => hasTestId('camera-preview') && !hasTestId('camera-progress'),
+  );
+}
+
+export async function waitForDialogs(count: number): Promise<void> {
+  await waitUntil(`${count} dialogs`, () => openDialogs().length === count);
+}
+
+export const todayButtons = {
+  checkin: 'بصمة دخول',
+  checkout: 'بصمة خروج',
+  checkin2: 'بصمة دخول2',
+  checkout2: 'بصمة خروج2',
+};
+
+export const yesterdayButtons = {
+  checkin: 'بصمة دخول',
+  checkout: 'بصمة خروج',
+  checkin2: 'بصمة دخول 2',
+  checkout2: 'بصمة خروج 2',
+};

@@ -1,0 +1,104 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { _launchUrl, CompanyFooter } from '../../src/components/CompanyFooter';
+import { footerConfig } from '../../src/config';
+import { startUp } from '../../src/main';
+import { RouteObserver } from '../../src/navigation/routeObserver';
+import { fakeLinks } from '../fakes/links';
+import { fakePush } from '../fakes/push';
+
+let log: jest.SpyInstance;
+const lines = () => log.mock.calls.map((call) => String(call[0]));
+
+beforeEach(() => {
+  fakePush.reset();
+  fakeLinks.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('start-up', () => {
+  it.each([
+    ['a token', { token: 'push-secret-1' }, '✅ تم الحصول على توكن الإشعارات'],
+    ['no token', { token: null }, '⚠️ لم يتم الحصول على توكن!'],
+    [
+      'a failing token request',
+      { tokenError: new Error('SERVICE_NOT_AVAILABLE') },
+      '❌ خطأ في الحصول على التوكن: Error: SERVICE_NOT_AVAILABLE',
+    ],
+  ])('reports %s after the permission line', async (_case, setup, tokenLine) => {
+    Object.assign(fakePush, { permissionStatus: 'denied' }, setup);
+    await startUp();
+    expect(lines()).toEqual(['🔔 إذن الإشعارات: denied', tokenLine]);
+    expect(lines().join('\n')).not.toContain('push-secret-1');
+  });
+
+  it('goes on when the push service cannot start', async () => {
+    fakePush.initError = new Error('no firebase app');
+    fakePush.token = null;
+    await expect(startUp()).resolves.toBeUndefined();
+    expect(lines()).toContain('⚠️ لم يتم الحصول على توكن!');
+  });
+});
+
+describe('company footer', () => {
+  it('opens each link externally from a tap on its label', async () => {
+    render(
+      <PaperProvider>
+        <CompanyFooter />
+      </PaperProvider>,
+    );
+    expect(screen.getByText(footerConfig.creditLine)).toBeTruthy();
+    fireEvent.press(screen.getByText('واتساب'));
+    fireEvent.press(screen.getByText(footerConfig.websiteLabel));
+    await waitFor(() =>
+      expect(fakeLinks.opened).toEqual([
+        new URL(footerConfig.whatsappUrl).toString(),
+        new URL(footerConfig.websiteUrl).toString(),
+      ]),
+    );
+  });
+
+  it('only writes a console line for a link that cannot be opened', async () => {
+    fakeLinks.openable = false;
+    await _launchUrl('https://wa.me/1');
+    expect(fakeLinks.opened).toEqual([]);
+    expect(lines()).toEqual(['❌ لا يمكن فتح الرابط: https://wa.me/1']);
+  });
+});
+
+describe('route observer', () => {
+  const stack = (...keys: string[]) => ({ routes: keys.map((key) => ({ key })) });
+
+  it('tells the screen below when the one above closes, and only then', () => {
+    const observer = new RouteObserver();
+    const home = { didPopNext: jest.fn() };
+    observer.didChangeState(stack('menu'));
+    observer.didChangeState(stack('menu', 'home'));
+    observer.subscribe(home, 'home');
+    observer.subscribe(home, 'home');
+
+    observer.didChangeState(stack('menu', 'home', 'messages'));
+    expect(home.didPopNext).not.toHaveBeenCalled();
+    observer.didChangeState(stack('menu', 'home'));
+    expect(home.didPopNext).toHaveBeenCalledTimes(1);
+
+    observer.didCloseDialog();
+    expect(home.didPopNext).toHaveBeenCalledTimes(2);
+
+    observer.unsubscribe(home);
+    observer.didChangeState(stack('menu', 'home', 'x'));
+    observer.didChangeState(stack('menu', 'home'));
+    expect(home.didPopNext).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not count a replaced stack as a pop', () => {
+    const observer = new RouteObserver();
+    const login = { didPopNext: jest.fn() };
+    observer.subscribe(login, 'login-2');
+    observer.didChangeState(stack('menu', 'home'));
+    observer.didChangeState(stack('login-2'));
+    expect(login.didPopNext).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+// Stand-in for the face detector: tests set how many faces each photo shows.
+import type { DetectedFace, FaceDetector } from '../../src/platform/faceDetection/types';
+
+export type { DetectedFace, FaceDetector } from '../../src/platform/faceDetection/types';
+
+const FACE: DetectedFace = { box: { x: 200, y: 120, width: 200, height: 240 }, score: 0.93 };
+
+export const fakeFaceDetector = {
+  faces: 1,
+  error: null as Error | null,
+  preloads: 0,
+  created: 0,
+  closed: 0,
+  scanned: [] as string[],
+  reset() {
+    this.faces = 1;
+    this.error = null;
+    this.preloads = 0;
+    this.created = 0;
+    this.closed = 0;
+    this.scanned = [];
+  },
+};
+
+export function preloadFaceDetector(): void {
+  fakeFaceDetector.preloads++;
+}
+
+export function createFaceDetector(): FaceDetector {
+  fakeFaceDetector.created++;
+  return {
+    async detectFaces(path) {
+      fakeFaceDetector.scanned.push(path);
+      if (fakeFaceDetector.error) throw fakeFaceDetector.error;
+      return Array.from({ length: fakeFaceDetector.faces }, () => FACE);
+    },
+    async close() {
+      fakeFaceDetector.closed++;
+    },
+  };
+}
