@@ -12,7 +12,14 @@ export default [
   },
   {
     // jest.mock factories must load their modules lazily.
-    files: ['test/**/*.ts', 'test/**/*.tsx', 'test/**/*.js', '**/*.test.ts', '**/*.test.tsx', '*.js'],
+    files: [
+      'test/**/*.ts',
+      'test/**/*.tsx',
+      'test/**/*.js',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '*.js',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'public/human/'] },

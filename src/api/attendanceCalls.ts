@@ -8,7 +8,13 @@ import { answerText, answerUtf8, get, postForm, postMultipart } from './http';
 import { asArray, asJsonMap, decodeJson, hasKey } from './json';
 import { numberText } from './numberText';
 import { prepareCall } from './settings';
-import type { AttendanceType, DepartmentRecord, JsonMap, TimesMap } from './types';
+import type {
+  AttendanceType,
+  AttendanceUpload,
+  DepartmentRecord,
+  JsonMap,
+  TimesMap,
+} from './types';
 
 const DEFAULT_DEPARTMENT_RADIUS_M = 100;
 
@@ -137,40 +143,11 @@ async function upload(
   console.log(`Upload response: ${answerUtf8(answer)}`);
 }
 
-export function uploadAttendance(
-  employeeId: string,
-  type: AttendanceType,
-  photoPath: string,
-  departmentId: number,
-  latitude: number,
-  longitude: number,
-): Promise<void> {
-  return upload(
-    'myapi/attendance.php',
-    employeeId,
-    type,
-    photoPath,
-    departmentId,
-    latitude,
-    longitude,
-  );
-}
+const uploadTo =
+  (path: string): AttendanceUpload =>
+  (...fields) =>
+    upload(path, ...fields);
 
-export function uploadAttendanceyesterday(
-  employeeId: string,
-  type: AttendanceType,
-  photoPath: string,
-  departmentId: number,
-  latitude: number,
-  longitude: number,
-): Promise<void> {
-  return upload(
-    'myapi/attendenceyesterday.php',
-    employeeId,
-    type,
-    photoPath,
-    departmentId,
-    latitude,
-    longitude,
-  );
-}
+export const uploadAttendance = uploadTo('myapi/attendance.php');
+
+export const uploadAttendanceyesterday = uploadTo('myapi/attendenceyesterday.php');

@@ -11,6 +11,16 @@ export interface SettingsMap {
 
 export type AttendanceType = 'checkin' | 'checkout' | 'checkin2' | 'checkout2';
 
+/** Uploads one attendance photograph with its type, position and department. */
+export type AttendanceUpload = (
+  employeeId: string,
+  type: AttendanceType,
+  photoPath: string,
+  departmentId: number,
+  latitude: number,
+  longitude: number,
+) => Promise<void>;
+
 /** The four times recorded for a day; the empty text where there is none. */
 export interface TimesMap {
   in_time: string;

@@ -1,5 +1,5 @@
 // What sets today's screen and yesterday's apart; everything else is shared.
-import type { AttendanceType, TimesMap } from '../../api/ApiService';
+import type { AttendanceType, AttendanceUpload, TimesMap } from '../../api/ApiService';
 
 export interface AttendanceButton {
   type: AttendanceType;
@@ -8,22 +8,13 @@ export interface AttendanceButton {
   confirmation(time: string): string;
 }
 
-export type Upload = (
-  employeeId: string,
-  type: AttendanceType,
-  photoPath: string,
-  departmentId: number,
-  latitude: number,
-  longitude: number,
-) => Promise<void>;
-
 export interface AttendanceVariant {
   title: string;
   buttons: readonly AttendanceButton[];
   fetchTimes(employeeId: string, departmentId: number): Promise<TimesMap | null>;
   /** Written to the console before loaded times are shown. */
   reportTimes?(times: TimesMap): void;
-  upload: Upload;
+  upload: AttendanceUpload;
   /** The moment that the photo's name carries, from the clock reading. */
   photoMoment(clockReading: Date): Date;
   showErrorDialog(message: string): void;
