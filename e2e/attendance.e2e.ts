@@ -33,6 +33,33 @@ async function openToday(page: Page, username: string) {
 const button = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
 
+/**
+ * Waits until the preview has been ready for a while: the yesterday screen opens its
+ * camera a second time once the location check allows it, and a press in between finds
+ * no ready camera.
+ */
+async function cameraSettled(page: Page): Promise<void> {
+  const progress = page.getByTestId('camera-progress');
+  for (;;) {
+    await page.locator('video').waitFor();
+    await progress.waitFor({ state: 'detached' });
+    await page.waitForTimeout(750);
+    if ((await progress.count()) === 0) return;
+  }
+}
+
+/** Presses an attendance button and waits for its message bar, or fails with the dialog shown instead. */
+async function pressAttendance(page: Page, label: string, expected: string): Promise<void> {
+  await cameraSettled(page);
+  await button(page, label).click();
+  const success = page.getByText(expected, { exact: true });
+  const dialogTitle = page.getByText('خطأ', { exact: true });
+  await success.or(dialogTitle).first().waitFor();
+  if (await dialogTitle.count()) {
+    throw new Error(`a dialog instead of "${expected}": ${await page.locator('body').innerText()}`);
+  }
+}
+
 interface CameraSession {
   run(): E2eRun;
   open(at: Position): Promise<Page>;
@@ -57,10 +84,8 @@ withCamera('face-one', ({ run, open }) => {
     const page = await open(places.headOffice);
     await openToday(page, 'ahmad');
     await page.getByText(/^الموقع: 24\.7136, 46\.6753$/).waitFor();
-    await page.locator('video').waitFor();
 
-    await button(page, 'بصمة دخول').click();
-    await page.getByText('تم تسجيل checkin بنجاح', { exact: true }).waitFor();
+    await pressAttendance(page, 'بصمة دخول', 'تم تسجيل checkin بنجاح');
     const line = page.getByText(/تم تسجيل الدخول الساعة \d{2}:\d{2}$/);
     await line.waitFor();
     expect(await line.textContent()).toMatch(/^ تم تسجيل الدخول الساعة \d{2}:\d{2}$/);
@@ -99,10 +124,8 @@ withCamera('face-one', ({ run, open }) => {
     await page.getByLabel('توقيع يوم أمس').click();
     await page.getByText('تسجيل الدوام للأمس', { exact: true }).waitFor();
     await page.getByText(/^الموقع: 24\.7743, 46\.7386$/).waitFor();
-    await page.locator('video').waitFor();
 
-    await button(page, 'بصمة خروج').click();
-    await page.getByText('تم تسجيل checkout بنجاح', { exact: true }).waitFor();
+    await pressAttendance(page, 'بصمة خروج', 'تم تسجيل checkout بنجاح');
     // A second main menu now lies on top of the yesterday screen, above the first one.
     const menus = page.getByText('مرحبًا sara', { exact: true });
     await menus.nth(1).waitFor({ state: 'visible' });
@@ -120,7 +143,7 @@ withCamera('no-face', ({ run, open }) => {
   it('asks for a face and uploads nothing', async () => {
     const page = await open(places.headOffice);
     await openToday(page, 'ahmad');
-    await page.locator('video').waitFor();
+    await cameraSettled(page);
     await button(page, 'بصمة دخول').click();
     await page.getByText('❌ ثبت نظرك عالشاشة', { exact: true }).waitFor();
     expect(punchesOf(run(), 'ahmad', isoDate(new Date()))).toEqual([]);

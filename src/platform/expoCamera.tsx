@@ -58,6 +58,7 @@ class ExpoCameraSession implements AttendanceCamera {
   private failure: Error | null = null;
   private readyWaiters: ReadyWaiter[] = [];
   private detachWaiters: (() => void)[] = [];
+  private captureAborts = new Set<(error: Error) => void>();
   private listeners = new Set<() => void>();
 
   constructor(private readonly store: StillStore) {}
@@ -76,21 +77,38 @@ class ExpoCameraSession implements AttendanceCamera {
   async takeStill(path: string): Promise<void> {
     const view = this.view;
     if (!view || !this.isReady()) throw new Error('The camera is not ready');
-    const picture = await view.takePictureAsync({
-      quality: JPEG_QUALITY,
-      imageType: 'jpg',
-      base64: this.store.wantsBase64,
-      shutterSound: false,
-    });
+    const picture = await this.unlessClosed(
+      view.takePictureAsync({
+        quality: JPEG_QUALITY,
+        imageType: 'jpg',
+        base64: this.store.wantsBase64,
+        shutterSound: false,
+      }),
+    );
     const still = await toMediumSize(picture, this.store.wantsBase64);
     if (still !== picture) await this.store.discard(picture);
     await this.store.save(still, path);
+  }
+
+  /** A capture whose camera goes away would otherwise never end, and the attempt with it. */
+  private unlessClosed<T>(capture: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.captureAborts.add(reject);
+      capture.then(resolve, reject).finally(() => this.captureAborts.delete(reject));
+    });
+  }
+
+  private abortCaptures(): void {
+    const aborts = [...this.captureAborts];
+    this.captureAborts.clear();
+    aborts.forEach((abort) => abort(new Error('The camera closed during the capture')));
   }
 
   release(): Promise<void> {
     if (this.released) return Promise.resolve();
     this.released = true;
     this.ready = false;
+    this.abortCaptures();
     this.settleReadyWaiters((waiter) => waiter.resolve(false));
     const detached = this.view
       ? new Promise<void>((resolve) => this.detachWaiters.push(resolve))
@@ -113,6 +131,7 @@ class ExpoCameraSession implements AttendanceCamera {
     return () => {
       this.view = null;
       this.ready = false;
+      this.abortCaptures();
       const waiters = this.detachWaiters;
       this.detachWaiters = [];
       waiters.forEach((resolve) => resolve());

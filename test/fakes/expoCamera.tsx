@@ -28,7 +28,10 @@ export const expoCameraFake = {
   views: [] as CameraView[],
   mounts: [] as ViewProps[],
   pictureOptions: [] as Record<string, unknown>[],
+  /** A capture that never comes back, as when the view goes away under it. */
+  captureHangs: false,
   reset() {
+    this.captureHangs = false;
     this.granted = true;
     this.missingLenses = new Set();
     this.picture = { uri: 'file:///mock/cache/capture.jpg', width: 640, height: 480 };
@@ -56,6 +59,7 @@ export class CameraView extends Component<ViewProps> {
 
   async takePictureAsync(options: Record<string, unknown>): Promise<Picture> {
     expoCameraFake.pictureOptions.push(options);
+    if (expoCameraFake.captureHangs) return new Promise<Picture>(() => undefined);
     const picture = { ...expoCameraFake.picture };
     if (picture.uri.startsWith('file:')) new File(picture.uri).write(JPEG_BYTES);
     return picture;

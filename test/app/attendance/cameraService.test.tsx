@@ -74,6 +74,17 @@ describe('releasing the camera', () => {
     await expect(ready).resolves.toBe(false);
   });
 
+  it('ends a capture that is under way with an error instead of leaving it hanging', async () => {
+    const camera = await openShown();
+    await camera.whenReady();
+    expoCameraFake.captureHangs = true;
+    const outcome = expect(camera.takeStill(PHOTO)).rejects.toThrow(
+      'The camera closed during the capture',
+    );
+    await act(() => camera.release());
+    await outcome;
+  });
+
   it('is done at once for a camera whose preview never showed', async () => {
     const camera = await openCamera();
     await expect(camera.release()).resolves.toBeUndefined();
