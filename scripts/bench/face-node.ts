@@ -1,4 +1,4 @@
-// Prints the face check latency in Node next to bare BlazeFace inference. Run: npx tsx scripts/bench/face-node.ts
+// The face check latency in Node next to bare BlazeFace inference. Alone: npx tsx scripts/bench/face-node.ts
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -6,25 +6,32 @@ import { squareFrame } from '../../src/platform/faceDetection/geometry';
 import { loadNodeHuman } from '../face/humanNode';
 import { decodeUprightJpeg } from '../face/jpegImage';
 import { createNodeFaceDetector, squareTensor } from '../face/nodeFaces';
-import { describeFaceBench, measureFaceBench } from './faceBench';
+import { describeFaceBench, type FaceBenchFigures, measureFaceBench } from './faceBench';
+import { FACE_STILL } from './stills';
 
-const STILL = path.resolve(__dirname, '..', '..', '../shared/fixtures/faces/face-one.jpg');
+export interface NodeFaceBench {
+  backend: string;
+  loadMs: number;
+  facesFound: number;
+  figures: FaceBenchFigures;
+}
 
-async function main(): Promise<void> {
+export async function benchNodeFace(): Promise<NodeFaceBench> {
   const loadStart = performance.now();
   const human = await loadNodeHuman();
   const loadMs = performance.now() - loadStart;
 
-  const still = await readFile(STILL);
+  const still = await readFile(FACE_STILL);
   const picture = decodeUprightJpeg(still);
   const frame = squareFrame(picture.width, picture.height);
   const prepared = squareTensor(human, picture, frame);
 
+  let facesFound = 0;
   const figures = await measureFaceBench({
     async faceCheck() {
       const detector = createNodeFaceDetector();
       try {
-        return await detector.detectFaces(STILL);
+        facesFound = (await detector.detectFaces(FACE_STILL)).length;
       } finally {
         await detector.close();
       }
@@ -33,12 +40,22 @@ async function main(): Promise<void> {
     decode: async () => decodeUprightJpeg(still),
   });
   prepared.dispose();
-
-  console.log(`Human and BlazeFace loaded on ${human.tf.getBackend()}: ${loadMs.toFixed(1)} ms`);
-  for (const line of describeFaceBench('Node, WASM', figures)) console.log(line);
+  return { backend: human.tf.getBackend(), loadMs, facesFound, figures };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+export function describeNodeFaceBench(bench: NodeFaceBench): string[] {
+  return [
+    `Human and BlazeFace loaded on ${bench.backend}: ${bench.loadMs.toFixed(1)} ms`,
+    `faces found in ${path.basename(FACE_STILL)}: ${bench.facesFound}`,
+    ...describeFaceBench('Node, WASM', bench.figures),
+  ];
+}
+
+if (require.main === module) {
+  benchNodeFace()
+    .then((bench) => describeNodeFaceBench(bench).forEach((line) => console.log(line)))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

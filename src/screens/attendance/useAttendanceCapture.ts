@@ -33,6 +33,13 @@ async function facesIn(path: string): Promise<number> {
   }
 }
 
+/** Timing marks for the bench; phones may lack the User Timing API. */
+function markTiming(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(name);
+  }
+}
+
 export function useAttendanceCapture(setup: CaptureSetup) {
   const { user, variant, alive, currentCamera, currentPosition, reloadTimes, afterAttempt } = setup;
   // The ref closes the door at once; the state takes the buttons away on the next redraw.
@@ -59,7 +66,9 @@ export function useAttendanceCapture(setup: CaptureSetup) {
         const directory = await temporaryDirectory();
         const name = photoFileName(user.cardid, type, variant.photoMoment(new Date()));
         const path = joinPath(directory, name);
+        markTiming('attendance-capture-start');
         await camera.takeStill(path);
+        markTiming('attendance-capture-end');
         if ((await facesIn(path)) === 0) {
           await deleteFile(path);
           if (alive()) variant.showErrorDialog(attendanceTexts.noFace);

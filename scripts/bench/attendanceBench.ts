@@ -1,0 +1,122 @@
+// Punches in the real web app in Chromium against the local server: the photo each one
+// uploads, and the time from the press on its button to its confirmation line.
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { fakeCameraFile, places } from '../../e2e/support/fixtures';
+import { type E2eRun, signIn, startRun } from '../../e2e/support/harness';
+import { demoSeedSettings } from '../../server/seedSettings';
+import { buildWebApp } from '../buildWeb';
+import { bundlePageScript } from './page/bundle';
+import type { TapSample, TapTimerWindow } from './page/contract';
+
+const USERNAME = 'ahmad';
+const TAP_SCRIPT = path.join(__dirname, 'page', 'tapTimer.ts');
+const CONFIRMATION_TIMEOUT_MS = 30_000;
+
+/** Today's four buttons in order; each confirmation line holds its text. */
+const PUNCHES = [
+  { type: 'checkin', label: 'بصمة دخول', confirmation: 'تم تسجيل الدخول الساعة' },
+  { type: 'checkout', label: 'بصمة خروج', confirmation: 'تم تسجيل الخروج الساعة' },
+  { type: 'checkin2', label: 'بصمة دخول2', confirmation: 'تم تسجيل الدخول2 الساعة' },
+  { type: 'checkout2', label: 'بصمة خروج2', confirmation: 'تم تسجيل الخروج2 الساعة' },
+] as const;
+
+export interface PunchSample {
+  type: string;
+  label: string;
+  totalMs: number;
+  captureMs: number;
+  withoutCaptureMs: number;
+  photoBytes: number;
+}
+
+/** The build that E2E_WEB_ROOT names, or a fresh one that is removed afterwards. */
+function webBuild(): { root: string; remove(): void } {
+  const given = process.env.E2E_WEB_ROOT;
+  if (given) return { root: given, remove: () => undefined };
+  const folder = mkdtempSync(path.join(tmpdir(), 'hr-bench-web-'));
+  const root = path.join(folder, 'web');
+  buildWebApp(root);
+  return { root, remove: () => rmSync(folder, { recursive: true, force: true }) };
+}
+
+async function openTodayScreen(page: Page): Promise<void> {
+  await signIn(page, USERNAME, demoSeedSettings.password);
+  await page.getByText(`مرحبًا ${USERNAME}`, { exact: true }).waitFor();
+  // The detector loads while the screen opens, as a person would stand there for a moment.
+  const modelLoaded = page.waitForResponse((response) => response.url().endsWith('.wasm'));
+  await page.getByLabel('توقيع اليوم').click();
+  await page.getByText(/^الموقع: /).waitFor();
+  await page.locator('video').waitFor();
+  await page.getByTestId('camera-progress').waitFor({ state: 'detached' });
+  await modelLoaded;
+}
+
+/** The seed's earlier punches carry no photo, so the newest one with a photo is this run's. */
+function photoBytes(run: E2eRun, type: string): number {
+  const row = run.server.db
+    .prepare(
+      `SELECT p.photo_file FROM punches p JOIN employees e ON e.id = p.employee_id
+       WHERE e.username = ? AND p.type = ? AND p.photo_file IS NOT NULL
+       ORDER BY p.id DESC LIMIT 1`,
+    )
+    .get(USERNAME, type) as { photo_file: string | null } | undefined;
+  if (!row?.photo_file) throw new Error(`the server holds no ${type} photo for ${USERNAME}`);
+  return statSync(path.join(run.server.uploadsDir, row.photo_file)).size;
+}
+
+async function timePunch(run: E2eRun, page: Page, punch: (typeof PUNCHES)[number]) {
+  await page.evaluate(
+    (confirmation) => (window as unknown as TapTimerWindow).tapTimer.arm(confirmation),
+    punch.confirmation,
+  );
+  await page.getByRole('button', { name: punch.label, exact: true }).click();
+  let sample: TapSample;
+  try {
+    const finished = await page.waitForFunction(
+      () => (window as unknown as TapTimerWindow).tapTimer.sample(),
+      undefined,
+      { timeout: CONFIRMATION_TIMEOUT_MS },
+    );
+    sample = (await finished.jsonValue()) as TapSample;
+  } catch (error) {
+    const lastLines = run.consoleLines.slice(-5).join(' | ');
+    throw new Error(
+      `no confirmation line or no capture marks after "${punch.label}": ${String(error)}; console: ${lastLines}`,
+    );
+  }
+  const totalMs = sample.shownAt - sample.pressedAt;
+  const captureMs = sample.captureEnd - sample.captureStart;
+  return {
+    type: punch.type,
+    label: punch.label,
+    totalMs,
+    captureMs,
+    withoutCaptureMs: totalMs - captureMs,
+    photoBytes: photoBytes(run, punch.type),
+  };
+}
+
+/** Signs in as ahmad at the head office with face-one in front of the camera and punches four times. */
+export async function benchAttendance(): Promise<PunchSample[]> {
+  const build = webBuild();
+  const cameraFile = fakeCameraFile('face-one');
+  process.env.E2E_WEB_ROOT = build.root;
+  const run = await startRun({ cameraPicture: cameraFile });
+  try {
+    const page = await run.newPage(places.headOffice);
+    await page.addScriptTag({ content: await bundlePageScript(TAP_SCRIPT) });
+    await openTodayScreen(page);
+    const samples: PunchSample[] = [];
+    for (const punch of PUNCHES) samples.push(await timePunch(run, page, punch));
+    return samples;
+  } finally {
+    await run.close();
+    rmSync(path.dirname(cameraFile), { recursive: true, force: true });
+    build.remove();
+  }
+}
