@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
@@ -96,9 +96,10 @@ export function LoginPage({ navigation }: Props) {
             style={styles.icon}
             accessibilityIgnoresInvertColors
           />
+          <Text style={styles.label}>{loginTexts.username}</Text>
           <TextInput
             testID="username"
-            label={loginTexts.username}
+            accessibilityLabel={loginTexts.username}
             value={username}
             onChangeText={setUsername}
             autoCapitalize="none"
@@ -106,9 +107,10 @@ export function LoginPage({ navigation }: Props) {
             mode="outlined"
             style={styles.input}
           />
+          <Text style={styles.label}>{loginTexts.password}</Text>
           <TextInput
             testID="password"
-            label={loginTexts.password}
+            accessibilityLabel={loginTexts.password}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -129,6 +131,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   icon: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },
+  // A label above the field: the toolkit's floating label stays on the left in a right-to-left page.
+  label: { marginBottom: 4 },
   input: { marginBottom: 16 },
   button: { alignSelf: 'stretch', paddingVertical: 4 },
 });
