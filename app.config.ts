@@ -21,7 +21,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/app_icon.png',
   userInterfaceStyle: 'light',
-  extra: { supportsRTL: true, forcesRTL: true },
   locales: { ar: { CFBundleDisplayName: 'نظام الحضور' } },
   ios: {
     bundleIdentifier: 'com.example.hrattendance',
@@ -29,7 +28,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
     infoPlist: {
       CFBundleDevelopmentRegion: 'ar',
-      CFBundleLocalizations: ['ar', 'en'],
       NSCameraUsageDescription: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة البصمة.',
       NSLocationWhenInUseUsageDescription: 'يحتاج التطبيق إلى موقعك للتحقق من وجودك في نطاق القسم.',
     },
@@ -48,7 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    'expo-localization',
+    // Right to left from the first launch, in Arabic first and English second.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
     'expo-secure-store',
     'expo-font',
     [
