@@ -1,11 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { buildServer, type HrServer } from '../../server/app';
 import { chromiumArgs, findChromium } from '../../scripts/findChromium';
+import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
 
 export interface Position {
   latitude: number;
@@ -14,7 +10,7 @@ export interface Position {
 
 export interface E2eRun {
   baseUrl: string;
-  server: HrServer;
+  server: RunningServer;
   browser: Browser;
   /** Every console line that any page of this run wrote. */
   consoleLines: string[];
@@ -29,12 +25,8 @@ export interface E2eRun {
 export async function startRun(options: { cameraPicture?: string } = {}): Promise<E2eRun> {
   const webRoot = process.env.E2E_WEB_ROOT;
   if (!webRoot) throw new Error('E2E_WEB_ROOT is not set: run through the e2e jest config');
-  const dataDir = mkdtempSync(join(tmpdir(), 'hr-e2e-data-'));
-  const server = await buildServer({ dbFile: ':memory:', dataDir, webRoot });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('server has no port');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const server = await startReferenceServer({ webRoot });
+  const { baseUrl } = server;
 
   const cameraArgs = options.cameraPicture
     ? [
@@ -71,8 +63,7 @@ export async function startRun(options: { cameraPicture?: string } = {}): Promis
     async close() {
       await Promise.all(contexts.map((context) => context.close()));
       await browser.close();
-      await server.app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await server.stop();
     },
   };
 }

@@ -144,14 +144,14 @@ describe('answers outside the routes', () => {
     ['an unknown path', 'POST', 'myapi/unknown.php'],
     ['a known path with the wrong method', 'GET', 'myapi/login1.php'],
   ])('%s answers 404 in JSON', async (_label, method, path) => {
-    const response = await fetch(`${server.url}/${path}`, { method });
+    const response = await fetch(`${server.baseUrl}/${path}`, { method });
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
     expect(await response.json()).toEqual({ status: 'error', message: texts.unknownPath });
   });
 
   it('a body of an unsupported type is refused in JSON', async () => {
-    const response = await fetch(`${server.url}/myapi/login1.php`, {
+    const response = await fetch(`${server.baseUrl}/myapi/login1.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/xml' },
       body: 'username=ahmad',

@@ -80,10 +80,10 @@ describe('get_profile.php', () => {
     (await server.post('get_profile.php', { cardid: '1001', company_token: demo, baseUrl })).body;
 
   it('gives the profile fields as texts', async () => {
-    const answer = await profile(server.url);
+    const answer = await profile(server.baseUrl);
     expect(answer).toMatchObject({ status: 'success' });
     expect(answer.data).toEqual({
-      photoUrl: `${server.url}/media/avatar.png`,
+      photoUrl: `${server.baseUrl}/media/avatar.png`,
       First_name: 'أحمد العتيبي',
       Card_id: '1001',
       address: 'الرياض، حي العليا',
@@ -106,11 +106,11 @@ describe('get_profile.php', () => {
     ],
   ])('places the picture %s', async (_label, baseUrl, expectedBase) => {
     const { data } = await profile(baseUrl);
-    expect(data.photoUrl).toBe(`${expectedBase ?? `${server.url}/`}media/avatar.png`);
+    expect(data.photoUrl).toBe(`${expectedBase ?? `${server.baseUrl}/`}media/avatar.png`);
   });
 
   it('serves the picture that photoUrl names', async () => {
-    const { data } = await profile(server.url);
+    const { data } = await profile(server.baseUrl);
     const response = await fetch(data.photoUrl);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');

@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { buildServer, type HrServer, type ServerOptions } from '../app';
+import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
+import type { ServerOptions } from '../app';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -25,9 +22,7 @@ export interface FilePart {
   data: Uint8Array<ArrayBuffer>;
 }
 
-export interface TestServer extends HrServer {
-  url: string;
-  dataDir: string;
+export interface TestServer extends RunningServer {
   post(path: string, fields: Record<string, string>): Promise<Answer>;
   get(path: string): Promise<Answer>;
   upload(path: string, fields: Record<string, string>, file?: FilePart): Promise<Answer>;
@@ -50,23 +45,14 @@ async function answerOf(response: Response): Promise<Answer> {
 
 /** A real server on 127.0.0.1 with an in-memory database and its own data folder. */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'hr-server-'));
-  const server = await buildServer({
-    dbFile: ':memory:',
-    dataDir,
-    now: () => TEST_NOW,
-    ...options,
-  });
-  const url = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const api = (path: string) => `${url}/myapi/${path}`;
+  const server = await startReferenceServer({ now: () => TEST_NOW, ...options });
+  const api = (path: string) => `${server.baseUrl}/myapi/${path}`;
   const post = async (path: string, fields: Record<string, string>) =>
     answerOf(await fetch(api(path), { method: 'POST', body: new URLSearchParams(fields) }));
   return {
     ...server,
-    url,
-    dataDir,
     post,
-    get: async (path) => answerOf(await fetch(`${url}/${path}`)),
+    get: async (path) => answerOf(await fetch(`${server.baseUrl}/${path}`)),
     upload: async (path, fields, file) => {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
@@ -77,10 +63,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
       const answer = await post('login1.php', { username, password: DEMO_PASSWORD });
       return answer.body.company_token;
     },
-    close: async () => {
-      await server.app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    close: server.stop,
   };
 }
 

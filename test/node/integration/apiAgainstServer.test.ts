@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 /** A freshly seeded server for the describe block, and an empty store pointed at it. */
-function useReferenceServer(): { readonly url: string } {
+function useReferenceServer(): { readonly baseUrl: string } {
   let server: TestServer | undefined;
   const running = () => {
     if (!server) throw new Error('the reference server is not running');
@@ -61,11 +61,11 @@ function useReferenceServer(): { readonly url: string } {
   afterAll(() => running().close());
   beforeEach(async () => {
     await clear();
-    await setText('baseUrl', running().url);
+    await setText('baseUrl', running().baseUrl);
   });
   return {
-    get url() {
-      return running().url;
+    get baseUrl() {
+      return running().baseUrl;
     },
   };
 }
@@ -466,7 +466,7 @@ describe('advance, message, payslip, profile and password calls', () => {
       mobile_phone: '0501000001',
       email_address: 'ahmad@demo.example',
     });
-    expect(profile.photoUrl).toEqual(expect.stringMatching(new RegExp(`^${server.url}/`)));
+    expect(profile.photoUrl).toEqual(expect.stringMatching(new RegExp(`^${server.baseUrl}/`)));
 
     const picture = await fetch(profile.photoUrl as string);
     expect(picture.status).toBe(200);
@@ -521,7 +521,7 @@ describe('the company token', () => {
     beforeEach(async () => {
       user = await signIn('ahmad');
       await clear();
-      await setText('baseUrl', server.url);
+      await setText('baseUrl', server.baseUrl);
     });
 
     it('sends an empty token', async () => {
