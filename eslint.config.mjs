@@ -22,5 +22,10 @@ export default [
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Firebase's library may only load in a build that links it: push.ts requires it on demand.
+    files: ['src/platform/push.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
   { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'public/human/'] },
 ];

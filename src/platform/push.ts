@@ -1,48 +1,50 @@
-// Firebase Cloud Messaging on phones. The native default app is configured from the
-// platform files; without them there is no app and push stays off.
-import { getApps } from '@react-native-firebase/app';
-import {
-  AuthorizationStatus,
-  getMessaging,
-  getToken,
-  onNotificationOpenedApp,
-  requestPermission,
-} from '@react-native-firebase/messaging';
+// Push on phones. A build made without its platform's Firebase file links no Firebase at all,
+// and Firebase's library fails as soon as it loads without its native module: it is loaded
+// here, on first use, only in a build that has that module.
+import { TurboModuleRegistry } from 'react-native';
 
+import {
+  asksForNotificationsAtRuntime,
+  requestAndroidNotifications,
+} from './notificationPermission';
 import type { PushData } from './pushTypes';
 
 export type { PushData } from './pushTypes';
 
-const STATUS_NAMES: Record<number, string> = {
-  [AuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
-  [AuthorizationStatus.DENIED]: 'denied',
-  [AuthorizationStatus.AUTHORIZED]: 'authorized',
-  [AuthorizationStatus.PROVISIONAL]: 'provisional',
-  [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
-};
+type FirebaseMessaging = typeof import('./firebaseMessaging');
 
-function messaging() {
-  if (getApps().length === 0) throw new Error('Firebase is not configured in this build');
-  return getMessaging();
+const FIREBASE_NATIVE_MODULE = 'NativeRNFBTurboApp';
+
+function firebaseMessaging(): FirebaseMessaging | null {
+  if (!TurboModuleRegistry.get(FIREBASE_NATIVE_MODULE)) return null;
+  return require('./firebaseMessaging');
+}
+
+function linkedMessaging(): FirebaseMessaging {
+  const firebase = firebaseMessaging();
+  if (!firebase) throw new Error('Firebase is not part of this build');
+  return firebase;
 }
 
 export async function initializePush(): Promise<void> {
-  messaging();
+  linkedMessaging().initialize();
 }
 
-/** Asks for alert, badge and sound; answers the status as the push service names it. */
+/** The status that the user chose, in the push service's words. */
 export async function requestNotificationPermission(): Promise<string> {
-  const status = await requestPermission(messaging(), { alert: true, badge: true, sound: true });
-  return STATUS_NAMES[status] ?? String(status);
+  const firebase = linkedMessaging();
+  // Firebase answers "authorized" on Android without asking; since Android 13 the system asks.
+  if (asksForNotificationsAtRuntime()) return requestAndroidNotifications();
+  return firebase.requestPermissionStatus();
 }
 
 export async function getPushToken(): Promise<string | null> {
-  const token = await getToken(messaging());
-  return token || null;
+  return linkedMessaging().getPushToken();
 }
 
 /** Notifications that the user opens while the app runs in the background. */
 export function onNotificationOpened(listener: (data: PushData) => void): () => void {
-  if (getApps().length === 0) return () => undefined;
-  return onNotificationOpenedApp(getMessaging(), (message) => listener(message.data ?? {}));
+  const firebase = firebaseMessaging();
+  if (!firebase) return () => undefined;
+  return firebase.onNotificationOpened(listener);
 }
