@@ -11,7 +11,7 @@ export default [
     },
   },
   {
-    // jest.mock factories must load their modules lazily.
+    // jest.mock factories must load their modules lazily; config plugins are CommonJS.
     files: [
       'test/**/*.ts',
       'test/**/*.tsx',
@@ -19,6 +19,7 @@ export default [
       '**/*.test.ts',
       '**/*.test.tsx',
       '*.js',
+      'plugins/**/*.js',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
