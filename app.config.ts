@@ -4,6 +4,9 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const APP_NAME = 'نظام الحضور';
+// `name` also names the Xcode project and the Gradle root project, so it stays ASCII;
+// phones show APP_NAME.
+const NATIVE_NAME = 'HR Attendance';
 const BRAND_BLUE = '#1967D2';
 const CAMERA_TEXT = 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة البصمة.';
 const LOCATION_TEXT = 'يحتاج التطبيق إلى موقعك للتحقق من وجودك في نطاق القسم.';
@@ -79,13 +82,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   );
   return {
     ...config,
-    name: APP_NAME,
+    name: NATIVE_NAME,
     slug: 'hr-attendance',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/app_icon.png',
+    icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    locales: { ar: { CFBundleDisplayName: APP_NAME } },
+    locales: {
+      ar: { ios: { CFBundleDisplayName: APP_NAME }, android: { app_name: APP_NAME } },
+    },
     ios: {
       bundleIdentifier: 'com.example.hrattendance',
       supportsTablet: true,
@@ -98,21 +103,30 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
           }
         : {}),
       infoPlist: {
+        CFBundleDisplayName: APP_NAME,
         CFBundleDevelopmentRegion: 'ar',
-        NSCameraUsageDescription: CAMERA_TEXT,
-        NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+        // The permission prompt offers precise location first.
+        NSLocationDefaultAccuracyReduced: false,
         ...(googleServiceInfoPlist ? { UIBackgroundModes: ['remote-notification'] } : {}),
       },
     },
     android: {
       package: 'com.example.hrattendance',
       ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: BRAND_BLUE,
+      },
+      // Both location permissions: Android 12 and later ignore a request for the fine one alone.
       permissions: [
         'CAMERA',
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',
         'POST_NOTIFICATIONS',
       ],
+      // The React Native template asks for drawing over other apps; nothing here does that.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
     web: {
       name: APP_NAME,
@@ -125,10 +139,32 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       // Right to left from the first launch, in Arabic first and English second.
       ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
-      'expo-secure-store',
+      ['./plugins/withAndroidAppName', { name: APP_NAME }],
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
-      ['expo-camera', { cameraPermission: CAMERA_TEXT, recordAudioAndroid: false }],
-      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
+      [
+        'expo-splash-screen',
+        { image: './assets/app_icon.png', imageWidth: 160, backgroundColor: '#ffffff' },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: CAMERA_TEXT,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_TEXT,
+          // Never asked for: the app reads the position only while a screen is open.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
       './plugins/withPinnedMlKit',
       ...firebasePlugins(Boolean(googleServicesJson), Boolean(googleServiceInfoPlist)),
     ],

@@ -1,5 +1,5 @@
 // Prebuilds both native projects for each of the four Firebase set-ups, in throwaway copies
-// of the tree, and checks what came out: linking and push wiring.
+// of the tree, and checks what came out: linking, push wiring, permissions and names.
 //   npm run check:native            prebuild and check
 //   npm run check:native -- --export  also compile the Hermes bundles for both platforms
 // The Firebase files are small placeholders written to the temporary folder.
@@ -101,13 +101,14 @@ type Check = [string, boolean];
 
 async function iosChecks(project: string, on: boolean, env: NodeJS.ProcessEnv): Promise<Check[]> {
   const ios = path.join(project, 'ios');
-  const [project_] = readdirSync(ios).filter((entry) => entry.endsWith('.xcodeproj'));
-  const app = path.join(ios, project_.replace(/\.xcodeproj$/, ''));
+  const app = path.join(ios, 'HRAttendance');
   const podfile = read(path.join(ios, 'Podfile'));
   const properties = JSON.parse(read(path.join(ios, 'Podfile.properties.json')) || '{}');
   const plist = read(path.join(app, 'Info.plist'));
-  const entitlements = read(path.join(app, `${path.basename(app)}.entitlements`));
+  const entitlements = read(path.join(app, 'HRAttendance.entitlements'));
+  const unused = ['NSMicrophone', 'NSFaceID', 'NSMotion', 'NSLocationAlways'];
   return [
+    ['ASCII project name HRAttendance', existsSync(app)],
     ['Firebase pods linked only with the file', (await linkedFirebase(project, 'ios', env)) === on],
     ['Firebase through CocoaPods', podfile.includes('$RNFirebaseDisableSPM = true') === on],
     ['static frameworks with Firebase', (properties['ios.useFrameworks'] === 'static') === on],
@@ -116,6 +117,12 @@ async function iosChecks(project: string, on: boolean, env: NodeJS.ProcessEnv): 
     [
       'GoogleService-Info.plist copied',
       existsSync(path.join(app, 'GoogleService-Info.plist')) === on,
+    ],
+    ['no text for unused permissions', unused.every((key) => !plist.includes(`<key>${key}`))],
+    ['Arabic display name', plist.includes('نظام الحضور')],
+    [
+      'launch screen picture',
+      existsSync(path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image.png')),
     ],
   ];
 }
@@ -143,6 +150,15 @@ async function androidChecks(
     ['notification icon in 5 densities', (icons.length === 5) === on],
     ['notification icon in the manifest', manifest.includes('@drawable/notification_icon') === on],
     ['ML Kit pinned', read(path.join(android, 'build.gradle')).includes('face-detection:16.1.7')],
+    [
+      'SYSTEM_ALERT_WINDOW removed',
+      manifest.includes('android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"'),
+    ],
+    [
+      'Arabic app name',
+      read(path.join(main, 'res', 'values', 'strings.xml')).includes('نظام الحضور'),
+    ],
+    ['adaptive icon', existsSync(path.join(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'))],
   ];
 }
 

@@ -3,6 +3,7 @@ import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -54,7 +55,11 @@ export function MyApp() {
     [fontFamilies.regular]: Cairo_400Regular,
     [fontFamilies.bold]: Cairo_700Bold,
   });
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || Boolean(fontError);
+  useEffect(() => {
+    if (ready) SplashScreen.hide();
+  }, [ready]);
+  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={iconSettings}>
@@ -75,5 +80,7 @@ function Root() {
 }
 
 export function startApp(): void {
+  // The launch screen stays until the first screen can be drawn, start-up included.
+  void SplashScreen.preventAutoHideAsync();
   registerRootComponent(Root);
 }

@@ -108,6 +108,40 @@ describe('Firebase in the app config', () => {
   });
 });
 
+describe('the rest of the native set-up', () => {
+  const config = () => configWith({});
+
+  it('keeps the native project name ASCII and shows the Arabic name on both platforms', () => {
+    expect(config().name).toMatch(/^[A-Za-z ]+$/);
+    expect(config().ios?.infoPlist?.CFBundleDisplayName).toBe('نظام الحضور');
+    expect(props(config(), './plugins/withAndroidAppName')).toEqual({ name: 'نظام الحضور' });
+    expect(config().locales).toEqual({
+      ar: { ios: { CFBundleDisplayName: 'نظام الحضور' }, android: { app_name: 'نظام الحضور' } },
+    });
+  });
+
+  it('asks for no permission the app does not use', () => {
+    expect(props(config(), 'expo-camera')).toEqual(
+      expect.objectContaining({
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: false,
+      }),
+    );
+    expect(props(config(), 'expo-secure-store')).toEqual({ faceIDPermission: false });
+    expect(props(config(), 'expo-location')).toEqual(
+      expect.objectContaining({
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      }),
+    );
+    expect(config().android?.blockedPermissions).toEqual([
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]);
+  });
+});
+
 describe('Firebase autolinking', () => {
   let project: string;
   beforeEach(() => {
