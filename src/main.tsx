@@ -12,6 +12,7 @@ import { ErrorDialogHost } from './components/ErrorDialogHost';
 import { MessageBarHost } from './components/MessageBarHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { getPushToken, initializePush, requestNotificationPermission } from './platform/push';
+import { withinTime } from './platform/timeLimit';
 import { fontFamilies, theme } from './theme';
 
 async function requestPushPermission(): Promise<void> {
@@ -19,16 +20,20 @@ async function requestPushPermission(): Promise<void> {
   console.log(`🔔 إذن الإشعارات: ${status}`);
 }
 
+// The token is a network call and the first frame waits for it: a stalled one must not keep
+// the screen blank.
+const TOKEN_WAIT_MS = 8000;
+
 async function reportPushToken(): Promise<void> {
   try {
-    const token = await getPushToken();
+    const token = await withinTime(getPushToken(), TOKEN_WAIT_MS, 'push token');
     console.log(token ? '✅ تم الحصول على توكن الإشعارات' : '⚠️ لم يتم الحصول على توكن!');
   } catch (error) {
     console.log(`❌ خطأ في الحصول على التوكن: ${String(error)}`);
   }
 }
 
-/** Runs before the first frame: push set-up, the permission, then the token request. */
+/** Runs before the first frame: push set-up, the permission, then the token request, bounded. */
 export async function startUp(): Promise<void> {
   try {
     await initializePush();

@@ -16,7 +16,10 @@ beforeEach(() => {
   fakeLinks.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('start-up', () => {
   it.each([
@@ -32,6 +35,30 @@ describe('start-up', () => {
     await startUp();
     expect(lines()).toEqual(['🔔 إذن الإشعارات: denied', tokenLine]);
     expect(lines().join('\n')).not.toContain('push-secret-1');
+  });
+
+  it('stops waiting for a token after 8 s, and drops one that comes later', async () => {
+    jest.useFakeTimers();
+    let deliver: (token: string) => void = () => undefined;
+    fakePush.tokenAnswer = new Promise((resolve) => {
+      deliver = resolve;
+    });
+    let started = false;
+    void startUp().then(() => {
+      started = true;
+    });
+    await jest.advanceTimersByTimeAsync(7999);
+    expect(started).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(started).toBe(true);
+    const timedOut = [
+      '🔔 إذن الإشعارات: authorized',
+      '❌ خطأ في الحصول على التوكن: TimeoutError: push token: no answer within 8 s',
+    ];
+    expect(lines()).toEqual(timedOut);
+    deliver('push-secret-late');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(lines()).toEqual(timedOut);
   });
 
   it('goes on when the push service cannot start', async () => {

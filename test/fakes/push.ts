@@ -8,12 +8,15 @@ export const fakePush = {
   permissionStatus: 'authorized',
   token: null as string | null,
   tokenError: null as Error | null,
+  /** While set, the token request answers when this promise does. */
+  tokenAnswer: null as Promise<string | null> | null,
   listeners: new Set<(data: PushData) => void>(),
   reset() {
     this.initError = null;
     this.permissionStatus = 'authorized';
     this.token = null;
     this.tokenError = null;
+    this.tokenAnswer = null;
     this.listeners.clear();
   },
   open(data: PushData) {
@@ -30,6 +33,7 @@ export async function requestNotificationPermission(): Promise<string> {
 }
 
 export async function getPushToken(): Promise<string | null> {
+  if (fakePush.tokenAnswer) return fakePush.tokenAnswer;
   if (fakePush.tokenError) throw fakePush.tokenError;
   return fakePush.token;
 }
