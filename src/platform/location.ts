@@ -1,7 +1,8 @@
 // The phone's location service: switch, permission, position and distance.
 import * as Location from 'expo-location';
 
-import type { Position } from './locationTypes';
+import type { PositionFix } from './locationTypes';
+import { boundedFix } from './positionFix';
 
 export {
   checkLocationPermission,
@@ -9,12 +10,9 @@ export {
   requestLocationPermission,
 } from './locationPermission';
 export { distanceBetween } from './geoDistance';
-export type { LocationPermission, Position } from './locationTypes';
+export type { LocationPermission, Position, PositionFix } from './locationTypes';
 
-/** A fresh fix at high accuracy, however long it takes. */
-export async function getCurrentPosition(): Promise<Position> {
-  const { coords } = await Location.getCurrentPositionAsync({
-    accuracy: Location.Accuracy.High,
-  });
-  return { latitude: coords.latitude, longitude: coords.longitude };
+/** A fresh fix at high accuracy, within 20 s. */
+export function getCurrentPosition(): Promise<PositionFix> {
+  return boundedFix(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High }));
 }

@@ -1,7 +1,8 @@
 // The browser's geolocation behind the same interface as on phones.
 import * as Location from 'expo-location';
 
-import type { Position } from './locationTypes';
+import type { PositionFix } from './locationTypes';
+import { boundedFix } from './positionFix';
 
 export {
   checkLocationPermission,
@@ -9,7 +10,7 @@ export {
   requestLocationPermission,
 } from './locationPermission';
 export { distanceBetween } from './geoDistance';
-export type { LocationPermission, Position } from './locationTypes';
+export type { LocationPermission, Position, PositionFix } from './locationTypes';
 
 // expo-location hands these options to the browser as they are; without
 // maximumAge 0 the browser may answer with a position it saw long ago.
@@ -22,10 +23,10 @@ function isPositionError(error: unknown): error is GeolocationPositionError {
   return typeof error === 'object' && error !== null && 'code' in error && 'message' in error;
 }
 
-export async function getCurrentPosition(): Promise<Position> {
+/** A fresh fix within 20 s; browsers never mark one as mocked. */
+export async function getCurrentPosition(): Promise<PositionFix> {
   try {
-    const { coords } = await Location.getCurrentPositionAsync(FRESH_HIGH_ACCURACY);
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return await boundedFix(Location.getCurrentPositionAsync(FRESH_HIGH_ACCURACY));
   } catch (error) {
     // The browser rejects with a plain GeolocationPositionError, whose text form says nothing.
     if (isPositionError(error)) throw new Error(error.message || `geolocation error ${error.code}`);

@@ -84,6 +84,10 @@ function checkResultOf(outcome: LocationOutcome): CheckResult {
       return refused(homeTexts.permissionDenied);
     case 'permissionDeniedForever':
       return refused(homeTexts.permissionDeniedForever);
+    case 'approximateOnly':
+      return refused(`${homeTexts.permissionDenied}\n${attendanceTexts.preciseLocationNeeded}`);
+    case 'mockedPosition':
+      return refused(attendanceTexts.mockedPosition);
     case 'outsideEveryDepartment':
       return refused(attendanceTexts.refused);
     case 'otherDepartmentsFailed':

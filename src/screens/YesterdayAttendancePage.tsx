@@ -77,6 +77,10 @@ function causeOf(outcome: LocationOutcome): string | null {
       return yesterdayTexts.permissionDenied;
     case 'permissionDeniedForever':
       return yesterdayTexts.permissionDeniedForever;
+    case 'approximateOnly':
+      return `${yesterdayTexts.permissionDenied}\n${attendanceTexts.preciseLocationNeeded}`;
+    case 'mockedPosition':
+      return attendanceTexts.mockedPosition;
     case 'otherDepartmentsFailed':
       return yesterdayTexts.otherDepartmentsFailed(outcome.error);
     case 'failed':

@@ -9,6 +9,8 @@ export const Accuracy = { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5 };
 interface PermissionAnswer {
   status: string;
   canAskAgain: boolean;
+  android?: { accuracy: 'fine' | 'coarse' | 'none' };
+  ios?: { scope: string; accuracy: 'full' | 'reduced' };
 }
 
 export const expoLocationFake = {
@@ -17,12 +19,18 @@ export const expoLocationFake = {
   requested: { status: 'granted', canAskAgain: true } as PermissionAnswer,
   positionOptions: [] as Record<string, unknown>[],
   positionError: null as unknown,
+  /** Android's flag for a position from a mock-location app; absent elsewhere. */
+  positionMocked: undefined as boolean | undefined,
+  /** A request that never answers, as indoors without a fix. */
+  positionHangs: false,
   reset() {
     this.servicesEnabled = true;
     this.current = { status: 'undetermined', canAskAgain: true };
     this.requested = { status: 'granted', canAskAgain: true };
     this.positionOptions = [];
     this.positionError = null;
+    this.positionMocked = undefined;
+    this.positionHangs = false;
   },
 };
 
@@ -46,6 +54,13 @@ export async function requestForegroundPermissionsAsync() {
 
 export async function getCurrentPositionAsync(options: Record<string, unknown>) {
   expoLocationFake.positionOptions.push(options);
+  if (expoLocationFake.positionHangs) return new Promise<never>(() => undefined);
   if (expoLocationFake.positionError) throw expoLocationFake.positionError;
-  return { coords: { latitude: 24.7136, longitude: 46.6753, accuracy: 5 }, timestamp: 0 };
+  return {
+    coords: { latitude: 24.7136, longitude: 46.6753, accuracy: 5 },
+    timestamp: 0,
+    ...(expoLocationFake.positionMocked === undefined
+      ? {}
+      : { mocked: expoLocationFake.positionMocked }),
+  };
 }

@@ -1,8 +1,8 @@
 // Stand-in for the location service; the distance is the real one.
-import type { LocationPermission, Position } from '../../src/platform/locationTypes';
+import type { LocationPermission, Position, PositionFix } from '../../src/platform/locationTypes';
 
 export { distanceBetween } from '../../src/platform/geoDistance';
-export type { LocationPermission, Position } from '../../src/platform/locationTypes';
+export type { LocationPermission, Position, PositionFix } from '../../src/platform/locationTypes';
 
 export const fakeLocation = {
   servicesOn: true,
@@ -11,6 +11,8 @@ export const fakeLocation = {
   requestAnswer: 'granted' as LocationPermission,
   requests: 0,
   position: { latitude: 0, longitude: 0 } as Position,
+  /** Whether the position comes from a mock-location app. */
+  mocked: false,
   positionError: null as Error | null,
   /** While set, the position arrives once the promise settles. */
   positionGate: null as Promise<void> | null,
@@ -20,6 +22,7 @@ export const fakeLocation = {
     this.requestAnswer = 'granted';
     this.requests = 0;
     this.position = { latitude: 0, longitude: 0 };
+    this.mocked = false;
     this.positionError = null;
     this.positionGate = null;
   },
@@ -39,8 +42,8 @@ export async function requestLocationPermission(): Promise<LocationPermission> {
   return fakeLocation.requestAnswer;
 }
 
-export async function getCurrentPosition(): Promise<Position> {
+export async function getCurrentPosition(): Promise<PositionFix> {
   if (fakeLocation.positionGate) await fakeLocation.positionGate;
   if (fakeLocation.positionError) throw fakeLocation.positionError;
-  return { ...fakeLocation.position };
+  return { ...fakeLocation.position, mocked: fakeLocation.mocked };
 }

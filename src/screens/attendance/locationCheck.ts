@@ -17,6 +17,8 @@ export type LocationOutcome =
   | { kind: 'servicesOff' }
   | { kind: 'permissionDenied' }
   | { kind: 'permissionDeniedForever' }
+  | { kind: 'approximateOnly' }
+  | { kind: 'mockedPosition' }
   | { kind: 'outsideEveryDepartment' }
   | { kind: 'otherDepartmentsFailed'; error: unknown }
   | { kind: 'failed'; error: unknown };
@@ -54,11 +56,13 @@ function departmentRules(department: DepartmentRecord) {
 
 async function permissionGranted(): Promise<LocationOutcome | null> {
   let permission = await checkLocationPermission();
-  if (permission === 'denied') {
+  // An approximate position can lie kilometres off, and a fence of 100 m then answers at random.
+  if (permission === 'denied' || permission === 'approximate') {
     permission = await requestLocationPermission();
     if (permission === 'denied') return { kind: 'permissionDenied' };
   }
   if (permission === 'deniedForever') return { kind: 'permissionDeniedForever' };
+  if (permission === 'approximate') return { kind: 'approximateOnly' };
   return null;
 }
 
@@ -86,7 +90,10 @@ export async function runLocationCheck(
     if (!(await isLocationServiceEnabled())) return { kind: 'servicesOff' };
     const refusal = await permissionGranted();
     if (refusal) return refusal;
-    const position = await getCurrentPosition();
+    const fix = await getCurrentPosition();
+    // A position from a mock-location app is never kept, so it can never be uploaded.
+    if (fix.mocked) return { kind: 'mockedPosition' };
+    const position = { latitude: fix.latitude, longitude: fix.longitude };
     hooks.onPosition(position);
     const department = await ApiService.fetchMyDepartment(user.cardid, departmentIdOf(user));
     const rules = departmentRules(department);

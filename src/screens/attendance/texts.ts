@@ -11,4 +11,8 @@ export const attendanceTexts = {
   recordFailed: (error: unknown) => `فشل في تسجيل الحضور: ${String(error)}`,
   timesFailed: 'فشل في جلب البيانات.',
   noPositionYet: 'لم يتم تحديد الموقع بعد',
+  /** Follows each screen's own permission refusal when only the approximate position is allowed. */
+  preciseLocationNeeded:
+    'يحتاج التطبيق إلى موقعك الدقيق. الرجاء تفعيل «الموقع الدقيق» من الإعدادات.',
+  mockedPosition: '❌ تم اكتشاف موقع وهمي. أوقف تطبيقات تغيير الموقع وحاول مرة أخرى.',
 };

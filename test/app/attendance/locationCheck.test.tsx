@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { TimeoutError } from '../../../src/platform/timeLimit';
 import { colors } from '../../../src/theme';
 import { fakeCamera } from '../../fakes/camera';
 import { fakeLocation } from '../../fakes/location';
@@ -23,6 +24,8 @@ import {
 const harness = setUpAttendanceHarness();
 
 const REFUSED = '❌ لا يمكنك البصمة خارج نطاق أي قسم.';
+const MOCKED = '❌ تم اكتشاف موقع وهمي. أوقف تطبيقات تغيير الموقع وحاول مرة أخرى.';
+const PRECISE = 'يحتاج التطبيق إلى موقعك الدقيق. الرجاء تفعيل «الموقع الدقيق» من الإعدادات.';
 const TWO_KM_NORTH = { latitude: OFFICE.latitude + 0.018, longitude: OFFICE.longitude };
 // 100.19 m on the location service's sphere; 100.08 m on the server check's.
 const JUST_NORTH = { latitude: OFFICE.latitude + 0.0009, longitude: OFFICE.longitude };
@@ -48,6 +51,8 @@ interface LocationCase {
   asked?: boolean;
   /** Whether the other departments were asked about. */
   askedOthers?: boolean;
+  /** Whether the own department was asked for. */
+  askedDepartment?: boolean;
 }
 
 const cases: LocationCase[] = [
@@ -81,6 +86,17 @@ const cases: LocationCase[] = [
     name: 'permission denied at first, granted at the request',
     setup: () => {
       fakeLocation.permission = 'denied';
+      fakeLocation.requestAnswer = 'granted';
+    },
+    allowed: true,
+    home: [],
+    yesterday: [],
+    asked: true,
+  },
+  {
+    name: 'only the approximate position allowed at first, the precise one at the request',
+    setup: () => {
+      fakeLocation.permission = 'approximate';
       fakeLocation.requestAnswer = 'granted';
     },
     allowed: true,
@@ -161,6 +177,28 @@ const cases: LocationCase[] = [
     asked: false,
   },
   {
+    name: 'only the approximate position allowed, also at the request',
+    setup: () => {
+      fakeLocation.permission = 'approximate';
+      fakeLocation.requestAnswer = 'approximate';
+    },
+    allowed: false,
+    home: [`🚫 تم رفض إذن الموقع.\n${PRECISE}`],
+    yesterday: [`تم رفض إذن الموقع.\n${PRECISE}`, REFUSED],
+    asked: true,
+    askedDepartment: false,
+  },
+  {
+    name: 'a position from a mock-location app',
+    setup: () => {
+      fakeLocation.mocked = true;
+    },
+    allowed: false,
+    home: [MOCKED],
+    yesterday: [MOCKED, REFUSED],
+    askedDepartment: false,
+  },
+  {
     name: '2 km from every department',
     setup: () => {
       fakeLocation.position = TWO_KM_NORTH;
@@ -189,6 +227,19 @@ const cases: LocationCase[] = [
     allowed: false,
     home: ['⚠️ حدث خطأ أثناء التحقق من الموقع: Error: location unavailable'],
     yesterday: ['حدث خطأ أثناء الحصول على الموقع: Error: location unavailable', REFUSED],
+  },
+  {
+    name: 'no position within the time limit',
+    setup: () => {
+      fakeLocation.positionError = new TimeoutError('position', 20_000);
+    },
+    allowed: false,
+    home: ['⚠️ حدث خطأ أثناء التحقق من الموقع: TimeoutError: position: no answer within 20 s'],
+    yesterday: [
+      'حدث خطأ أثناء الحصول على الموقع: TimeoutError: position: no answer within 20 s',
+      REFUSED,
+    ],
+    askedDepartment: false,
   },
   {
     name: 'an incomplete department answer',
@@ -272,11 +323,18 @@ describe.each<[AttendanceScreenName, 'home' | 'yesterday']>([
       expect(screen.getAllByText(top).length).toBeGreaterThan(0);
       // A second dialog covers the first: only the top one can be read.
       if (dialogs.length === 2) expect(screen.queryAllByText(dialogs[0])).toHaveLength(0);
+      expect(harness.server.requestsTo(paths.todayUpload)).toHaveLength(0);
+      expect(harness.server.requestsTo(paths.yesterdayUpload)).toHaveLength(0);
     }
     expect(openDialogs()).toEqual(dialogs);
 
     if (locationCase.asked !== undefined) {
       expect(fakeLocation.requests).toBe(locationCase.asked ? 1 : 0);
+    }
+    if (locationCase.askedDepartment !== undefined) {
+      expect(harness.server.requestsTo(paths.department)).toHaveLength(
+        locationCase.askedDepartment ? 1 : 0,
+      );
     }
     if (locationCase.askedOthers !== undefined) {
       expect(harness.server.requestsTo(paths.allDepartments)).toHaveLength(

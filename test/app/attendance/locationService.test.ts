@@ -1,4 +1,5 @@
 import * as webLocation from '../../../src/platform/location.web';
+import { TimeoutError } from '../../../src/platform/timeLimit';
 import { expoLocationFake } from '../../fakes/expoLocation';
 
 jest.mock('expo-location', () => require('../../fakes/expoLocation'));
@@ -7,6 +8,7 @@ jest.mock('expo-location', () => require('../../fakes/expoLocation'));
 const phoneLocation: typeof webLocation = jest.requireActual('../../../src/platform/location');
 
 beforeEach(() => expoLocationFake.reset());
+afterEach(() => jest.useRealTimers());
 
 describe.each([
   ['phones', phoneLocation],
@@ -33,8 +35,57 @@ describe.each([
     await expect(location.getCurrentPosition()).resolves.toEqual({
       latitude: 24.7136,
       longitude: 46.6753,
+      mocked: false,
     });
     expect(expoLocationFake.positionOptions[0]).toEqual(expect.objectContaining({ accuracy: 4 }));
+  });
+
+  it('gives up on a position that has not come after 20 s', async () => {
+    jest.useFakeTimers();
+    expoLocationFake.positionHangs = true;
+    let settled = false;
+    const outcome = location
+      .getCurrentPosition()
+      .then(
+        () => 'a position',
+        (error: unknown) => error,
+      )
+      .finally(() => {
+        settled = true;
+      });
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TimeoutError);
+    expect(String(error)).toBe('TimeoutError: position: no answer within 20 s');
+  });
+});
+
+describe('precise and approximate permission', () => {
+  it.each([
+    ['Android, coarse only', 'approximate', { android: { accuracy: 'coarse' } }],
+    ['Android, fine', 'granted', { android: { accuracy: 'fine' } }],
+    ['iOS, reduced accuracy', 'approximate', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }],
+    ['iOS, full accuracy', 'granted', { ios: { scope: 'whenInUse', accuracy: 'full' } }],
+  ] as const)('reads %s as %s', async (_case, state, details) => {
+    const answer = { status: 'granted', canAskAgain: true, ...details };
+    expoLocationFake.current = answer;
+    expoLocationFake.requested = answer;
+    await expect(phoneLocation.checkLocationPermission()).resolves.toBe(state);
+    await expect(phoneLocation.requestLocationPermission()).resolves.toBe(state);
+  });
+});
+
+describe('the phone position', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('passes on the mock-location flag %s', async (flag, mocked) => {
+    expoLocationFake.positionMocked = flag;
+    await expect(phoneLocation.getCurrentPosition()).resolves.toEqual(
+      expect.objectContaining({ mocked }),
+    );
   });
 });
 
