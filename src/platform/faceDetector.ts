@@ -6,20 +6,42 @@ import type { FaceDetector } from './faceDetection/types';
 
 export type { DetectedFace, FaceDetector } from './faceDetection/types';
 
-/** ML Kit's model ships inside the app: there is nothing to load ahead. */
-export function preloadFaceDetector(): void {}
+// The native module keeps one ML Kit detector and has no call that frees it: every
+// initialize() makes a new one and abandons the last. It is therefore started once per run,
+// and each screen's detector uses it. A start that failed is tried again by the next check.
+let started: Promise<RNMLKitFaceDetector> | null = null;
+
+async function startNativeDetector(): Promise<RNMLKitFaceDetector> {
+  const detector = new RNMLKitFaceDetector(ML_KIT_OPTIONS, true);
+  await detector.initialize();
+  if (detector.status === 'error') throw new Error('The face detector did not start');
+  return detector;
+}
+
+function nativeDetector(): Promise<RNMLKitFaceDetector> {
+  started ??= startNativeDetector().catch((error: unknown) => {
+    started = null;
+    throw error;
+  });
+  return started;
+}
+
+/** Starts ML Kit while the attendance screen opens. */
+export function preloadFaceDetector(): void {
+  // A failure here is reported by the check that starts it again.
+  nativeDetector().catch(() => undefined);
+}
 
 export function createFaceDetector(): FaceDetector {
-  let detector: RNMLKitFaceDetector | null = new RNMLKitFaceDetector(ML_KIT_OPTIONS, true);
+  let closed = false;
   return {
     async detectFaces(path) {
-      if (!detector) throw new Error('The face detector is closed');
-      await detector.initialize();
-      if (detector.status === 'error') throw new Error('The face detector did not start');
+      if (closed) throw new Error('The face detector is closed');
+      const detector = await nativeDetector();
       return facesFromMlKit(await detector.detectFaces(path));
     },
     async close() {
-      detector = null;
+      closed = true;
     },
   };
 }

@@ -12,7 +12,7 @@ export interface DetectedFace {
   score: number | null;
 }
 
-/** Made for one attempt: one detection, then closed. */
+/** One for each open attendance screen, closed when the screen closes. */
 export interface FaceDetector {
   detectFaces(path: string): Promise<DetectedFace[]>;
   close(): Promise<void>;

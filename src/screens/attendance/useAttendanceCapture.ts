@@ -5,7 +5,7 @@ import type { AttendanceType } from '../../api/ApiService';
 import { showMessageBar } from '../../components/messageBar';
 import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
 import type { AttendanceCamera } from '../../platform/camera';
-import { createFaceDetector } from '../../platform/faceDetector';
+import type { FaceDetector } from '../../platform/faceDetector';
 import { deleteFile, joinPath, temporaryDirectory } from '../../platform/files';
 import type { Position } from '../../platform/location';
 
@@ -19,18 +19,16 @@ export interface CaptureSetup {
   alive(): boolean;
   currentCamera(): AttendanceCamera | null;
   currentPosition(): Position | null;
+  /** The screen's face detector; none once the screen has closed. */
+  faceDetector(): FaceDetector | null;
   reloadTimes(employeeId: string): Promise<void>;
   /** After an attempt that reached the upload or failed on the way. */
   afterAttempt?(): void;
 }
 
-async function facesIn(path: string): Promise<number> {
-  const detector = createFaceDetector();
-  try {
-    return (await detector.detectFaces(path)).length;
-  } finally {
-    await detector.close();
-  }
+async function facesIn(detector: FaceDetector | null, path: string): Promise<number> {
+  if (!detector) throw new Error('The face detector is closed');
+  return (await detector.detectFaces(path)).length;
 }
 
 /** Timing marks for the bench; phones may lack the User Timing API. */
@@ -41,7 +39,16 @@ function markTiming(name: string): void {
 }
 
 export function useAttendanceCapture(setup: CaptureSetup) {
-  const { user, variant, alive, currentCamera, currentPosition, reloadTimes, afterAttempt } = setup;
+  const {
+    user,
+    variant,
+    alive,
+    currentCamera,
+    currentPosition,
+    faceDetector,
+    reloadTimes,
+    afterAttempt,
+  } = setup;
   // The ref closes the door at once; the state takes the buttons away on the next redraw.
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -69,7 +76,7 @@ export function useAttendanceCapture(setup: CaptureSetup) {
         markTiming('attendance-capture-start');
         await camera.takeStill(path);
         markTiming('attendance-capture-end');
-        if ((await facesIn(path)) === 0) {
+        if ((await facesIn(faceDetector(), path)) === 0) {
           await deleteFile(path);
           if (alive()) variant.showErrorDialog(attendanceTexts.noFace);
           endAttempt();
@@ -94,7 +101,7 @@ export function useAttendanceCapture(setup: CaptureSetup) {
       void reloadTimes(user.cardid);
       afterAttempt?.();
     },
-    [afterAttempt, alive, currentCamera, currentPosition, reloadTimes, user, variant],
+    [afterAttempt, alive, currentCamera, currentPosition, faceDetector, reloadTimes, user, variant],
   );
 
   return { busy, _handleAttendance };

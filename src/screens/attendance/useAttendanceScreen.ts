@@ -1,14 +1,14 @@
 // The state and operations that both attendance screens share, set by a variant.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { SignedInUser } from '../../models/userRecord';
-import { preloadFaceDetector } from '../../platform/faceDetector';
 import type { Position } from '../../platform/location';
 
 import { useAliveFlag } from './useAliveFlag';
 import { useAttendanceCamera } from './useAttendanceCamera';
 import { useAttendanceCapture } from './useAttendanceCapture';
 import { useAttendanceTimes } from './useAttendanceTimes';
+import { useFaceDetector } from './useFaceDetector';
 import type { AttendanceVariant } from './variant';
 
 export function useAttendanceScreen(
@@ -33,12 +33,14 @@ export function useAttendanceScreen(
 
   const { times, _fetchCheckinTime } = useAttendanceTimes(user, variant, alive);
   const camera = useAttendanceCamera(alive, variant.showErrorDialog);
+  const faceDetector = useFaceDetector();
   const { busy, _handleAttendance } = useAttendanceCapture({
     user,
     variant,
     alive,
     currentCamera: camera.currentCamera,
     currentPosition,
+    faceDetector,
     reloadTimes: _fetchCheckinTime,
     afterAttempt,
   });
@@ -58,8 +60,6 @@ export function useAttendanceScreen(
     },
     [_initCamera, alive, variant],
   );
-
-  useEffect(() => preloadFaceDetector(), []);
 
   return {
     ...camera,

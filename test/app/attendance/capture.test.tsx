@@ -170,7 +170,6 @@ describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (sc
       expect(fakeCamera.stills).toHaveLength(1);
       expect(new File(fakeCamera.stills[0]).exists).toBe(capture.photoKept);
       expect(fakeFaceDetector.scanned).toEqual(fakeCamera.stills);
-      expect(fakeFaceDetector.closed).toBe(fakeFaceDetector.created);
     }
     // Yesterday's screen puts the main menu on top after an attempt that ran to its end.
     const menuOnTop = screenName === 'YesterdayAttendancePage' && capture.timesReloaded;
@@ -186,6 +185,38 @@ describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (sc
     } else {
       expect(isShown(variant.checkinLine)).toBe(false);
     }
+  });
+
+  it('checks every attempt with one face detector, closed when the screen closes', async () => {
+    const navigation = await openScreen(true);
+    const backToScreen = async () => {
+      // Yesterday's screen has put the main menu on top of itself.
+      if (navigation.getCurrentRoute()?.name === screenName) return;
+      await waitUntil('the main menu', () => navigation.getCurrentRoute()?.name === 'MyFilesPage');
+      act(() => navigation.goBack());
+      await waitUntil('the screen', () => navigation.getCurrentRoute()?.name === screenName);
+    };
+    for (const [button, uploads] of [
+      ['بصمة دخول', 1],
+      ['بصمة خروج', 2],
+    ] as const) {
+      await waitForCameraReady();
+      fireEvent.press(screen.getByText(button));
+      await waitUntil(
+        'the upload',
+        () => harness.server.requestsTo(variant.uploadPath).length === uploads,
+      );
+      await waitUntil('the buttons', () => !hasTestId('attendance-busy'));
+      await settle();
+      await backToScreen();
+    }
+    expect(fakeFaceDetector.scanned).toEqual(fakeCamera.stills);
+    expect(fakeFaceDetector.scanned).toHaveLength(2);
+    expect([fakeFaceDetector.created, fakeFaceDetector.closed]).toEqual([1, 0]);
+
+    act(() => navigation.goBack());
+    await waitUntil('the screen to close', () => fakeFaceDetector.closed === 1);
+    expect(fakeFaceDetector.created).toBe(1);
   });
 
   it('uploads the photo with the position, the department and the company token', async () => {

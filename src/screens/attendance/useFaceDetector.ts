@@ -1,0 +1,22 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import {
+  createFaceDetector,
+  type FaceDetector,
+  preloadFaceDetector,
+} from '../../platform/faceDetector';
+
+/** One face detector while the screen is open, for all its attempts; closed with the screen. */
+export function useFaceDetector(): () => FaceDetector | null {
+  const detector = useRef<FaceDetector | null>(null);
+  useEffect(() => {
+    const opened = createFaceDetector();
+    detector.current = opened;
+    preloadFaceDetector();
+    return () => {
+      detector.current = null;
+      void opened.close();
+    };
+  }, []);
+  return useCallback(() => detector.current, []);
+}
