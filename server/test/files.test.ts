@@ -52,11 +52,23 @@ async function signIn(baseUrl: string, username: string): Promise<string> {
   return ((await response.json()) as { company_token: string }).company_token;
 }
 
+/** A multipart upload to a server of this file: the fields in order, then the file. */
+function upload(
+  baseUrl: string,
+  path: string,
+  fields: Record<string, string>,
+  file: { field: string; data: Uint8Array<ArrayBuffer> },
+) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  form.append(file.field, new Blob([file.data]), 'upload');
+  return fetch(`${baseUrl}/myapi/${path}`, { method: 'POST', body: form });
+}
+
 describe('files at rest', () => {
   it('keeps the database, the uploads folder and each upload readable by the owner only', async () => {
     const dataDir = dataFolder();
     const server = await startIn(dataDir);
-    const form = new FormData();
     const fields = {
       employee_id: '1001',
       type: 'checkin',
@@ -65,11 +77,9 @@ describe('files at rest', () => {
       departmentId: '1',
       company_token: await signIn(server.baseUrl, 'ahmad'),
     };
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    form.append('image', new Blob([JPEG_BYTES]), 'photo.jpg');
-    const answer = await fetch(`${server.baseUrl}/myapi/attendance.php`, {
-      method: 'POST',
-      body: form,
+    const answer = await upload(server.baseUrl, 'attendance.php', fields, {
+      field: 'image',
+      data: JPEG_BYTES,
     });
     expect(answer.status).toBe(200);
     const [photo] = readdirSync(server.uploadsDir);
@@ -86,7 +96,6 @@ describe('files at rest', () => {
     const dataDir = dataFolder();
     const first = await startIn(dataDir);
     const token = await signIn(first.baseUrl, 'ahmad');
-    const form = new FormData();
     const fields = {
       Acountid: '1001',
       department: '1',
@@ -96,9 +105,10 @@ describe('files at rest', () => {
       notevac: '',
       company_token: token,
     };
-    for (const [name, value] of Object.entries(fields)) form.append(name, value);
-    form.append('attachment', new Blob([PDF_BYTES]), 'note.pdf');
-    await fetch(`${first.baseUrl}/myapi/addnewrequest.php`, { method: 'POST', body: form });
+    await upload(first.baseUrl, 'addnewrequest.php', fields, {
+      field: 'attachment',
+      data: PDF_BYTES,
+    });
     await first.app.close();
     const kept = namedFiles(dataDir);
     expect(kept).toHaveLength(1);
