@@ -37,7 +37,7 @@ export interface HttpTimeouts {
   checkEvery: number;
 }
 
-export const HTTP_TIMEOUTS: HttpTimeouts = {
+const HTTP_TIMEOUTS: HttpTimeouts = {
   // Room for a 10 MB upload over a slow phone link (about 0.7 Mbit/s).
   request: 120_000,
   headers: 15_000,

@@ -47,8 +47,9 @@ function historyRow(day: AttendanceDay) {
 
 export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerContext) {
   /**
-   * Turns a leave request down. The app shows a refusal's message only on a 200 answer,
-   * so these go out as 200 with "status" "error".
+   * Turns a leave request down when its dates, its type or another leave of the employee
+   * forbid it. The app shows a refusal's message only on a 200 answer, so these go out as
+   * 200 with "status" "error".
    */
   function turnDownLeave(employee: Employee, fields: Fields): void {
     const range = validDateRange(fields.dateworkfrom, fields.dateworkto);
