@@ -47,14 +47,14 @@ function historyRow(day: AttendanceDay) {
 
 export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerContext) {
   /**
-   * Turns a leave request down when its dates, its type or another leave of the employee
-   * forbid it. The app shows a refusal's message only on a 200 answer, so these go out as
-   * 200 with "status" "error".
+   * Turns a leave request down. Dates that no app would send are a bad request (400); a type
+   * or another leave of the employee that forbids it is a refusal that the app shows, which it
+   * does only on a 200 answer with "status" "error".
    */
   function turnDownLeave(employee: Employee, fields: Fields): void {
     const range = validDateRange(fields.dateworkfrom, fields.dateworkto);
     if (!range || range.from < LEAVE_DAYS.first || range.to > LEAVE_DAYS.last) {
-      refuse(200, texts.badDates);
+      refuse(400, texts.badDates);
     }
     const type = db
       .prepare('SELECT id FROM vacation_types WHERE id = ? AND company_id = ?')
@@ -129,7 +129,7 @@ export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerCont
       // An empty file part counts as no attachment.
       const attachment = file && file.size > 0 ? file : undefined;
       if (attachment && !isFileType(attachment.head, ['pdf', 'jpeg', 'png'])) {
-        refuse(200, texts.badAttachment);
+        refuse(400, texts.badAttachment);
       }
       const insert = (stored: string | null) => {
         // Checked again beside the insert: another request may have been filed meanwhile.

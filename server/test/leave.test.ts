@@ -238,40 +238,51 @@ describe('addnewrequest.php', () => {
       'an end before the start',
       { dateworkfrom: '2025-03-21', dateworkto: '2025-03-20' },
       texts.badDates,
+      400,
     ],
     [
       'a day that does not exist',
       { dateworkfrom: '2025-02-29', dateworkto: '2025-03-01' },
       texts.badDates,
+      400,
     ],
-    ['no dates', { dateworkfrom: '', dateworkto: '' }, texts.badDates],
+    ['no dates', { dateworkfrom: '', dateworkto: '' }, texts.badDates, 400],
     [
       'a start before 2020',
       { dateworkfrom: '2019-12-31', dateworkto: '2020-01-02' },
       texts.badDates,
+      400,
     ],
-    ['an end after 2100', { dateworkfrom: '2100-12-30', dateworkto: '2101-01-01' }, texts.badDates],
-    ["another company's vacation type", { vacname: '5' }, texts.unknownVacationType],
-    ['a vacation type that is no id', { vacname: 'annual' }, texts.unknownVacationType],
+    [
+      'an end after 2100',
+      { dateworkfrom: '2100-12-30', dateworkto: '2101-01-01' },
+      texts.badDates,
+      400,
+    ],
+    ["another company's vacation type", { vacname: '5' }, texts.unknownVacationType, 200],
+    ['a vacation type that is no id', { vacname: 'annual' }, texts.unknownVacationType, 200],
     [
       'days inside a pending request',
       { dateworkfrom: '2025-03-21', dateworkto: '2025-03-21' },
       texts.leaveOverlaps,
+      200,
     ],
     [
       'days that reach into an approved request',
       { dateworkfrom: '2025-03-01', dateworkto: '2025-03-02' },
       texts.leaveOverlaps,
+      200,
     ],
     [
       'days around a pending request',
       { dateworkfrom: '2025-03-19', dateworkto: '2025-03-23' },
       texts.leaveOverlaps,
+      200,
     ],
-  ])('refuses %s with a message the employee reads', async (_label, fields, message) => {
+  ])('refuses %s with its message', async (_label, fields, message, status) => {
     const before = (await leaveRequests()).length;
     const answer = await fileLeave(fields, { name: 'note.pdf' });
-    expect([answer.status, answer.body]).toEqual([200, { status: 'error', message }]);
+    expect([answer.status, answer.body]).toEqual([status, { status: 'error', message }]);
     expect(await leaveRequests()).toHaveLength(before);
     expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
   });
@@ -288,7 +299,7 @@ describe('addnewrequest.php', () => {
     const before = (await leaveRequests()).length;
     const answer = await fileLeave({}, { name: 'note.pdf', data });
     expect([answer.status, answer.body]).toEqual([
-      200,
+      400,
       { status: 'error', message: texts.badAttachment },
     ]);
     expect(await leaveRequests()).toHaveLength(before);
