@@ -74,6 +74,10 @@ function withCamera(picture: FacePicture, body: (session: CameraSession) => void
     });
     afterAll(() => run?.close());
     body({ run: () => run, open: (at) => run.newPage(at) });
+    // Runs last: the camera, the face check's WebAssembly and the uploads have all run.
+    it('runs under the content security policy', () => {
+      expect(run.cspViolations()).toEqual([]);
+    });
   });
 }
 

@@ -79,17 +79,22 @@ describe('sign-in and the main menu in the browser', () => {
     expect(box && box.x + box.width).toBeGreaterThan(width * 0.6);
   });
 
-  // Runs last: it reads what every page above wrote to the console.
+  // These run last: they read what every page above wrote to the console.
   it('never writes a password or a company token to the console', () => {
     expectNoSecretsInConsole();
+  });
+
+  it('runs under the content security policy', () => {
+    expect(run.cspViolations()).toEqual([]);
   });
 });
 
 function expectNoSecretsInConsole() {
   const companies = run.server.db
-    .prepare('SELECT token, db_password AS dbPassword FROM companies')
-    .all() as { token: string; dbPassword: string }[];
-  const secrets = [DEMO_PASSWORD, ...companies.flatMap((row) => [row.token, row.dbPassword])];
+    .prepare('SELECT db_password AS dbPassword FROM companies')
+    .all() as { dbPassword: string }[];
+  expect(run.sessionTokens.length).toBeGreaterThan(0);
+  const secrets = [DEMO_PASSWORD, ...run.sessionTokens, ...companies.map((row) => row.dbPassword)];
   expect(run.consoleLines.length).toBeGreaterThan(0);
   const output = run.consoleLines.join('\n');
   for (const secret of secrets) expect(output).not.toContain(secret);

@@ -1,13 +1,16 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
 import { type Db, isEmpty, openDatabase } from './db';
-import { Refusal } from './refusal';
+import { answerClientError, sendError } from './errorAnswers';
+import { FIELD_LIMITS, parseForm } from './fields';
+import { registerHeaders } from './headers';
+import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
+import { refuse } from './refusal';
 import { advanceRoutes } from './routes/advances';
 import { attendanceRoutes } from './routes/attendance';
 import { employeeRoutes } from './routes/employee';
@@ -18,6 +21,30 @@ import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed';
 import { demoSeedSettings, type SeedSettings } from './seedSettings';
 import { texts } from './texts';
+import { sweepUploads } from './uploads';
+
+/** How long a connection may take, in milliseconds. */
+export interface HttpTimeouts {
+  /** The whole request, body included. */
+  request: number;
+  /** The request line and headers. */
+  headers: number;
+  /** A connection on which no byte moves either way. */
+  idle: number;
+  /** A kept-alive connection waiting for its next request. */
+  keepAlive: number;
+  /** How often the request and header limits are checked. */
+  checkEvery: number;
+}
+
+const HTTP_TIMEOUTS: HttpTimeouts = {
+  // Room for a 10 MB upload over a slow phone link (about 0.7 Mbit/s).
+  request: 120_000,
+  headers: 15_000,
+  idle: 30_000,
+  keepAlive: 5_000,
+  checkEvery: 5_000,
+};
 
 export interface ServerOptions {
   /** A database file, or ':memory:'. */
@@ -29,6 +56,7 @@ export interface ServerOptions {
   /** The data an empty database is filled with. */
   seed?: SeedSettings;
   now?: () => Date;
+  timeouts?: Partial<HttpTimeouts>;
 }
 
 export interface HrServer {
@@ -39,43 +67,71 @@ export interface HrServer {
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
-const isApi = (url: string) =>
-  url === '/myapi' || url.startsWith('/myapi/') || url.startsWith('/myapi?');
-
-function errorAnswer(error: FastifyError): { code: number; message: string } {
-  const code = error.statusCode ?? 500;
-  if (code === 413) return { code, message: texts.fileTooLarge };
-  if (code >= 400 && code < 500) return { code, message: texts.badRequest };
-  console.error(error);
-  return { code: 500, message: texts.serverError };
-}
-
 export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const uploadsDir = join(options.dataDir, 'uploads');
-  mkdirSync(uploadsDir, { recursive: true });
+  // Photos and attachments are personal data: readable by the owner only.
+  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
+  chmodSync(uploadsDir, 0o700);
   const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dbFile);
-  if (isEmpty(db)) seedDatabase(db, options.seed ?? demoSeedSettings, now());
+  if (isEmpty(db)) await seedDatabase(db, options.seed ?? demoSeedSettings, now());
+  sweepUploads(db, uploadsDir);
   const context: ServerContext = { db, uploadsDir, now };
 
-  // No request logging: bodies carry passwords and company tokens.
-  const app = Fastify({ logger: false });
+  const timeouts = { ...HTTP_TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    // No request logging: bodies carry passwords and company tokens.
+    logger: false,
+    requestTimeout: timeouts.request,
+    connectionTimeout: timeouts.idle,
+    keepAliveTimeout: timeouts.keepAlive,
+    http: { headersTimeout: timeouts.headers, connectionsCheckingInterval: timeouts.checkEvery },
+    frameworkErrors: sendError,
+    clientErrorHandler: answerClientError,
+  });
   app.addHook('onClose', async () => db.close());
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    if (error instanceof Refusal) return reply.code(error.statusCode).send(error.body);
-    const { code, message } = errorAnswer(error);
-    return reply.code(code).send({ status: 'error', message });
+  app.setErrorHandler(sendError);
+
+  const methodsByPath = new Map<string, string[]>();
+  app.addHook('onRoute', ({ url, method }) => {
+    methodsByPath.set(url, [...(methodsByPath.get(url) ?? []), ...[method].flat()]);
   });
   app.setNotFoundHandler((request, reply) => {
-    const page = options.webRoot && !isApi(request.url) && ['GET', 'HEAD'].includes(request.method);
+    const methods = methodsByPath.get(pathOf(request.url));
+    if (methods) {
+      reply.header('allow', methods.join(', '));
+      refuse(405, texts.wrongMethod);
+    }
+    const page =
+      options.webRoot &&
+      !isApiPath(request.url) &&
+      !looksLikeFile(request.url) &&
+      ['GET', 'HEAD'].includes(request.method);
     if (page) return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ status: 'error', message: texts.unknownPath });
   });
 
-  await app.register(formbody);
+  await registerHeaders(app);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      try {
+        done(null, parseForm(body as string));
+      } catch (error) {
+        done(error as Error);
+      }
+    },
+  );
   await app.register(multipart, {
     preservePath: true,
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024 },
+    limits: {
+      fileSize: MAX_UPLOAD_BYTES,
+      files: 1,
+      fields: FIELD_LIMITS.count,
+      fieldSize: FIELD_LIMITS.bytes,
+      parts: FIELD_LIMITS.count + 1,
+    },
   });
   await app.register(
     async (api) => {
@@ -90,7 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
         routes(api, context);
       }
     },
-    { prefix: '/myapi' },
+    { prefix: API_PREFIX },
   );
   await webRoutes(app, options.webRoot);
   return { app, db, uploadsDir };

@@ -1,3 +1,5 @@
+import { chmodSync, closeSync, openSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -6,7 +8,6 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS companies (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
-  token TEXT NOT NULL UNIQUE,
   database_name TEXT NOT NULL,
   db_username TEXT NOT NULL,
   db_password TEXT NOT NULL,
@@ -36,6 +37,11 @@ CREATE TABLE IF NOT EXISTS employees (
   allow_mobile INTEGER NOT NULL,
   push_token TEXT,
   UNIQUE (company_id, cardid)
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  company_id INTEGER NOT NULL REFERENCES companies(id),
+  employee_id INTEGER NOT NULL REFERENCES employees(id)
 );
 CREATE TABLE IF NOT EXISTS vacation_types (
   id INTEGER PRIMARY KEY,
@@ -106,6 +112,12 @@ CREATE TABLE IF NOT EXISTS payslips (
 `;
 
 export function openDatabase(file: string): Db {
+  // Readable by the owner only: it holds the company secrets and the password hashes.
+  // SQLite gives its -wal and -shm files the same mode.
+  if (file !== ':memory:') {
+    closeSync(openSync(file, 'a', 0o600));
+    chmodSync(file, 0o600);
+  }
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,46 +1,45 @@
-import type { FastifyRequest } from 'fastify';
-
 import { refuse } from './refusal';
 import { texts } from './texts';
 
 export type Fields = Record<string, string | undefined>;
 
-interface UploadedFile {
-  /** The client's name for the file: recorded, never used as a path. */
-  name: string;
-  data: Buffer;
+/** Text fields a form or multipart body may carry, and the length of each. */
+export const FIELD_LIMITS = { count: 20, bytes: 64 * 1024 };
+
+/** An empty field set that a field named "__proto__" or "constructor" cannot reach into. */
+export const noFields = (): Fields => Object.create(null);
+
+/** Adds one field; a name seen before makes the request ambiguous and is refused. */
+export function addField(fields: Fields, name: string, value: string): void {
+  if (name in fields) refuse(400, texts.repeatedField);
+  fields[name] = value;
 }
 
-/** The text fields of a parsed form body; a repeated field counts as absent. */
+/** The text fields of a parsed body or query string. */
 export function formFields(body: unknown): Fields {
-  const fields: Fields = Object.create(null);
+  const fields = noFields();
   if (body && typeof body === 'object') {
     for (const [name, value] of Object.entries(body)) {
+      // The query parser gives a repeated name as an array.
+      if (Array.isArray(value)) refuse(400, texts.repeatedField);
       if (typeof value === 'string') fields[name] = value;
     }
   }
   return fields;
 }
 
-/** Text parts and the one file part named `fileField` of a multipart request. */
-export async function multipartFields(
-  request: FastifyRequest,
-  fileField: string,
-): Promise<{ fields: Fields; file?: UploadedFile }> {
-  if (!request.isMultipart()) return { fields: formFields(request.body) };
-  const fields: Fields = Object.create(null);
-  let file: UploadedFile | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname === fileField && data.length > 0) file = { name: part.filename, data };
-    } else if (part.valueTruncated) {
-      refuse(413, texts.fileTooLarge);
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+/** Parses a form body (application/x-www-form-urlencoded) within the field limits. */
+export function parseForm(text: string): Fields {
+  const fields = noFields();
+  let count = 0;
+  for (const [name, value] of new URLSearchParams(text)) {
+    count += 1;
+    if (count > FIELD_LIMITS.count || Buffer.byteLength(value) > FIELD_LIMITS.bytes) {
+      refuse(413, texts.bodyTooLarge);
     }
+    addField(fields, name, value);
   }
-  return { fields, file };
+  return fields;
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -12,10 +12,14 @@ interface SeededEmployee {
 }
 
 /** Fills an empty database with the demo data set, dated relative to `now`. */
-export function seedDatabase(db: Db, settings: SeedSettings, now: Date): void {
+export async function seedDatabase(db: Db, settings: SeedSettings, now: Date): Promise<void> {
+  const employeeCount = settings.companies.reduce((n, c) => n + c.employees.length, 0);
+  const passwordHashes = await Promise.all(
+    Array.from({ length: employeeCount }, () => hashPassword(settings.password)),
+  );
   db.transaction(() => {
     for (const company of settings.companies) {
-      for (const employee of seedCompany(db, settings, company)) {
+      for (const employee of seedCompany(db, settings, company, passwordHashes)) {
         seedAttendance(db, settings, employee, now);
         seedRequests(db, settings, employee, now);
         seedInbox(db, settings, employee.id, now);
@@ -25,17 +29,22 @@ export function seedDatabase(db: Db, settings: SeedSettings, now: Date): void {
   })();
 }
 
-function seedCompany(db: Db, settings: SeedSettings, company: CompanySeed): SeededEmployee[] {
+/** Each employee takes the next of the salted `passwordHashes`. */
+function seedCompany(
+  db: Db,
+  settings: SeedSettings,
+  company: CompanySeed,
+  passwordHashes: string[],
+): SeededEmployee[] {
   // Secrets of a company are made afresh for every data folder.
   const companyId = Number(
     db
       .prepare(
-        `INSERT INTO companies (name, token, database_name, db_username, db_password, allow_mobile)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO companies (name, database_name, db_username, db_password, allow_mobile)
+         VALUES (?, ?, ?, ?, ?)`,
       )
       .run(
         company.name,
-        randomBytes(24).toString('hex'),
         company.databaseName,
         company.dbUsername,
         randomBytes(18).toString('base64url'),
@@ -77,7 +86,7 @@ function seedCompany(db: Db, settings: SeedSettings, company: CompanySeed): Seed
           companyId,
           departmentIds[employee.department],
           employee.username,
-          hashPassword(settings.password),
+          passwordHashes.shift(),
           employee.cardid,
           employee.firstName,
           employee.address,

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { buildServer, type HrServer } from './app';
@@ -29,7 +30,7 @@ function demoSignIns(): string[] {
 
 /** Starts the server on its data folder and stops it cleanly on Ctrl+C. */
 export async function serve(options: ServeOptions): Promise<HrServer> {
-  mkdirSync(options.dataDir, { recursive: true });
+  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   const server = await buildServer({
     dbFile: join(options.dataDir, 'hr.sqlite'),
     dataDir: options.dataDir,
@@ -37,7 +38,9 @@ export async function serve(options: ServeOptions): Promise<HrServer> {
   });
   await server.app.listen({ port: options.port, host: options.host });
   const shown = options.host === '0.0.0.0' || options.host === '::' ? 'localhost' : options.host;
-  console.log(`HR server: http://${shown}:${options.port}/ (API under /myapi/)`);
+  // With PORT=0 the system picks the port; the line names the one it picked.
+  const { port } = server.app.server.address() as AddressInfo;
+  console.log(`HR server: http://${shown}:${port}/ (API under /myapi/)`);
   console.log(`Data folder: ${options.dataDir}`);
   for (const line of demoSignIns()) console.log(line);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,17 +1,8 @@
 import type { Db } from './db';
 import type { Fields } from './fields';
 import { refuse } from './refusal';
+import { tokenHash } from './sessions';
 import { texts } from './texts';
-
-export interface Company {
-  id: number;
-  name: string;
-  token: string;
-  database_name: string;
-  db_username: string;
-  db_password: string;
-  allow_mobile: number;
-}
 
 export interface Employee {
   id: number;
@@ -28,22 +19,41 @@ export interface Employee {
   allow_mobile: number;
 }
 
-/** The company whose token the request carries; anything else is refused with 401. */
-export function companyOf(db: Db, token: string | undefined): Company {
-  const company = token
-    ? (db.prepare('SELECT * FROM companies WHERE token = ?').get(token) as Company | undefined)
-    : undefined;
-  return company ?? refuse(401, texts.unknownCompany);
+/** Who a request speaks for: the employee, and the company, of its session token. */
+export interface Session {
+  tokenHash: string;
+  companyId: number;
+  employee: Employee;
 }
 
-/** The employee with that card id in the request's own company. */
-export function employeeOf(db: Db, fields: Fields, cardField: string): Employee {
-  const company = companyOf(db, fields.company_token);
-  const employee = db
-    .prepare('SELECT * FROM employees WHERE company_id = ? AND cardid = ?')
-    .get(company.id, fields[cardField] ?? '') as Employee | undefined;
-  return employee ?? refuse(404, texts.unknownEmployee);
+/** The session that the request's token opened; anything else is refused with 401. */
+export function sessionOf(db: Db, token: string | undefined): Session {
+  const hash = token ? tokenHash(token) : undefined;
+  const employee = hash
+    ? (db
+        .prepare(
+          `SELECT e.* FROM sessions s JOIN employees e
+             ON e.id = s.employee_id AND e.company_id = s.company_id
+           WHERE s.token_hash = ?`,
+        )
+        .get(hash) as Employee | undefined)
+    : undefined;
+  if (!hash || !employee) refuse(401, texts.unknownCompany);
+  return { tokenHash: hash, companyId: employee.company_id, employee };
 }
+
+/**
+ * The session of a request whose card field must name the session's own employee. A card
+ * id of a colleague is refused exactly like one of another company.
+ */
+export function signedInAs(db: Db, fields: Fields, cardField: string): Session {
+  const session = sessionOf(db, fields.company_token);
+  if (fields[cardField] !== session.employee.cardid) refuse(404, texts.unknownEmployee);
+  return session;
+}
+
+export const employeeOf = (db: Db, fields: Fields, cardField: string): Employee =>
+  signedInAs(db, fields, cardField).employee;
 
 export function companyAllowsMobile(db: Db, companyId: number): boolean {
   const company = db.prepare('SELECT allow_mobile FROM companies WHERE id = ?').get(companyId) as {

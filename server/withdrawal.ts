@@ -5,22 +5,19 @@ import { texts } from './texts';
 const TABLES = { leave: 'leave_requests', advance: 'advance_requests' } as const;
 
 /**
- * Removes a pending request of the company. The request carries no employee,
- * so the company is the narrowest owner the server can check.
+ * Removes a pending request of the session's employee. A request of a colleague is refused
+ * exactly like one that does not exist.
  */
 export function withdrawPending(
   db: Db,
   kind: keyof typeof TABLES,
   requestId: number | undefined,
-  companyId: number,
+  employeeId: number,
 ): Record<string, unknown> {
   const table = TABLES[kind];
   const request = db
-    .prepare(
-      `SELECT r.* FROM ${table} r JOIN employees e ON e.id = r.employee_id
-       WHERE r.id = ? AND e.company_id = ?`,
-    )
-    .get(requestId ?? -1, companyId) as Record<string, unknown> | undefined;
+    .prepare(`SELECT * FROM ${table} WHERE id = ? AND employee_id = ?`)
+    .get(requestId ?? -1, employeeId) as Record<string, unknown> | undefined;
   if (!request) refuse(404, texts.requestNotFound);
   if (request.status !== 'pending') refuse(409, texts.requestNotPending);
   db.prepare(`DELETE FROM ${table} WHERE id = ? AND status = 'pending'`).run(request.id);

@@ -14,6 +14,10 @@ export interface E2eRun {
   browser: Browser;
   /** Every console line that any page of this run wrote. */
   consoleLines: string[];
+  /** Every session token that a sign-in of this run was answered with. */
+  sessionTokens: string[];
+  /** The console lines that tell of a Content-Security-Policy violation. */
+  cspViolations(): string[];
   newPage(position?: Position): Promise<Page>;
   close(): Promise<void>;
 }
@@ -41,6 +45,7 @@ export async function startRun(options: { cameraPicture?: string } = {}): Promis
     headless: true,
   });
   const consoleLines: string[] = [];
+  const sessionTokens: string[] = [];
   const contexts: BrowserContext[] = [];
 
   return {
@@ -48,6 +53,9 @@ export async function startRun(options: { cameraPicture?: string } = {}): Promis
     server,
     browser,
     consoleLines,
+    sessionTokens,
+    cspViolations: () =>
+      consoleLines.filter((line) => /Content Security Policy|CSP violation/i.test(line)),
     async newPage(position) {
       const context = await browser.newContext({
         baseURL: baseUrl,
@@ -55,8 +63,18 @@ export async function startRun(options: { cameraPicture?: string } = {}): Promis
         ...(position ? { geolocation: position, permissions: ['geolocation', 'camera'] } : {}),
       });
       contexts.push(context);
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`CSP violation: ${event.effectiveDirective} ${event.blockedURI}`),
+        ),
+      );
       const page = await context.newPage();
       page.on('console', (message) => consoleLines.push(message.text()));
+      page.on('response', async (response) => {
+        if (!response.url().endsWith('/myapi/login1.php')) return;
+        const answer = (await response.json().catch(() => ({}))) as { company_token?: unknown };
+        if (typeof answer.company_token === 'string') sessionTokens.push(answer.company_token);
+      });
       await page.goto('/');
       return page;
     },

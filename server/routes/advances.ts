@@ -5,9 +5,12 @@ import type { ServerContext } from '../context';
 import { decimalField, formFields, integerField } from '../fields';
 import { refuse } from '../refusal';
 import type { RequestState } from '../seedSettings';
-import { companyOf, employeeOf } from '../tenancy';
+import { employeeOf, sessionOf } from '../tenancy';
 import { texts } from '../texts';
 import { withdrawPending } from '../withdrawal';
+
+/** The largest advance an employee may ask for. */
+const MAX_ADVANCE_AMOUNT = 1_000_000;
 
 const ADVANCE_STATE_WORDS: Record<RequestState, string> = {
   pending: 'قيد الانتظار',
@@ -32,6 +35,7 @@ export function advanceRoutes(app: FastifyInstance, { db, now }: ServerContext) 
     const employee = employeeOf(db, fields, 'employee_id');
     const amount = decimalField(fields.amount);
     if (amount === undefined || amount <= 0) refuse(400, texts.badAmount);
+    if (amount > MAX_ADVANCE_AMOUNT) refuse(400, texts.amountTooLarge);
     if (!fields.reason?.trim()) refuse(400, texts.reasonMissing);
     const { lastInsertRowid } = db
       .prepare(
@@ -44,8 +48,8 @@ export function advanceRoutes(app: FastifyInstance, { db, now }: ServerContext) 
 
   app.post('/delete_advance_request.php', async (request) => {
     const fields = formFields(request.body);
-    const company = companyOf(db, fields.company_token);
-    withdrawPending(db, 'advance', integerField(fields.request_id), company.id);
+    const { employee } = sessionOf(db, fields.company_token);
+    withdrawPending(db, 'advance', integerField(fields.request_id), employee.id);
     return { status: 'success', message: texts.requestWithdrawn };
   });
 }

@@ -2,13 +2,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { addDays, clockTime, isoDate, shownTime } from '../calendar';
 import type { ServerContext } from '../context';
-import { decimalField, formFields, multipartFields } from '../fields';
+import { decimalField, type Fields, formFields } from '../fields';
+import { isFileType } from '../fileTypes';
 import { mayPunchAt } from '../geofence';
 import { isPunchType, punchTimes } from '../punches';
+import { readUpload } from '../multipartUpload';
 import { refuse } from '../refusal';
-import { companyOf, employeeOf, mayUseMobile } from '../tenancy';
+import { employeeOf, mayUseMobile, sessionOf } from '../tenancy';
 import { texts } from '../texts';
-import { discardUpload, storeUpload } from '../uploads';
+import { keepUpload } from '../uploads';
 
 const isUniqueViolation = (error: unknown) =>
   (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -31,9 +33,8 @@ export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: 
     };
   }
 
-  /** Records one punch, timed by the server's clock, onto today or (offset -1) yesterday. */
-  async function recordPunch(request: FastifyRequest, dayOffset: number) {
-    const { fields, file } = await multipartFields(request, 'image');
+  /** What a punch needs from its text fields; all checked before the photo is read. */
+  function punchFields(fields: Fields, dayOffset: number) {
     const employee = employeeOf(db, fields, 'employee_id');
     if (!mayUseMobile(db, employee)) refuse(403, texts.mobileNotAllowed);
     if (dayOffset !== 0 && employee.night_shift !== 1) refuse(403, texts.nightShiftOnly);
@@ -42,24 +43,39 @@ export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: 
     const latitude = decimalField(fields.latitude);
     const longitude = decimalField(fields.longitude);
     if (!inRange(latitude, 90) || !inRange(longitude, 180)) refuse(400, texts.badPosition);
-    if (!file) refuse(400, texts.photoMissing);
     if (!mayPunchAt(db, employee, latitude, longitude)) refuse(403, texts.outsideArea);
-
+    // The punch is timed when its request arrives, before the photo has come in.
     const moment = now();
     const date = isoDate(addDays(moment, dayOffset));
-    const time = clockTime(moment);
-    const stored = await storeUpload(uploadsDir, file.data);
+    if (punchTimes(db, employee.id, date)[type]) refuse(409, texts.punchTaken);
+    return { employee, type, latitude, longitude, date, time: clockTime(moment) };
+  }
+
+  /** Records one punch, timed by the server's clock, onto today or (offset -1) yesterday. */
+  async function recordPunch(request: FastifyRequest, dayOffset: number) {
+    const { checked, file } = await readUpload(request, 'image', uploadsDir, (fields) =>
+      punchFields(fields, dayOffset),
+    );
     try {
-      db.prepare(
-        `INSERT INTO punches (employee_id, work_date, type, time, latitude, longitude, photo_file, photo_name)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(employee.id, date, type, time, latitude, longitude, stored, file.name);
+      if (!file || file.size === 0) refuse(400, texts.photoMissing);
+      if (!isFileType(file.head, ['jpeg'])) refuse(400, texts.photoNotJpeg);
+      const { employee, type, latitude, longitude, date, time } = checked;
+      keepUpload(db, file, (stored) =>
+        db
+          .prepare(
+            `INSERT INTO punches (employee_id, work_date, type, time, latitude, longitude, photo_file, photo_name)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(employee.id, date, type, time, latitude, longitude, stored, file.name),
+      );
+      return { status: 'success', message: texts.punchRecorded, date, time: shownTime(time) };
     } catch (error) {
-      await discardUpload(uploadsDir, stored);
+      // Two uploads of the same punch that raced past the check above.
       if (isUniqueViolation(error)) refuse(409, texts.punchTaken);
       throw error;
+    } finally {
+      await file?.discard();
     }
-    return { status: 'success', message: texts.punchRecorded, date, time: shownTime(time) };
   }
 
   app.post('/getattendenceapi.php', async (request) => dayTimes(request, 0));
@@ -90,12 +106,12 @@ export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: 
   });
 
   app.get('/getalldepartlocation.php', async (request) => {
-    const company = companyOf(db, formFields(request.query).company_token);
+    const { companyId } = sessionOf(db, formFields(request.query).company_token);
     return db
       .prepare(
         `SELECT id, name, latitude AS Latitude, longitude AS Longitude, radius AS zoom
          FROM departments WHERE company_id = ? ORDER BY id`,
       )
-      .all(company.id);
+      .all(companyId);
   });
 }

@@ -4,7 +4,8 @@ import type { ServerContext } from '../context';
 import { formFields, integerField } from '../fields';
 import { hashPassword, verifyPassword } from '../passwords';
 import { refuse } from '../refusal';
-import { employeeOf } from '../tenancy';
+import { endOtherSessions } from '../sessions';
+import { employeeOf, signedInAs } from '../tenancy';
 import { texts } from '../texts';
 import { AVATAR_PATH } from './web';
 
@@ -19,14 +20,18 @@ interface Payslip {
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
+const webAddress = (text: string) => {
+  const address = URL.canParse(text) ? new URL(text) : undefined;
+  return address && ['http:', 'https:'].includes(address.protocol) ? address : undefined;
+};
+
 /** The address the app reached this server at: the one it sent, else the request's own. */
 function publicBase(request: FastifyRequest, sent: string | undefined): string {
-  const candidate = URL.canParse(sent ?? '') ? new URL(sent as string) : undefined;
   const base =
-    candidate && ['http:', 'https:'].includes(candidate.protocol)
-      ? candidate.href
-      : `${request.protocol}://${request.host}/`;
-  return base.endsWith('/') ? base : `${base}/`;
+    webAddress(sent ?? '') ??
+    webAddress(`${request.protocol}://${request.host}/`) ??
+    refuse(400, texts.badRequest);
+  return base.href.endsWith('/') ? base.href : `${base.href}/`;
 }
 
 export function employeeRoutes(app: FastifyInstance, { db }: ServerContext) {
@@ -91,16 +96,21 @@ export function employeeRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   app.post('/change_password.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(db, fields, 'user_id');
+    const { employee, tokenHash } = signedInAs(db, fields, 'user_id');
     // The app shows a refusal's message only on a 200 answer.
     if (!fields.new_password) return { status: 'error', message: texts.newPasswordMissing };
-    if (!verifyPassword(fields.old_password ?? '', employee.password_hash)) {
+    if (!(await verifyPassword(fields.old_password ?? '', employee.password_hash))) {
       return { status: 'error', message: texts.wrongOldPassword };
     }
-    db.prepare('UPDATE employees SET password_hash = ? WHERE id = ?').run(
-      hashPassword(fields.new_password),
-      employee.id,
-    );
+    const passwordHash = await hashPassword(fields.new_password);
+    // Whoever signed in with the old password is signed out; this session goes on.
+    db.transaction(() => {
+      db.prepare('UPDATE employees SET password_hash = ? WHERE id = ?').run(
+        passwordHash,
+        employee.id,
+      );
+      endOtherSessions(db, employee.id, tokenHash);
+    })();
     return { status: 'success', message: texts.passwordChanged };
   });
 }

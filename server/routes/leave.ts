@@ -3,13 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { type AttendanceDay, attendanceDays } from '../attendanceDays';
 import { shownTime, validDateRange } from '../calendar';
 import type { ServerContext } from '../context';
-import { type Fields, formFields, integerField, multipartFields } from '../fields';
+import { type Fields, formFields, integerField } from '../fields';
+import { isFileType } from '../fileTypes';
+import { readUpload } from '../multipartUpload';
 import { refuse } from '../refusal';
 import type { RequestState } from '../seedSettings';
-import { companyOf, type Employee, employeeOf } from '../tenancy';
+import { type Employee, employeeOf, sessionOf } from '../tenancy';
 import { texts } from '../texts';
-import { discardUpload, storeUpload } from '../uploads';
+import { discardUpload, keepUpload } from '../uploads';
 import { withdrawPending } from '../withdrawal';
+
+/** The days a leave request may lie between. */
+const LEAVE_DAYS = { first: '2020-01-01', last: '2100-12-31' };
 
 /** What the month rows carry in a time field that holds no punch. */
 const NO_PUNCH = '00:00:01';
@@ -42,15 +47,26 @@ function historyRow(day: AttendanceDay) {
 
 export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerContext) {
   /**
-   * Why a leave request is refused, if it is. The app shows a refusal's message only
-   * on a 200 answer, so these go out as 200 with "status" "error".
+   * Turns a leave request down. Dates that no app would send are a bad request (400); a type
+   * or another leave of the employee that forbids it is a refusal that the app shows, which it
+   * does only on a 200 answer with "status" "error".
    */
-  function leaveProblem(employee: Employee, fields: Fields): string | undefined {
-    if (!validDateRange(fields.dateworkfrom, fields.dateworkto)) return texts.badDates;
+  function turnDownLeave(employee: Employee, fields: Fields): void {
+    const range = validDateRange(fields.dateworkfrom, fields.dateworkto);
+    if (!range || range.from < LEAVE_DAYS.first || range.to > LEAVE_DAYS.last) {
+      refuse(400, texts.badDates);
+    }
     const type = db
       .prepare('SELECT id FROM vacation_types WHERE id = ? AND company_id = ?')
       .get(integerField(fields.vacname) ?? -1, employee.company_id);
-    return type ? undefined : texts.unknownVacationType;
+    if (!type) refuse(200, texts.unknownVacationType);
+    const overlapping = db
+      .prepare(
+        `SELECT 1 FROM leave_requests WHERE employee_id = ? AND status IN ('pending', 'approved')
+           AND start_date <= ? AND end_date >= ?`,
+      )
+      .get(employee.id, range.to, range.from);
+    if (overlapping) refuse(200, texts.leaveOverlaps);
   }
 
   app.post('/get_attendance_month.php', async (request) => {
@@ -84,8 +100,8 @@ export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerCont
 
   app.post('/delete_leave_request.php', async (request) => {
     const fields = formFields(request.body);
-    const company = companyOf(db, fields.company_token);
-    const withdrawn = withdrawPending(db, 'leave', integerField(fields.request_id), company.id);
+    const { employee } = sessionOf(db, fields.company_token);
+    const withdrawn = withdrawPending(db, 'leave', integerField(fields.request_id), employee.id);
     if (typeof withdrawn.attachment_file === 'string') {
       await discardUpload(uploadsDir, withdrawn.attachment_file);
     }
@@ -100,26 +116,44 @@ export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerCont
   });
 
   app.post('/addnewrequest.php', async (request) => {
-    const { fields, file } = await multipartFields(request, 'attachment');
-    const employee = employeeOf(db, fields, 'Acountid');
-    const problem = leaveProblem(employee, fields);
-    if (problem) return { status: 'error', message: problem };
-    const stored = file ? await storeUpload(uploadsDir, file.data) : null;
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note,
-           status, attachment_file, attachment_name)
-         VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
-      )
-      .run(
-        employee.id,
-        integerField(fields.vacname),
-        fields.dateworkfrom,
-        fields.dateworkto,
-        fields.notevac ?? '',
-        stored,
-        file?.name ?? null,
-      );
-    return { status: 'success', message: texts.leaveFiled, id: Number(lastInsertRowid) };
+    const {
+      fields,
+      checked: employee,
+      file,
+    } = await readUpload(request, 'attachment', uploadsDir, (fields) => {
+      const employee = employeeOf(db, fields, 'Acountid');
+      turnDownLeave(employee, fields);
+      return employee;
+    });
+    try {
+      // An empty file part counts as no attachment.
+      const attachment = file && file.size > 0 ? file : undefined;
+      if (attachment && !isFileType(attachment.head, ['pdf', 'jpeg', 'png'])) {
+        refuse(400, texts.badAttachment);
+      }
+      const insert = (stored: string | null) => {
+        // Checked again beside the insert: another request may have been filed meanwhile.
+        turnDownLeave(employee, fields);
+        return db
+          .prepare(
+            `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note,
+               status, attachment_file, attachment_name)
+             VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
+          )
+          .run(
+            employee.id,
+            integerField(fields.vacname),
+            fields.dateworkfrom,
+            fields.dateworkto,
+            fields.notevac ?? '',
+            stored,
+            attachment?.name ?? null,
+          );
+      };
+      const { lastInsertRowid } = attachment ? keepUpload(db, attachment, insert) : insert(null);
+      return { status: 'success', message: texts.leaveFiled, id: Number(lastInsertRowid) };
+    } finally {
+      await file?.discard();
+    }
   });
 }

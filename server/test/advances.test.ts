@@ -66,11 +66,20 @@ describe('submit_advance_request.php', () => {
     });
   });
 
+  it('takes the largest amount allowed', async () => {
+    const answer = await submit('1000000.0', 'سبب');
+    expect(answer.body.status).toBe('success');
+  });
+
   it.each([
     ['a zero amount', '0', 'سبب', texts.badAmount],
     ['a negative amount', '-250.0', 'سبب', texts.badAmount],
     ['an amount that is no number', '12,5', 'سبب', texts.badAmount],
     ['an empty amount', '', 'سبب', texts.badAmount],
+    ['an amount past the largest number', '1e400', 'سبب', texts.badAmount],
+    ['an amount of Infinity', 'Infinity', 'سبب', texts.badAmount],
+    ['an amount that is NaN', 'NaN', 'سبب', texts.badAmount],
+    ['an amount above the maximum', '1000000.01', 'سبب', texts.amountTooLarge],
     ['an empty reason', '100.0', '', texts.reasonMissing],
   ])('refuses %s', async (_label, amount, reason, message) => {
     const before = (await advances()).length;
@@ -85,6 +94,7 @@ describe('delete_advance_request.php', () => {
     ['an approved request', () => advanceId('1001', 'approved'), () => demo, 409],
     ['a rejected request', () => advanceId('1001', 'rejected'), () => demo, 409],
     ["another company's pending request", () => advanceId('1001', 'pending'), () => coast, 404],
+    ["a colleague's pending request", () => advanceId('1002', 'pending'), () => demo, 404],
   ])('refuses to withdraw %s', async (_label, id, token, status) => {
     const requestId = id();
     const answer = await server.post('delete_advance_request.php', {
@@ -97,7 +107,7 @@ describe('delete_advance_request.php', () => {
     ).toEqual({ id: requestId });
   });
 
-  it('withdraws a pending request of the company', async () => {
+  it('withdraws a pending request of its own', async () => {
     const requestId = advanceId('1001', 'pending');
     const answer = await server.post('delete_advance_request.php', {
       request_id: String(requestId),

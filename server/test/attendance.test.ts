@@ -163,11 +163,24 @@ describe('refused punches', () => {
   });
 
   it.each([
-    ['no photo', null],
-    ['an empty photo', photo('empty.jpg', new Uint8Array())],
-  ])('refuses a punch with %s', async (_label, file) => {
+    ['no photo', null, texts.photoMissing],
+    ['an empty photo', photo('empty.jpg', new Uint8Array()), texts.photoMissing],
+    [
+      'a PNG photo',
+      photo('p.jpg', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+      texts.photoNotJpeg,
+    ],
+    [
+      'a text named .jpg',
+      photo('p.jpg', new TextEncoder().encode('ÿØÿ not quite')),
+      texts.photoNotJpeg,
+    ],
+    ['two bytes of a JPEG', photo('p.jpg', new Uint8Array([0xff, 0xd8])), texts.photoNotJpeg],
+  ])('refuses a punch with %s', async (_label, file, message) => {
     const answer = await punch(context, 'ahmad', HEADQUARTERS, { file });
-    expect([answer.status, answer.body.message]).toEqual([400, texts.photoMissing]);
+    expect([answer.status, answer.body.message]).toEqual([400, message]);
+    expect(punchCount(context.server, '2025-03-12')).toBe(0);
+    expect(readdirSync(context.server.uploadsDir)).toEqual([]);
   });
 
   it('refuses a photo over 10 MB with 413', async () => {
@@ -232,6 +245,25 @@ describe('uploaded photos', () => {
     expect(new Uint8Array(stored)).toEqual(JPEG_BYTES);
     expect(existsSync(join(context.server.uploadsDir, name))).toBe(false);
     expect(readdirSync(context.server.dataDir)).toEqual(['uploads']);
+  });
+});
+
+describe('two uploads of one punch at once', () => {
+  const context = withServer();
+
+  it('records one, refuses the other with 409 and keeps one photo', async () => {
+    const fields = { type: 'checkout2', ...HEADQUARTERS };
+    const answers = await Promise.all([
+      punch(context, 'ahmad', fields),
+      punch(context, 'ahmad', fields),
+    ]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
+    const rows = context.server.db
+      .prepare(
+        "SELECT photo_file FROM punches WHERE type = 'checkout2' AND work_date = '2025-03-12'",
+      )
+      .all() as { photo_file: string }[];
+    expect(readdirSync(context.server.uploadsDir)).toEqual(rows.map((row) => row.photo_file));
   });
 });
 

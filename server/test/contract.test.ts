@@ -1,7 +1,8 @@
 import { texts } from '../texts';
-import { JPEG_BYTES, startTestServer, type TestServer } from './harness';
+import { footprintOf, JPEG_BYTES, startTestServer, type TestServer } from './harness';
 
 const AHMAD = '1001';
+const SARA = '1002';
 const AT_HEADQUARTERS = { latitude: '24.7136', longitude: '46.6753' };
 
 interface Endpoint {
@@ -97,18 +98,7 @@ function call(endpoint: Endpoint, token: string | undefined, cardid = AHMAD) {
   });
 }
 
-/** Everything a refused call could have changed. */
-function footprint() {
-  return server.db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM punches) AS punches,
-              (SELECT COUNT(*) FROM leave_requests) AS leaves,
-              (SELECT COUNT(*) FROM advance_requests) AS advances,
-              (SELECT group_concat(password_hash) FROM employees) AS passwords,
-              (SELECT COUNT(push_token) FROM employees) AS pushTokens`,
-    )
-    .get();
-}
+const footprint = () => footprintOf(server);
 
 describe('company token', () => {
   const cases = ENDPOINTS.flatMap((endpoint) =>
@@ -139,15 +129,73 @@ describe('company token', () => {
   );
 });
 
+describe("a colleague's card id", () => {
+  const withCard = ENDPOINTS.filter((endpoint) => endpoint.card).map((e) => [e.path, e] as const);
+
+  it.each(withCard)(
+    "%s with ahmad's token and sara's card id is refused like another company's",
+    async (_path, endpoint) => {
+      const ahmadToken = await server.tokenOf('ahmad');
+      const before = footprint();
+      const answer = await call(endpoint, ahmadToken, SARA);
+      expect([answer.status, answer.body]).toEqual([
+        404,
+        { status: 'error', message: texts.unknownEmployee },
+      ]);
+      expect(footprint()).toEqual(before);
+    },
+  );
+
+  const pendingOf = (table: string, cardid: string) =>
+    (
+      server.db
+        .prepare(
+          `SELECT r.id FROM ${table} r JOIN employees e ON e.id = r.employee_id
+           WHERE e.cardid = ? AND r.status = 'pending'`,
+        )
+        .get(cardid) as { id: number }
+    ).id;
+
+  it.each([
+    ['delete_leave_request.php', 'leave_requests'],
+    ['delete_advance_request.php', 'advance_requests'],
+  ])("%s with ahmad's token cannot withdraw sara's pending request", async (path, table) => {
+    const requestId = pendingOf(table, SARA);
+    const ahmadToken = await server.tokenOf('ahmad');
+    const before = footprint();
+    const answer = await server.post(path, {
+      request_id: String(requestId),
+      company_token: ahmadToken,
+    });
+    expect([answer.status, answer.body]).toEqual([
+      404,
+      { status: 'error', message: texts.requestNotFound },
+    ]);
+    expect(footprint()).toEqual(before);
+  });
+});
+
 describe('answers outside the routes', () => {
   it.each([
-    ['an unknown path', 'POST', 'myapi/unknown.php'],
-    ['a known path with the wrong method', 'GET', 'myapi/login1.php'],
-  ])('%s answers 404 in JSON', async (_label, method, path) => {
+    ['an unknown path', 'POST', 'myapi/unknown.php', 404, texts.unknownPath],
+    ['a known path with the wrong method', 'GET', 'myapi/login1.php', 405, texts.wrongMethod],
+    [
+      'a known path with a method of its own',
+      'PROPFIND',
+      'myapi/login1.php',
+      405,
+      texts.wrongMethod,
+    ],
+  ])('%s answers in JSON', async (_label, method, path, status, message) => {
     const response = await fetch(`${server.baseUrl}/${path}`, { method });
-    expect(response.status).toBe(404);
+    expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(await response.json()).toEqual({ status: 'error', message: texts.unknownPath });
+    expect(await response.json()).toEqual({ status: 'error', message });
+  });
+
+  it('names the allowed method with a 405', async () => {
+    const response = await fetch(`${server.baseUrl}/myapi/attendance.php`);
+    expect([response.status, response.headers.get('allow')]).toEqual([405, 'POST']);
   });
 
   it('a body of an unsupported type is refused in JSON', async () => {

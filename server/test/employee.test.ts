@@ -120,15 +120,21 @@ describe('get_profile.php', () => {
 });
 
 describe('change_password.php', () => {
-  const change = (old_password: string, new_password: string) =>
+  let omar: string;
+  beforeAll(async () => {
+    omar = await server.tokenOf('omar');
+  });
+  const change = (old_password: string, new_password: string, token = omar) =>
     server.post('change_password.php', {
       user_id: '1003',
       old_password,
       new_password,
-      company_token: demo,
+      company_token: token,
     });
   const signIn = async (password: string) =>
     (await server.post('login1.php', { username: 'omar', password })).body.status;
+  const profileStatus = async (token: string, cardid = '1003') =>
+    (await server.post('get_profile.php', { cardid, company_token: token })).status;
 
   it.each([
     ['a wrong old password', 'wrong', 'new-secret', texts.wrongOldPassword],
@@ -139,10 +145,14 @@ describe('change_password.php', () => {
     expect(await signIn(DEMO_PASSWORD)).toBe('success');
   });
 
-  it('changes the password when the old one matches', async () => {
-    const answer = await change(DEMO_PASSWORD, "new pass ' with & signs");
+  it('changes the password when the old one matches, and ends the other sessions', async () => {
+    const onThePhone = omar;
+    const elsewhere = await server.tokenOf('omar');
+    const answer = await change(DEMO_PASSWORD, "new pass ' with & signs", onThePhone);
     expect(answer.body).toEqual({ status: 'success', message: texts.passwordChanged });
     expect(await signIn("new pass ' with & signs")).toBe('success');
     expect(await signIn(DEMO_PASSWORD)).toBe('error');
+    expect([await profileStatus(onThePhone), await profileStatus(elsewhere)]).toEqual([200, 401]);
+    expect(await profileStatus(demo, '1001')).toBe(200);
   });
 });

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { connect } from 'node:net';
+
 import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
 import type { ServerOptions } from '../app';
 
@@ -11,6 +14,7 @@ export const DEMO_PASSWORD = 'demo1234';
 export interface Answer {
   status: number;
   contentType: string | null;
+  headers: Headers;
   // The answers are JSON of many shapes; each test reads the fields it checks.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
@@ -22,14 +26,25 @@ export interface FilePart {
   data: Uint8Array<ArrayBuffer>;
 }
 
+/** One part of a multipart body, in the order given: a text field or a file. */
+export type Part = [name: string, value: string] | FilePart;
+
 export interface TestServer extends RunningServer {
   post(path: string, fields: Record<string, string>): Promise<Answer>;
   get(path: string): Promise<Answer>;
+  /** A multipart upload: the text fields in order, then the file. */
   upload(path: string, fields: Record<string, string>, file?: FilePart): Promise<Answer>;
-  /** Signs in with the demo password and returns the company token. */
+  /** A multipart body whose parts come exactly in the order given. */
+  uploadParts(path: string, parts: Part[]): Promise<Answer>;
+  /** Sends the bytes of a request as they stand, for requests that fetch will not send. */
+  raw(request: string): Promise<Answer>;
+  /** Signs in with the demo password and returns the session token. */
   tokenOf(username: string): Promise<string>;
   close(): Promise<void>;
 }
+
+const decode = (contentType: string | null, text: string) =>
+  contentType?.startsWith('application/json') ? JSON.parse(text) : text;
 
 /** Reads an answer; every answer under /myapi/ must be labelled as UTF-8 JSON. */
 async function answerOf(response: Response): Promise<Answer> {
@@ -39,8 +54,35 @@ async function answerOf(response: Response): Promise<Answer> {
   return {
     status: response.status,
     contentType,
-    body: contentType?.startsWith('application/json') ? JSON.parse(text) : text,
+    headers: response.headers,
+    body: decode(contentType, text),
   };
+}
+
+function rawExchange(baseUrl: string, request: string): Promise<Answer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(Number(port), hostname, () => socket.end(request));
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const [head, ...rest] = text.split('\r\n\r\n');
+      const [statusLine, ...lines] = head.split('\r\n');
+      const headers = new Headers();
+      for (const line of lines) {
+        headers.append(line.slice(0, line.indexOf(':')), line.slice(line.indexOf(':') + 1).trim());
+      }
+      const contentType = headers.get('content-type');
+      resolve({
+        status: Number(statusLine.split(' ')[1]),
+        contentType,
+        headers,
+        body: decode(contentType, rest.join('\r\n\r\n')),
+      });
+    });
+  });
 }
 
 /** A real server on 127.0.0.1 with an in-memory database and its own data folder. */
@@ -49,16 +91,22 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   const api = (path: string) => `${server.baseUrl}/myapi/${path}`;
   const post = async (path: string, fields: Record<string, string>) =>
     answerOf(await fetch(api(path), { method: 'POST', body: new URLSearchParams(fields) }));
+  const uploadParts = async (path: string, parts: Part[]) => {
+    const form = new FormData();
+    for (const part of parts) {
+      if (Array.isArray(part)) form.append(...part);
+      else form.append(part.field, new Blob([part.data]), part.name);
+    }
+    return answerOf(await fetch(api(path), { method: 'POST', body: form }));
+  };
   return {
     ...server,
     post,
     get: async (path) => answerOf(await fetch(`${server.baseUrl}/${path}`)),
-    upload: async (path, fields, file) => {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      if (file) form.append(file.field, new Blob([file.data]), file.name);
-      return answerOf(await fetch(api(path), { method: 'POST', body: form }));
-    },
+    upload: (path, fields, file) =>
+      uploadParts(path, [...Object.entries(fields), ...(file ? [file] : [])]),
+    uploadParts,
+    raw: (request) => rawExchange(server.baseUrl, request),
     tokenOf: async (username) => {
       const answer = await post('login1.php', { username, password: DEMO_PASSWORD });
       return answer.body.company_token;
@@ -68,3 +116,21 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 }
 
 export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
+
+/** Everything a refused call could have changed: rows, secrets, sessions and stored files. */
+export function footprintOf(server: TestServer) {
+  return {
+    ...(server.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM punches) AS punches,
+                (SELECT group_concat(id) FROM leave_requests) AS leaves,
+                (SELECT group_concat(id) FROM advance_requests) AS advances,
+                (SELECT group_concat(password_hash) FROM employees) AS passwords,
+                (SELECT group_concat(push_token) FROM employees) AS pushTokens,
+                (SELECT COUNT(*) FROM sessions) AS sessions`,
+      )
+      .get() as object),
+    files: readdirSync(server.uploadsDir),
+  };
+}

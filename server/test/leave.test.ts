@@ -1,12 +1,13 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { isoDate } from '../calendar';
 import { texts } from '../texts';
-import { startTestServer, type TestServer } from './harness';
+import { JPEG_BYTES, PDF_BYTES, startTestServer, type TestServer } from './harness';
 
 const HM = /^\d{2}:\d{2}$/;
 const NO_PUNCH = '00:00:01';
-const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
 
 let server: TestServer;
 let demo: string;
@@ -43,21 +44,48 @@ const leaveId = (cardid: string, status: string) =>
       .get(cardid, status) as { id: number }
   ).id;
 
-const fileLeave = (fields: Record<string, string>, attachment?: { name: string }) =>
+// Each request filed takes a day of its own from April on, clear of the seeded requests and
+// of one another, unless the test names its dates.
+let filed = 0;
+const freshDays = () => {
+  filed += 1;
+  const day = isoDate(new Date(2025, 3, filed));
+  return { dateworkfrom: day, dateworkto: day };
+};
+
+const fileLeave = (
+  fields: Record<string, string>,
+  attachment?: { name: string; data?: Uint8Array<ArrayBuffer> },
+) =>
   server.upload(
     'addnewrequest.php',
     {
       Acountid: '1001',
       department: '1',
-      dateworkfrom: '2025-03-20',
-      dateworkto: '2025-03-21',
+      ...freshDays(),
       vacname: '1',
       notevac: '',
       company_token: demo,
       ...fields,
     },
-    attachment && { field: 'attachment', name: attachment.name, data: PDF_BYTES },
+    attachment && {
+      field: 'attachment',
+      name: attachment.name,
+      data: attachment.data ?? PDF_BYTES,
+    },
   );
+
+/** The names of the attachments that rows name: the only files the uploads folder may hold. */
+const storedFiles = () =>
+  (
+    server.db
+      .prepare(
+        'SELECT attachment_file AS name FROM leave_requests WHERE attachment_file IS NOT NULL',
+      )
+      .all() as { name: string }[]
+  )
+    .map((row) => row.name)
+    .sort();
 
 describe('get_attendance_month.php', () => {
   it('gives one typed row per reported day of the range, today not yet among them', async () => {
@@ -175,7 +203,7 @@ describe('addnewrequest.php', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
     const filed = (await leaveRequests()).find((row: { id: number }) => row.id === answer.body.id);
-    expect(filed).toMatchObject({ note, leave_type: 'قيد الانتظار', start_date: '2025-03-20' });
+    expect(filed).toMatchObject({ note, leave_type: 'قيد الانتظار' });
     const row = server.db
       .prepare('SELECT attachment_file, attachment_name FROM leave_requests WHERE id = ?')
       .get(answer.body.id) as { attachment_file: string; attachment_name: string };
@@ -185,6 +213,14 @@ describe('addnewrequest.php', () => {
       Buffer.from(PDF_BYTES),
     );
     expect(existsSync(join(server.uploadsDir, '../../evil.pdf'))).toBe(false);
+  });
+
+  it.each([
+    ['a JPEG', JPEG_BYTES],
+    ['a PNG', PNG_BYTES],
+  ])('takes %s picture as the attachment', async (_label, data) => {
+    const answer = await fileLeave({}, { name: 'note', data });
+    expect(answer.body.status).toBe('success');
   });
 
   it('files a request without attachment and without a user name', async () => {
@@ -202,20 +238,82 @@ describe('addnewrequest.php', () => {
       'an end before the start',
       { dateworkfrom: '2025-03-21', dateworkto: '2025-03-20' },
       texts.badDates,
+      400,
     ],
     [
       'a day that does not exist',
       { dateworkfrom: '2025-02-29', dateworkto: '2025-03-01' },
       texts.badDates,
+      400,
     ],
-    ['no dates', { dateworkfrom: '', dateworkto: '' }, texts.badDates],
-    ["another company's vacation type", { vacname: '5' }, texts.unknownVacationType],
-    ['a vacation type that is no id', { vacname: 'annual' }, texts.unknownVacationType],
-  ])('refuses %s with a message the employee reads', async (_label, fields, message) => {
+    ['no dates', { dateworkfrom: '', dateworkto: '' }, texts.badDates, 400],
+    [
+      'a start before 2020',
+      { dateworkfrom: '2019-12-31', dateworkto: '2020-01-02' },
+      texts.badDates,
+      400,
+    ],
+    [
+      'an end after 2100',
+      { dateworkfrom: '2100-12-30', dateworkto: '2101-01-01' },
+      texts.badDates,
+      400,
+    ],
+    ["another company's vacation type", { vacname: '5' }, texts.unknownVacationType, 200],
+    ['a vacation type that is no id', { vacname: 'annual' }, texts.unknownVacationType, 200],
+    [
+      'days inside a pending request',
+      { dateworkfrom: '2025-03-21', dateworkto: '2025-03-21' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
+      'days that reach into an approved request',
+      { dateworkfrom: '2025-03-01', dateworkto: '2025-03-02' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
+      'days around a pending request',
+      { dateworkfrom: '2025-03-19', dateworkto: '2025-03-23' },
+      texts.leaveOverlaps,
+      200,
+    ],
+  ])('refuses %s with its message', async (_label, fields, message, status) => {
     const before = (await leaveRequests()).length;
-    const answer = await fileLeave(fields);
-    expect([answer.status, answer.body]).toEqual([200, { status: 'error', message }]);
+    const answer = await fileLeave(fields, { name: 'note.pdf' });
+    expect([answer.status, answer.body]).toEqual([status, { status: 'error', message }]);
     expect(await leaveRequests()).toHaveLength(before);
+    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
+  });
+
+  it('files days that a rejected request holds', async () => {
+    const answer = await fileLeave({ dateworkfrom: '2025-03-11', dateworkto: '2025-03-11' });
+    expect(answer.body.status).toBe('success');
+  });
+
+  it.each([
+    ['a text file', new TextEncoder().encode('just some text')],
+    ['a program', new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0])],
+  ])('refuses %s as the attachment and keeps no file', async (_label, data) => {
+    const before = (await leaveRequests()).length;
+    const answer = await fileLeave({}, { name: 'note.pdf', data });
+    expect([answer.status, answer.body]).toEqual([
+      400,
+      { status: 'error', message: texts.badAttachment },
+    ]);
+    expect(await leaveRequests()).toHaveLength(before);
+    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
+  });
+
+  it('files one of two overlapping requests sent at once', async () => {
+    const days = { dateworkfrom: '2026-05-10', dateworkto: '2026-05-12' };
+    const answers = await Promise.all([
+      fileLeave(days, { name: 'a.pdf' }),
+      fileLeave(days, { name: 'b.pdf' }),
+    ]);
+    expect(answers.map((answer) => answer.body.status).sort()).toEqual(['error', 'success']);
+    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
   });
 });
 
@@ -224,6 +322,7 @@ describe('delete_leave_request.php', () => {
     ['an approved request', () => leaveId('1001', 'approved'), () => demo, 409],
     ['a rejected request', () => leaveId('1001', 'rejected'), () => demo, 409],
     ["another company's pending request", () => leaveId('1001', 'pending'), () => coast, 404],
+    ["a colleague's pending request", () => leaveId('1002', 'pending'), () => demo, 404],
     ['an unknown request', () => 9999, () => demo, 404],
   ])('refuses to withdraw %s', async (_label, id, token, status) => {
     const requestId = id();
@@ -237,7 +336,7 @@ describe('delete_leave_request.php', () => {
     );
   });
 
-  it('withdraws a pending request of the company and drops its attachment', async () => {
+  it('withdraws a pending request of its own and drops its attachment', async () => {
     const filed = await fileLeave({}, { name: 'note.pdf' });
     const { attachment_file } = server.db
       .prepare('SELECT attachment_file FROM leave_requests WHERE id = ?')

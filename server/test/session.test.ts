@@ -1,10 +1,13 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../app';
+import { SIGN_IN_LIMITS } from '../routes/session';
 import { texts } from '../texts';
-import { DEMO_PASSWORD, startTestServer, TEST_NOW, type TestServer } from './harness';
+import { type Answer, DEMO_PASSWORD, startTestServer, TEST_NOW, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -24,7 +27,7 @@ describe('login1.php', () => {
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
       status: 'success',
-      company_token: expect.stringMatching(/^[0-9a-f]{48}$/),
+      company_token: expect.stringMatching(/^[\w-]{43}$/),
       database: expect.any(String),
       db_username: expect.any(String),
       db_password: expect.stringMatching(/.{16,}/),
@@ -32,10 +35,26 @@ describe('login1.php', () => {
     });
   });
 
-  it('gives each company its own token', async () => {
-    const tokens = await Promise.all(['ahmad', 'sara', 'khalid'].map(server.tokenOf));
-    expect(tokens[0]).toBe(tokens[1]);
-    expect(tokens[0]).not.toBe(tokens[2]);
+  it('gives every sign-in a session of its own and keeps only its hash', async () => {
+    const tokens = await Promise.all(['ahmad', 'ahmad', 'sara', 'khalid'].map(server.tokenOf));
+    expect(new Set(tokens).size).toBe(tokens.length);
+    const stored = server.db
+      .prepare(
+        `SELECT s.token_hash AS hash, e.username, s.company_id = e.company_id AS sameCompany
+         FROM sessions s JOIN employees e ON e.id = s.employee_id`,
+      )
+      .all() as { hash: string; username: string; sameCompany: number }[];
+    const hashes = new Map(stored.map((row) => [row.hash, row]));
+    const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+    expect(tokens.map((token) => hashes.get(sha256(token))?.username)).toEqual([
+      'ahmad',
+      'ahmad',
+      'sara',
+      'khalid',
+    ]);
+    expect(stored.every((row) => row.sameCompany === 1)).toBe(true);
+    const database = server.db.serialize();
+    for (const token of tokens) expect(database.includes(Buffer.from(token))).toBe(false);
   });
 
   it.each([
@@ -77,15 +96,23 @@ describe('save_token.php', () => {
     ).toEqual({ push_token: fcm });
   });
 
-  it('refuses an empty push token', async () => {
-    const token = await server.tokenOf('ahmad');
+  it.each([
+    ['an empty', ''],
+    ['an all-blank', ' \t\n '],
+  ])('refuses %s push token and keeps the one stored', async (_label, fcm) => {
+    const token = await server.tokenOf('sara');
+    const before = server.db
+      .prepare("SELECT push_token FROM employees WHERE cardid = '1002'")
+      .get();
     const answer = await server.post('save_token.php', {
-      user_id: '1001',
-      fcm_token: '',
+      user_id: '1002',
+      fcm_token: fcm,
       company_token: token,
     });
-    expect(answer.status).toBe(400);
-    expect(answer.body.message).toBe(texts.tokenMissing);
+    expect([answer.status, answer.body.message]).toEqual([400, texts.tokenMissing]);
+    expect(
+      server.db.prepare("SELECT push_token FROM employees WHERE cardid = '1002'").get(),
+    ).toEqual(before);
   });
 });
 
@@ -104,7 +131,7 @@ describe('data folder', () => {
       dataDir,
       now: () => TEST_NOW,
     });
-    const secrets = db.prepare('SELECT token, db_password FROM companies ORDER BY id').all();
+    const secrets = db.prepare('SELECT db_password FROM companies ORDER BY id').all();
     const employees = db.prepare('SELECT COUNT(*) AS n FROM employees').get();
     await app.close();
     return { secrets, employees };
@@ -120,5 +147,88 @@ describe('data folder', () => {
     const [a, b] = [await companySecrets(folder()), await companySecrets(folder())];
     expect(a.secrets).not.toEqual(b.secrets);
     expect(a.employees).toEqual(b.employees);
+  });
+});
+
+describe('failed sign-ins', () => {
+  let limited: TestServer;
+  beforeEach(async () => {
+    limited = await startTestServer();
+  });
+  afterEach(() => limited.close());
+
+  const signIn = (username: string, password = DEMO_PASSWORD) =>
+    limited.post('login1.php', { username, password });
+  const sessionCount = () =>
+    (limited.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+
+  /** A sign-in sent from another loopback address than the tests' own 127.0.0.1. */
+  function signInFrom(localAddress: string, username: string) {
+    const { hostname, port } = new URL(limited.baseUrl);
+    const body = new URLSearchParams({ username, password: DEMO_PASSWORD }).toString();
+    return new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: hostname,
+          port,
+          localAddress,
+          method: 'POST',
+          path: '/myapi/login1.php',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        },
+        (response) => response.resume().on('end', () => resolve(response.statusCode ?? 0)),
+      );
+      request.on('error', reject).end(body);
+    });
+  }
+
+  function expectTooMany(answer: Answer) {
+    expect([answer.status, answer.body]).toEqual([
+      429,
+      { status: 'error', message: texts.tooManySignIns },
+    ]);
+    expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+  }
+
+  it('refuses a user name after 10 failures, even with its password, and no other', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.username.failures; i += 1) {
+      expect((await signIn('ahmad', `guess-${i}`)).status).toBe(401);
+    }
+    const before = sessionCount();
+    expectTooMany(await signIn('ahmad'));
+    expect(sessionCount()).toBe(before);
+    expect((await signIn('sara')).status).toBe(200);
+  });
+
+  it('lets no more guesses through than the limit when they come all at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => signIn('ahmad', `guess-${i}`)),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(20);
+  });
+
+  it('refuses an address after 100 failures, whatever the user name, and no other address', async () => {
+    const guesses = Array.from({ length: SIGN_IN_LIMITS.address.failures }, (_, i) => i);
+    for (const batch of [guesses.slice(0, 50), guesses.slice(50)]) {
+      const answers = await Promise.all(batch.map((i) => signIn(`nobody-${i}`)));
+      expect(answers.every((answer) => answer.status === 401)).toBe(true);
+    }
+    expectTooMany(await signIn('khalid'));
+    expect(await signInFrom('127.0.0.2', 'khalid')).toBe(200);
+  });
+
+  // The test suites sign in many times from one address: only failures may count.
+  it('never counts a sign-in that succeeds', async () => {
+    const rounds = SIGN_IN_LIMITS.address.failures + 20;
+    for (let i = 0; i < rounds; i += 10) {
+      const answers = await Promise.all(Array.from({ length: 10 }, () => signIn('ahmad')));
+      expect(answers.map((answer) => answer.status)).toEqual(Array(10).fill(200));
+    }
+    for (let i = 0; i < SIGN_IN_LIMITS.username.failures; i += 1) {
+      expect((await signIn('ahmad', 'wrong')).status).toBe(401);
+    }
+    expect((await signIn('ahmad')).status).toBe(429);
   });
 });

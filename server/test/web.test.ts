@@ -36,6 +36,10 @@ describe('the web build at "/"', () => {
   it.each([
     ['an unknown API path', 'myapi/missing.php'],
     ['an API path beside the routes', 'myapi'],
+    ['a hidden file', '.env'],
+    ['a hidden folder', '.git/config'],
+    ['a script the build lacks', 'missing.js'],
+    ['a picture the build lacks', 'assets/logo.png'],
   ])('answers %s in JSON, not with the page', async (_label, path) => {
     const answer = await server.get(path);
     expect([answer.status, answer.contentType, answer.body]).toEqual([
@@ -48,5 +52,37 @@ describe('the web build at "/"', () => {
   it('serves the API next to the page', async () => {
     const answer = await server.post('login1.php', { username: 'ahmad', password: 'demo1234' });
     expect(answer.body.user.cardid).toBe('1001');
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['the page', ''],
+    ['a file of the build', 'bundle.js'],
+    ['an API answer', 'myapi/missing.php'],
+  ])('guard %s', async (_label, path) => {
+    const { headers } = await server.get(path);
+    const policy = headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain('upgrade-insecure-requests');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('permissions-policy')).toBe('camera=(self), geolocation=(self)');
+  });
+
+  it.each([
+    ['a sign-in', () => server.post('login1.php', { username: 'ahmad', password: 'demo1234' })],
+    ['a refusal', () => server.post('get_messages.php', { user_id: '1001' })],
+    ['an unknown API path', () => server.get('myapi/missing.php')],
+  ])('forbid caching %s', async (_label, call) => {
+    expect((await call()).headers.get('cache-control')).toBe('no-store');
+  });
+
+  it('let the page and its files be cached', async () => {
+    for (const path of ['', 'bundle.js']) {
+      expect((await server.get(path)).headers.get('cache-control')).not.toBe('no-store');
+    }
   });
 });
