@@ -1,3 +1,7 @@
+// Every test runs east of UTC (test/support/timeZone.ts). Set here, before any test file
+// runs: the workers inherit the variable, and a run in band reads it in this process.
+process.env.TZ = 'Asia/Riyadh';
+
 const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-calendars|react-native-svg|react-native-vector-icons|color|@infinitered/.*))',
 ];
