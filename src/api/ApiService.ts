@@ -1,7 +1,6 @@
 // The app's only door to the HR server. Every operation reads the settings afresh,
 // so a new sign-in or a logout takes effect from the next call on.
 import * as attendance from './attendanceCalls';
-import { calculateDistance } from './distance';
 import * as gate from './gateCalls';
 import * as history from './historyCalls';
 import * as selfService from './selfServiceCalls';
@@ -27,7 +26,7 @@ export class ApiService {
   static readonly fetchyesterdayCheckTimes = attendance.fetchyesterdayCheckTimes;
   static readonly fetchMyDepartment = attendance.fetchMyDepartment;
   static readonly checkIfInAnyOtherDepartment = attendance.checkIfInAnyOtherDepartment;
-  static readonly calculateDistance = calculateDistance;
+  static readonly calculateDistance = attendance.calculateDistance;
   static readonly uploadAttendance = attendance.uploadAttendance;
   static readonly uploadAttendanceyesterday = attendance.uploadAttendanceyesterday;
 

@@ -1,8 +1,8 @@
 import { jsonText, readDecimalReal } from '../models/textNumbers';
 import { appendFilePart } from '../platform/files';
+import { haversineDistance, MEAN_EARTH_RADIUS_M } from '../platform/geoDistance';
 
 import { CallError } from './callError';
-import { calculateDistance } from './distance';
 import { encodeForm } from './formEncoding';
 import { answerText, answerUtf8, get, postForm, postMultipart } from './http';
 import { asArray, asJsonMap, decodeJson, hasKey } from './json';
@@ -84,6 +84,11 @@ export async function fetchMyDepartment(
   if (hasKey(department, 'lat') && hasKey(department, 'lng')) return department;
   if (hasKey(department, 'error')) throw new CallError(`⚠️ ${jsonText(department.error)}`);
   throw new CallError('بيانات القسم غير مكتملة.');
+}
+
+/** Great-circle distance in meters on the mean Earth radius, as the department test measures. */
+export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  return haversineDistance(lat1, lon1, lat2, lon2, MEAN_EARTH_RADIUS_M);
 }
 
 function departmentContains(department: JsonMap, latitude: number, longitude: number): boolean {
