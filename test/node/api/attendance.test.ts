@@ -1,4 +1,5 @@
 import { ApiService } from '../../../src/api/ApiService';
+import { writeJson } from '../../../src/api/jsonReader';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 import { setText } from '../../../src/storage/preferences';
 
@@ -75,7 +76,7 @@ describe('fetchMyDepartment', () => {
   it('posts the card id, the department and the token and returns the record', async () => {
     const body = '{"lat":"24.7136","lng":"46.6753","allowed_distance":"150","allow_outside":0}';
     server.reply({ body });
-    expect(await ApiService.fetchMyDepartment('0012', 7)).toEqual(JSON.parse(body));
+    expect(writeJson(await ApiService.fetchMyDepartment('0012', 7))).toBe(body);
     expect(server.last.path).toBe('/myapi/getdepartlocation.php');
     expect(formFields(server.last)).toEqual([
       ['cardid', '0012'],
@@ -87,7 +88,7 @@ describe('fetchMyDepartment', () => {
 
   it('accepts "lat" and "lng" whatever their values', async () => {
     server.reply({ body: '{"lat":null,"lng":0}' });
-    expect(await ApiService.fetchMyDepartment('1', 1)).toEqual({ lat: null, lng: 0 });
+    expect(writeJson(await ApiService.fetchMyDepartment('1', 1))).toBe('{"lat":null,"lng":0}');
   });
 
   it.each([

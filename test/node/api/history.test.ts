@@ -1,4 +1,5 @@
 import { ApiService } from '../../../src/api/ApiService';
+import { writeJson } from '../../../src/api/jsonReader';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 
 import {
@@ -44,7 +45,9 @@ describe('fetchAttendancemonth', () => {
       { TraDateSerial: '2024-05-02', in_time: '00:00:01', late: 5 },
     ];
     server.reply({ body: JSON.stringify(rows) });
-    expect(await ApiService.fetchAttendancemonth('1', 1, 2024, 5)).toEqual(rows);
+    expect(writeJson(await ApiService.fetchAttendancemonth('1', 1, 2024, 5))).toBe(
+      JSON.stringify(rows),
+    );
   });
 
   it.each([
@@ -73,9 +76,9 @@ describe.each([
     { transaction_date: '2024-05-02', vacationType: 'سنوية' },
   ];
 
-  it('posts the card id as "user_id" and returns copies of the rows', async () => {
+  it('posts the card id as "user_id" and returns the rows', async () => {
     server.reply({ body: JSON.stringify({ ...succeeded, data: rows }) });
-    expect(await ApiService[operation]('0012')).toEqual(rows);
+    expect(writeJson(await ApiService[operation]('0012'))).toBe(JSON.stringify(rows));
     expect(server.last.path).toBe(`/${path}`);
     expect(server.last.body.toString('latin1')).toBe(
       urlEncoded([
@@ -174,7 +177,7 @@ describe('fetchVacationTypes', () => {
       { id: '2', name: 'مرضية' },
     ];
     server.reply({ body: JSON.stringify(types) });
-    expect(await ApiService.fetchVacationTypes('0012')).toEqual(types);
+    expect(writeJson(await ApiService.fetchVacationTypes('0012'))).toBe(JSON.stringify(types));
     expect(server.last.path).toBe('/myapi/get_vacation_types.php');
     expect(formFields(server.last)).toEqual([
       ['company_token', COMPANY_TOKEN],

@@ -1,4 +1,5 @@
 import { ApiService } from '../../../src/api/ApiService';
+import { orderedKeys, writeJson } from '../../../src/api/jsonReader';
 import { clear } from '../../../src/storage/preferences';
 
 import {
@@ -26,7 +27,7 @@ describe('getAdvanceRequests', () => {
   it('logs the employee id before sending and the body after', async () => {
     const body = JSON.stringify(records);
     server.reply({ body });
-    expect(await ApiService.getAdvanceRequests('0012')).toEqual(records);
+    expect(writeJson(await ApiService.getAdvanceRequests('0012'))).toBe(body);
     expect(server.last.path).toBe('/myapi/get_advance_requests.php');
     expect(formFields(server.last)).toEqual([
       ['employee_id', '0012'],
@@ -37,7 +38,7 @@ describe('getAdvanceRequests', () => {
 
   it.each([404, 500])('reads a JSON body on status %p like a 200 answer', async (status) => {
     server.reply({ status, body: JSON.stringify(records) });
-    expect(await ApiService.getAdvanceRequests('1')).toEqual(records);
+    expect(writeJson(await ApiService.getAdvanceRequests('1'))).toBe(JSON.stringify(records));
   });
 
   it.each([
@@ -142,7 +143,7 @@ describe('fetchPayslipMonths', () => {
       { month: '4', year: '2024' },
     ];
     server.reply({ body: JSON.stringify(months) });
-    expect(await ApiService.fetchPayslipMonths('0012')).toEqual(months);
+    expect(writeJson(await ApiService.fetchPayslipMonths('0012'))).toBe(JSON.stringify(months));
     expect(server.last.path).toBe('/myapi/get_payslip_months.php');
     expect(formFields(server.last)).toEqual([
       ['employee_id', '0012'],
@@ -171,12 +172,19 @@ describe('fetchPayslipMonths', () => {
 });
 
 describe('fetchPayslipDetail', () => {
-  it('posts card id, month and year and returns the record', async () => {
-    const record = { 'اسم الموظف': 'أحمد', 'رقم الموظف': '0012', 'الراتب الأساسي': 5000 };
-    server.reply({ body: JSON.stringify(record) });
+  it('posts card id, month and year and returns the record, its keys and numbers as sent', async () => {
+    const body =
+      '{"اسم الموظف":"أحمد","رقم الموظف":"0012","الراتب الأساسي":1500.0,"2024":1500,"10":1500.50}';
+    server.reply({ body });
     const detail = await ApiService.fetchPayslipDetail('0012', '5', '2024');
-    expect(detail).toEqual(record);
-    expect(Object.keys(detail)).toEqual(Object.keys(record));
+    expect(orderedKeys(detail)).toEqual([
+      'اسم الموظف',
+      'رقم الموظف',
+      'الراتب الأساسي',
+      '2024',
+      '10',
+    ]);
+    expect(writeJson(detail)).toBe(body);
     expect(server.last.path).toBe('/myapi/get_payslip_detail.php');
     expect(formFields(server.last)).toEqual([
       ['card_id', '0012'],

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../../../src/api/ApiService';
+import { writeJson } from '../../../src/api/jsonReader';
 import { clear, getText, setText } from '../../../src/storage/preferences';
 
 import {
@@ -96,7 +97,7 @@ describe('login', () => {
   it('stores the token of a successful answer, and the next call sends it', async () => {
     const answer = { status: 'success', company_token: 'fresh-token', user: { id: 3 } };
     server.reply({ status: 500, body: JSON.stringify(answer) });
-    expect(await ApiService.login('u', PASSWORD)).toEqual(answer);
+    expect(writeJson(await ApiService.login('u', PASSWORD))).toBe(JSON.stringify(answer));
     expect(await getText('company_token')).toBe('fresh-token');
     expect(await AsyncStorage.getItem('company_token')).toBeNull();
 
