@@ -2,14 +2,7 @@ import { ApiService } from '../../../src/api/ApiService';
 import { writeJson } from '../../../src/api/jsonReader';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 
-import {
-  COMPANY_TOKEN,
-  failureOf,
-  formFields,
-  multipartParts,
-  urlEncoded,
-  startApiHarness,
-} from './harness';
+import { COMPANY_TOKEN, failureOf, urlEncoded, startApiHarness } from './harness';
 
 // The build-time settings read Expo's inlined environment and React Native's platform.
 
@@ -28,7 +21,7 @@ describe('fetchAttendancemonth', () => {
     server.reply({ body: '[]' });
     await ApiService.fetchAttendancemonth('0012', 0, year, month);
     expect(server.last.path).toBe('/myapi/get_attendance_month.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '0012'],
       ['departmentid', '0'],
       ['year', String(year)],
@@ -143,7 +136,7 @@ describe('deleteLeaveRequest', () => {
     server.reply({ body: '{"status":"success"}' });
     expect(await ApiService.deleteLeaveRequest(42)).toBe(true);
     expect(server.last.path).toBe('/myapi/delete_leave_request.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['request_id', '42'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -179,7 +172,7 @@ describe('fetchVacationTypes', () => {
     server.reply({ body: JSON.stringify(types) });
     expect(writeJson(await ApiService.fetchVacationTypes('0012'))).toBe(JSON.stringify(types));
     expect(server.last.path).toBe('/myapi/get_vacation_types.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['company_token', COMPANY_TOKEN],
       ['cardid', '0012'],
     ]);
@@ -237,7 +230,7 @@ describe('submitLeaveRequest', () => {
     const path = await savedAttachment('تقرير طبي.pdf');
     expect(await submit(path, 'أحمد علي')).toEqual({ status: 'success', message: 'تم' });
     expect(server.last.path).toBe('/myapi/addnewrequest.php');
-    expect(await multipartParts(server.last)).toEqual([
+    expect(server.last.parts).toEqual([
       ...TEXT_PARTS,
       ['AcountName', 'أحمد علي'],
       [
@@ -250,7 +243,7 @@ describe('submitLeaveRequest', () => {
 
   it('leaves out the user name and the file part when none is given', async () => {
     await submit(null, null);
-    expect(await multipartParts(server.last)).toEqual(TEXT_PARTS);
+    expect(server.last.parts).toEqual(TEXT_PARTS);
   });
 
   it('returns a refusal on 200 unchanged', async () => {

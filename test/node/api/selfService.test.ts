@@ -5,7 +5,6 @@ import { clear } from '../../../src/storage/preferences';
 import {
   COMPANY_TOKEN,
   failureOf,
-  formFields,
   NEW_PASSWORD,
   PASSWORD,
   urlEncoded,
@@ -29,7 +28,7 @@ describe('getAdvanceRequests', () => {
     server.reply({ body });
     expect(writeJson(await ApiService.getAdvanceRequests('0012'))).toBe(body);
     expect(server.last.path).toBe('/myapi/get_advance_requests.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['employee_id', '0012'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -91,7 +90,7 @@ describe('deleteadvanceRequest', () => {
     server.reply({ body: '{"status":"success"}' });
     expect(await ApiService.deleteadvanceRequest(9)).toBe(true);
     expect(server.last.path).toBe('/myapi/delete_advance_request.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['request_id', '9'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -119,7 +118,7 @@ describe('fetchMessages', () => {
     server.reply({ body: JSON.stringify(answer) });
     expect(await ApiService.fetchMessages(12)).toEqual(answer);
     expect(server.last.path).toBe('/myapi/get_messages.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['user_id', '12'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -145,7 +144,7 @@ describe('fetchPayslipMonths', () => {
     server.reply({ body: JSON.stringify(months) });
     expect(writeJson(await ApiService.fetchPayslipMonths('0012'))).toBe(JSON.stringify(months));
     expect(server.last.path).toBe('/myapi/get_payslip_months.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['employee_id', '0012'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -186,7 +185,7 @@ describe('fetchPayslipDetail', () => {
     ]);
     expect(writeJson(detail)).toBe(body);
     expect(server.last.path).toBe('/myapi/get_payslip_detail.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['card_id', '0012'],
       ['month', '5'],
       ['year', '2024'],
@@ -216,7 +215,7 @@ describe('fetchEmployeeProfile', () => {
     server.reply({ body: JSON.stringify({ status: 'success', message: 'ok', data: profile }) });
     expect(await ApiService.fetchEmployeeProfile('0012')).toEqual(profile);
     expect(server.last.path).toBe('/myapi/get_profile.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '0012'],
       ['company_token', COMPANY_TOKEN],
       ['baseUrl', server.baseUrl],
@@ -228,7 +227,7 @@ describe('fetchEmployeeProfile', () => {
     process.env.EXPO_PUBLIC_DEFAULT_BASE_URL = server.baseUrl;
     server.reply({ body: JSON.stringify({ status: 'success', data: profile }) });
     await ApiService.fetchEmployeeProfile('1');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '1'],
       ['company_token', ''],
       ['baseUrl', server.baseUrl],
@@ -262,7 +261,7 @@ describe('changePassword', () => {
       message: 'تم التغيير',
     });
     expect(server.last.path).toBe('/myapi/change_password.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['user_id', '0012'],
       ['old_password', PASSWORD],
       ['new_password', NEW_PASSWORD],

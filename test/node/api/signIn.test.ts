@@ -7,7 +7,6 @@ import { clear, getText, setText } from '../../../src/storage/preferences';
 import {
   COMPANY_TOKEN,
   failureOf,
-  formFields,
   PASSWORD,
   PUSH_TOKEN,
   urlEncoded,
@@ -102,7 +101,7 @@ describe('login', () => {
     expect(await AsyncStorage.getItem('company_token')).toBeNull();
 
     await ApiService.isCompanyAllowedMobile('12');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['card_id', '12'],
       ['company_token', 'fresh-token'],
     ]);
@@ -168,7 +167,7 @@ describe('saveFcmToken', () => {
     expect(await ApiService.saveFcmToken('0012', PUSH_TOKEN)).toBe(true);
     expect(server.last.path).toBe('/myapi/save_token.php');
     expect(server.last.headers['content-type']).toBe(FORM_CONTENT_TYPE);
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['user_id', '0012'],
       ['fcm_token', PUSH_TOKEN],
       ['company_token', COMPANY_TOKEN],

@@ -1,7 +1,5 @@
 // ApiService against the reference HR server over real HTTP: every operation must
 // give the app what it reads, from the demo data set and the server's fixed clock.
-import { format } from 'node:util';
-
 import {
   DEMO_PASSWORD,
   JPEG_BYTES,
@@ -18,6 +16,7 @@ import {
 } from '../../../src/models/userRecord';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 import { clear, getText, setText } from '../../../src/storage/preferences';
+import { captureConsole } from '../../support/consoleCapture';
 
 // The server's clock stands still at Wednesday 12 March 2025, 10:30.
 const TODAY = '2025-03-12';
@@ -36,17 +35,7 @@ const PUSH_TOKEN = 'fcm:integration-push-token';
 /** Everything that must never reach a console line. */
 const secrets = new Set<string>([DEMO_PASSWORD, NEW_PASSWORD, PUSH_TOKEN]);
 
-let consoleLines: string[] = [];
-beforeEach(() => {
-  consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    consoleLines.push(format(...args));
-  });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
-});
+captureConsole(secrets);
 
 /** A freshly seeded server for the describe block, and an empty store pointed at it. */
 function useReferenceServer(): { readonly baseUrl: string } {
