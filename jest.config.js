@@ -17,6 +17,7 @@ module.exports = {
       testPathIgnorePatterns: ['<rootDir>/src/api/', '<rootDir>/node_modules/'],
       transformIgnorePatterns: appTransformIgnore,
       setupFiles: ['<rootDir>/test/fakes/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/appAfterEach.ts'],
       // Device services are replaced by the fakes in test/fakes/, in one place.
       moduleNameMapper: {
         '^(?:\\.{1,2}/)+platform/(camera|location|faceDetector|push|links)$':
@@ -34,6 +35,7 @@ module.exports = {
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       transformIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/test/fakes/nodeSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/nodeAfterEach.ts'],
       // Node plays the browser: the toolkit is react-native-web.
       moduleNameMapper: {
         '^react-native$': 'react-native-web',
