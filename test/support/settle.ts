@@ -13,9 +13,10 @@ import { act } from '@testing-library/react-native/pure';
 import { requestsInFlight } from './requestsInFlight';
 
 const TURN_MS = 20;
-// Counted in turns, not read off the clock: a test may have frozen Date.
+// Counted in turns, not read off the clock: a test may have frozen Date. Both give up
+// after about 5 s, well before the screen tests' timeout (appAfterEach.ts).
 const WAIT_TURNS = 250;
-const MAX_SETTLE_TURNS = 500;
+const MAX_SETTLE_TURNS = 250;
 const QUIET_TURNS = 3;
 
 /** Lets real time pass inside act(), e.g. for requests that a wrong step would send. */

@@ -94,9 +94,6 @@ export function setUpAttendanceHarness(): Harness {
   beforeAll(() => server.start());
   afterAll(() => server.stop());
   afterEach(() => jest.useRealTimers());
-  beforeAll(() => {
-    jest.setTimeout(15000);
-  });
 
   beforeEach(async () => {
     closeAllDialogs();
