@@ -1,6 +1,25 @@
 import expoConfig from 'eslint-config-expo/flat.js';
 import { configs as tsConfigs } from 'typescript-eslint';
 
+// Device and store packages: screens, components and models reach them only through
+// src/platform/ and src/storage/, so that tests replace them in one place.
+const DEVICE_AND_STORE_PACKAGES = [
+  'expo-camera',
+  'expo-location',
+  'expo-secure-store',
+  'expo-file-system',
+  'expo-document-picker',
+  'expo-image-manipulator',
+  'expo-linking',
+  '@react-native-async-storage/*',
+  '@react-native-firebase/*',
+  '@infinitered/*',
+  '@vladmandic/human',
+  '@tensorflow/*',
+];
+
+const ONLY_HTTP_MODULE = 'Only src/api/http.ts talks HTTP: call the server through ApiService.';
+
 export default [
   ...expoConfig,
   ...tsConfigs.recommended,
@@ -8,6 +27,43 @@ export default [
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The import plugin comes with eslint-config-expo.
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**', 'src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: DEVICE_AND_STORE_PACKAGES.flatMap((name) => [name, `${name}/**`]),
+              message: 'Reach devices through src/platform/ and stores through src/storage/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/api/http.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: ONLY_HTTP_MODULE },
+        { name: 'XMLHttpRequest', message: ONLY_HTTP_MODULE },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'fetch',
+          message: ONLY_HTTP_MODULE,
+        })),
+      ],
     },
   },
   {

@@ -1,3 +1,7 @@
+// Every test runs east of UTC (test/support/timeZone.ts). Set here, before any test file
+// runs: the workers inherit the variable, and a run in band reads it in this process.
+process.env.TZ = 'Asia/Riyadh';
+
 const appTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-calendars|react-native-svg|react-native-vector-icons|color|@infinitered/.*))',
 ];
@@ -13,6 +17,7 @@ module.exports = {
       testPathIgnorePatterns: ['<rootDir>/src/api/', '<rootDir>/node_modules/'],
       transformIgnorePatterns: appTransformIgnore,
       setupFiles: ['<rootDir>/test/fakes/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/appAfterEach.ts'],
       // Device services are replaced by the fakes in test/fakes/, in one place.
       moduleNameMapper: {
         '^(?:\\.{1,2}/)+platform/(camera|location|faceDetector|push|links)$':
@@ -30,6 +35,7 @@ module.exports = {
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       transformIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/test/fakes/nodeSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/nodeAfterEach.ts'],
       // Node plays the browser: the toolkit is react-native-web.
       moduleNameMapper: {
         '^react-native$': 'react-native-web',

@@ -1,4 +1,7 @@
 /** Browser tests: the web build in the system Chromium against the reference server. */
+// The server in this process keeps the same zone as the browser contexts (test/support/timeZone.ts).
+process.env.TZ = 'Asia/Riyadh';
+
 /** @type {import('jest').Config} */
 module.exports = {
   rootDir: '..',

@@ -1,17 +1,16 @@
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { demoSeedSettings } from '../../server/seedSettings';
+import { type FacePicture, facePicture } from '../../test/support/fixtures';
 
-const FACES = resolve(__dirname, '..', '..', '..', 'shared', 'fixtures', 'faces');
-
-export type FacePicture = 'face-one' | 'face-two' | 'no-face';
+export type { FacePicture } from '../../test/support/fixtures';
 
 /** Chromium's fake camera plays an MJPEG file; one JPEG frame is such a file. */
 export function fakeCameraFile(picture: FacePicture): string {
   const target = join(mkdtempSync(join(tmpdir(), 'hr-camera-')), `${picture}.mjpeg`);
-  copyFileSync(join(FACES, `${picture}.jpg`), target);
+  copyFileSync(facePicture(picture), target);
   return target;
 }
 

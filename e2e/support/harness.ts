@@ -2,6 +2,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 
 import { chromiumArgs, findChromium } from '../../scripts/findChromium';
 import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
+import { TEST_TIME_ZONE } from '../../test/support/timeZone';
 
 export interface Position {
   latitude: number;
@@ -60,6 +61,7 @@ export async function startRun(options: { cameraPicture?: string } = {}): Promis
       const context = await browser.newContext({
         baseURL: baseUrl,
         locale: 'ar',
+        timezoneId: TEST_TIME_ZONE,
         ...(position ? { geolocation: position, permissions: ['geolocation', 'camera'] } : {}),
       });
       contexts.push(context);

@@ -11,7 +11,7 @@ import { describeFaceBench } from './faceBench';
 import { bundlePageScript } from './page/bundle';
 import type { FaceBenchWindow, PageFaceBench } from './page/contract';
 import { serveStatic, type StaticFile } from './staticServer';
-import { FACE_STILL } from './stills';
+import { faceStill } from './stills';
 
 const HUMAN_ASSETS = path.join(repoRoot, 'public', 'human');
 const PAGE_SCRIPT = path.join(__dirname, 'page', 'faceBenchPage.ts');
@@ -47,7 +47,7 @@ export async function benchChromiumFace(): Promise<PageFaceBench> {
   const files = new Map<string, StaticFile>([
     ['/', { type: 'text/html; charset=utf-8', body: PAGE_HTML }],
     ['/bench.js', { type: 'text/javascript', body: await bundlePageScript(PAGE_SCRIPT) }],
-    [STILL_URL, { type: 'image/jpeg', body: await readFile(FACE_STILL) }],
+    [STILL_URL, { type: 'image/jpeg', body: await readFile(faceStill()) }],
     ...(await humanAssets()),
   ]);
   const server = await serveStatic(files);
@@ -80,7 +80,7 @@ export async function benchChromiumFace(): Promise<PageFaceBench> {
 export function describeChromiumFaceBench(bench: PageFaceBench): string[] {
   return [
     `Human and BlazeFace loaded on ${bench.backend}: ${bench.loadMs.toFixed(1)} ms`,
-    `faces found in ${path.basename(FACE_STILL)} (${bench.width}x${bench.height}): ${bench.facesFound}`,
+    `faces found in ${path.basename(faceStill())} (${bench.width}x${bench.height}): ${bench.facesFound}`,
     ...describeFaceBench('Chromium, WASM', bench.figures),
   ];
 }

@@ -7,7 +7,7 @@ import { loadNodeHuman } from '../face/humanNode';
 import { decodeUprightJpeg } from '../face/jpegImage';
 import { createNodeFaceDetector, squareTensor } from '../face/nodeFaces';
 import { describeFaceBench, type FaceBenchFigures, measureFaceBench } from './faceBench';
-import { FACE_STILL } from './stills';
+import { faceStill } from './stills';
 
 export interface NodeFaceBench {
   backend: string;
@@ -21,7 +21,7 @@ export async function benchNodeFace(): Promise<NodeFaceBench> {
   const human = await loadNodeHuman();
   const loadMs = performance.now() - loadStart;
 
-  const still = await readFile(FACE_STILL);
+  const still = await readFile(faceStill());
   const picture = decodeUprightJpeg(still);
   const frame = squareFrame(picture.width, picture.height);
   const prepared = squareTensor(human, picture, frame);
@@ -31,7 +31,7 @@ export async function benchNodeFace(): Promise<NodeFaceBench> {
     async faceCheck() {
       const detector = createNodeFaceDetector();
       try {
-        facesFound = (await detector.detectFaces(FACE_STILL)).length;
+        facesFound = (await detector.detectFaces(faceStill())).length;
       } finally {
         await detector.close();
       }
@@ -46,7 +46,7 @@ export async function benchNodeFace(): Promise<NodeFaceBench> {
 export function describeNodeFaceBench(bench: NodeFaceBench): string[] {
   return [
     `Human and BlazeFace loaded on ${bench.backend}: ${bench.loadMs.toFixed(1)} ms`,
-    `faces found in ${path.basename(FACE_STILL)}: ${bench.facesFound}`,
+    `faces found in ${path.basename(faceStill())}: ${bench.facesFound}`,
     ...describeFaceBench('Node, WASM', bench.figures),
   ];
 }

@@ -1,13 +1,4 @@
-import path from 'node:path';
+import { facePicture } from '../../test/support/fixtures';
 
 /** The 640x480 still with one face that every face check figure is measured on. */
-export const FACE_STILL = path.resolve(
-  __dirname,
-  '..',
-  '..',
-  '..',
-  'shared',
-  'fixtures',
-  'faces',
-  'face-one.jpg',
-);
+export const faceStill = () => facePicture('face-one');

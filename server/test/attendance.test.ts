@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { texts } from '../texts';
@@ -19,15 +19,31 @@ const photo = (name = '1001_2025-03-12_07-00_checkin.jpg', data = JPEG_BYTES) =>
   data,
 });
 
+/**
+ * One server for the describe block. After every case the punches and photos that it made
+ * are taken back, so each case starts from the seed and one fault fails one case.
+ */
 function withServer() {
   const context = {
     server: undefined as unknown as TestServer,
     tokens: {} as Record<string, string>,
   };
+  let lastSeededPunch = 0;
+  let seededPhotos: string[] = [];
   beforeAll(async () => {
     context.server = await startTestServer();
     for (const user of ['ahmad', 'sara', 'omar', 'khalid']) {
       context.tokens[user] = await context.server.tokenOf(user);
+    }
+    lastSeededPunch = (
+      context.server.db.prepare('SELECT MAX(id) AS id FROM punches').get() as { id: number }
+    ).id;
+    seededPhotos = readdirSync(context.server.uploadsDir);
+  });
+  afterEach(() => {
+    context.server.db.prepare('DELETE FROM punches WHERE id > ?').run(lastSeededPunch);
+    for (const file of readdirSync(context.server.uploadsDir)) {
+      if (!seededPhotos.includes(file)) rmSync(join(context.server.uploadsDir, file));
     }
   });
   afterAll(() => context.server.close());
@@ -97,12 +113,16 @@ describe('recording today', () => {
   });
 
   it("times the punches by the server's clock, not by the photo's name", async () => {
+    for (const type of ['checkin', 'checkout', 'checkin2']) {
+      expect((await punch(context, 'ahmad', { type, ...HEADQUARTERS })).status).toBe(200);
+    }
     const answer = await times(context, 'ahmad');
     expect(answer.body).toMatchObject({ in_time: '10:30', out_time: '10:30', in2: '10:30' });
     expect(answer.body.out2).toBeNull();
   });
 
   it('refuses a type already recorded that day with 409 and keeps no photo', async () => {
+    expect((await punch(context, 'ahmad', { type: 'checkin', ...HEADQUARTERS })).status).toBe(200);
     const files = readdirSync(context.server.uploadsDir).length;
     const before = punchCount(context.server);
     const answer = await punch(context, 'ahmad', { type: 'checkin', ...HEADQUARTERS });

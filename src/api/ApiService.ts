@@ -1,7 +1,43 @@
 // The app's only door to the HR server. Every operation reads the settings afresh,
 // so a new sign-in or a logout takes effect from the next call on.
+//
+// How each operation reports a failure. "throws": the promise rejects, with a CallError
+// for what the operation refuses itself, else the platform's error (no connection: a
+// TypeError; a body that is no JSON: SyntaxError; JSON of the wrong kind: TypeError).
+// The other styles still throw when the connection itself fails, unless "never" is said.
+//
+//   getSettings, getUri            never (an empty store gives the defaults)
+//   login                          throws; a refused sign-in is an answer, "status" not "success"
+//   saveFcmToken                   false on a status other than 200
+//   isCompanyAllowedMobile         throws; the status is not looked at
+//   ifcheckmobile                  throws
+//   checkIfUserHasNightShift       false on a status other than 200, else throws
+//   checkIfHasCheckInYesterday     throws
+//   fetchLastNotifications         throws
+//   fetchCheckinTimes              null, never throws (a console line says why)
+//   fetchyesterdayCheckTimes       null, never throws (a console line says why)
+//   fetchMyDepartment              throws
+//   checkIfInAnyOtherDepartment    throws one CallError for every failure
+//   calculateDistance              never (pure arithmetic)
+//   uploadAttendance(yesterday)    throws
+//   fetchAttendancemonth           throws
+//   fetchAttendance                throws
+//   fetchLeaveRequests             throws
+//   deleteLeaveRequest             false on a status other than 200
+//   fetchVacationTypes             throws
+//   submitLeaveRequest             error map ("status" "error") on a status other than 200
+//   getAdvanceRequests             throws; any status is read like 200
+//   submitAdvanceRequest           throws; any status is read like 200
+//   deleteadvanceRequest           false on a status other than 200
+//   fetchMessages                  throws
+//   fetchPayslipMonths             empty array on a status other than 200 or a bad body
+//   fetchPayslipDetail             throws
+//   fetchEmployeeProfile           throws, also with the "message" of a refusal
+//   changePassword                 throws; a refusal is an answer, "status" not "success"
+//
+// Answers come through one JSON reader: objects are maps (JsonMap) whose key order
+// orderedKeys() gives, numbers are JsonNumbers; read fields with src/models/fields.ts.
 import * as attendance from './attendanceCalls';
-import { calculateDistance } from './distance';
 import * as gate from './gateCalls';
 import * as history from './historyCalls';
 import * as selfService from './selfServiceCalls';
@@ -9,6 +45,8 @@ import { getSettings, getUri } from './settings';
 import * as signIn from './signInCalls';
 
 export { CallError } from './callError';
+export { isJsonNumber, JsonNumber } from './jsonNumber';
+export { orderedKeys, writeJson } from './jsonReader';
 export type * from './types';
 
 export class ApiService {
@@ -27,7 +65,7 @@ export class ApiService {
   static readonly fetchyesterdayCheckTimes = attendance.fetchyesterdayCheckTimes;
   static readonly fetchMyDepartment = attendance.fetchMyDepartment;
   static readonly checkIfInAnyOtherDepartment = attendance.checkIfInAnyOtherDepartment;
-  static readonly calculateDistance = calculateDistance;
+  static readonly calculateDistance = attendance.calculateDistance;
   static readonly uploadAttendance = attendance.uploadAttendance;
   static readonly uploadAttendanceyesterday = attendance.uploadAttendanceyesterday;
 

@@ -1,11 +1,11 @@
-import { jsonText, readDecimalReal } from '../models/textNumbers';
+import { jsonText, readBoolean, readField, readOptionalText, realOf } from '../models/fields';
 import { appendFilePart } from '../platform/files';
+import { haversineDistance, MEAN_EARTH_RADIUS_M } from '../platform/geoDistance';
 
 import { CallError } from './callError';
-import { calculateDistance } from './distance';
 import { encodeForm } from './formEncoding';
 import { answerText, answerUtf8, get, postForm, postMultipart } from './http';
-import { asArray, asJsonMap, decodeJson, hasKey } from './json';
+import { hasKey, parseJsonMap, readJsonMap, readJsonMaps } from './json';
 import { numberText } from './numberText';
 import { prepareCall } from './settings';
 import type {
@@ -18,11 +18,14 @@ import type {
 
 const DEFAULT_DEPARTMENT_RADIUS_M = 100;
 
-function timeText(answer: JsonMap, key: string): string {
-  const value = answer[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+/** The second pair arrives as "in2" and "out2"; a missing or null time is the empty text. */
+function timesOf(answer: JsonMap): TimesMap {
+  return {
+    in_time: readOptionalText(answer, 'in_time') ?? '',
+    out_time: readOptionalText(answer, 'out_time') ?? '',
+    in_time2: readOptionalText(answer, 'in2') ?? '',
+    out_time2: readOptionalText(answer, 'out2') ?? '',
+  };
 }
 
 /** The day's recorded times, or null on any failure; never throws. */
@@ -42,16 +45,8 @@ async function fetchTimes(
       console.log(`فشل الاتصال بالسيرفر: ${answer.status}`);
       return null;
     }
-    const data = asJsonMap(decodeJson(answerText(answer)));
-    if (typeof data.success !== 'boolean') throw new TypeError('"success" is not a boolean');
-    if (!data.success) return null;
-    // The second pair arrives as "in2" and "out2".
-    return {
-      in_time: timeText(data, 'in_time'),
-      out_time: timeText(data, 'out_time'),
-      in_time2: timeText(data, 'in2'),
-      out_time2: timeText(data, 'out2'),
-    };
+    const data = readJsonMap(answer);
+    return readBoolean(data, 'success') ? timesOf(data) : null;
   } catch (error) {
     console.log(`حدث خطأ أثناء جلب بيانات البصمة: ${error}`);
     return null;
@@ -80,19 +75,26 @@ export async function fetchMyDepartment(
   console.log(`📥 رد السيرفر: ${body}`);
   if (answer.status !== 200) throw new CallError(`فشل الاتصال بالسيرفر. الكود: ${answer.status}`);
   if (body.trim() === '') throw new CallError('🚫 الرد فارغ من السيرفر');
-  const department = asJsonMap(decodeJson(body));
+  const department = parseJsonMap(body);
   if (hasKey(department, 'lat') && hasKey(department, 'lng')) return department;
-  if (hasKey(department, 'error')) throw new CallError(`⚠️ ${jsonText(department.error)}`);
+  if (hasKey(department, 'error')) {
+    throw new CallError(`⚠️ ${jsonText(readField(department, 'error'))}`);
+  }
   throw new CallError('بيانات القسم غير مكتملة.');
 }
 
+/** Great-circle distance in meters on the mean Earth radius, as the department test measures. */
+export function calculateDistance(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  return haversineDistance(lat1, lon1, lat2, lon2, MEAN_EARTH_RADIUS_M);
+}
+
 function departmentContains(department: JsonMap, latitude: number, longitude: number): boolean {
-  const radius = readDecimalReal(department.zoom) ?? DEFAULT_DEPARTMENT_RADIUS_M;
+  const radius = realOf(readField(department, 'zoom')) ?? DEFAULT_DEPARTMENT_RADIUS_M;
   const distance = calculateDistance(
     latitude,
     longitude,
-    readDecimalReal(department.Latitude) ?? 0,
-    readDecimalReal(department.Longitude) ?? 0,
+    realOf(readField(department, 'Latitude')) ?? 0,
+    realOf(readField(department, 'Longitude')) ?? 0,
   );
   return radius >= distance;
 }
@@ -110,7 +112,7 @@ export async function checkIfInAnyOtherDepartment(
     query.search = encodeForm([['company_token', settings.company_token]]);
     const answer = await get(query.href);
     if (answer.status !== 200) throw new CallError('حدث خطأ أثناء جلب الأقسام.');
-    const departments = asArray(decodeJson(answerText(answer))).map(asJsonMap);
+    const departments = readJsonMaps(answer);
     return departments.some((department) => departmentContains(department, latitude, longitude));
   } catch (error) {
     console.log(`📛 خطأ في الاتصال: ${error}`);

@@ -1,8 +1,8 @@
-import { jsonText } from '../models/textNumbers';
+import { isField, jsonText, readField } from '../models/fields';
 
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
-import { asArray, asJsonMap, decodeJson } from './json';
+import { asArray, asJsonMap, parseJsonMap, readJsonMap } from './json';
 import { prepareCall } from './settings';
 import type { YesterdayCheckAnswer } from './types';
 
@@ -13,7 +13,7 @@ export async function isCompanyAllowedMobile(cardId: string): Promise<boolean> {
     ['card_id', cardId],
     ['company_token', settings.company_token],
   ]);
-  return asJsonMap(decodeJson(answerText(answer))).allowed === true;
+  return isField(readJsonMap(answer), 'allowed', true);
 }
 
 export async function ifcheckmobile(cardId: string): Promise<boolean> {
@@ -24,7 +24,7 @@ export async function ifcheckmobile(cardId: string): Promise<boolean> {
     ['company_token', settings.company_token],
   ]);
   if (answer.status !== 200) throw new CallError('فشل في التحقق من الصلاحية');
-  return asJsonMap(decodeJson(answerText(answer))).allowed === true;
+  return isField(readJsonMap(answer), 'allowed', true);
 }
 
 export async function checkIfUserHasNightShift(cardId: string): Promise<boolean> {
@@ -37,7 +37,7 @@ export async function checkIfUserHasNightShift(cardId: string): Promise<boolean>
   console.log(`Response status: ${answer.status}`);
   console.log(`Response body: ${body}`);
   if (answer.status !== 200) return false;
-  return asJsonMap(decodeJson(body)).has_night_shift === true;
+  return isField(parseJsonMap(body), 'has_night_shift', true);
 }
 
 export async function checkIfHasCheckInYesterday(cardId: string): Promise<YesterdayCheckAnswer> {
@@ -53,7 +53,7 @@ export async function checkIfHasCheckInYesterday(cardId: string): Promise<Yester
   const body = answerText(answer);
   console.log(body);
   if (answer.status !== 200) throw new CallError('فشل في التحقق من بصمات يوم أمس');
-  return asJsonMap(decodeJson(body));
+  return parseJsonMap(body);
 }
 
 /** Each notification as "{date} - {message}", in the order of the answer. */
@@ -71,10 +71,11 @@ export async function fetchLastNotifications(userId: number): Promise<string[]> 
   const body = answerText(answer);
   console.log(`🔵 الرد من السيرفر: ${body}`);
   if (answer.status !== 200) throw new CallError('فشل في تحميل إشعارات اليوم');
-  const data = asJsonMap(decodeJson(body));
-  if (data.status !== 'success') throw new CallError(jsonText(data.message));
-  return asArray(data.messages).map((entry) => {
+  const data = parseJsonMap(body);
+  if (!isField(data, 'status', 'success'))
+    throw new CallError(jsonText(readField(data, 'message')));
+  return asArray(readField(data, 'messages')).map((entry) => {
     const record = asJsonMap(entry);
-    return `${jsonText(record.date)} - ${jsonText(record.message)}`;
+    return `${jsonText(readField(record, 'date'))} - ${jsonText(readField(record, 'message'))}`;
   });
 }

@@ -1,11 +1,12 @@
-import { jsonText } from '../models/textNumbers';
+import { isField, jsonText, readField } from '../models/fields';
 import { appendFilePart } from '../platform/files';
 
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm, postMultipart } from './http';
-import { asJsonMap, asJsonMaps, decodeJson } from './json';
+import { asJsonMaps, parseJsonMap, readJsonMap, readJsonMaps } from './json';
 import { monthRange } from './monthRange';
 import { prepareCall } from './settings';
+import { withdrawRequest } from './withdrawal';
 import type {
   AttendanceRow,
   JsonMap,
@@ -32,7 +33,7 @@ export async function fetchAttendancemonth(
     ['company_token', settings.company_token],
   ]);
   if (answer.status !== 200) throw new CallError('فشل في جلب البيانات');
-  return asJsonMaps(decodeJson(answerText(answer)));
+  return readJsonMaps(answer);
 }
 
 async function fetchRows(
@@ -51,8 +52,10 @@ async function fetchRows(
     EXPLICIT_FORM_HEADER,
   );
   if (answer.status !== 200) throw new CallError('فشل في جلب البيانات من السيرفر');
-  const data = asJsonMap(decodeJson(answerText(answer)));
-  if (!isSuccess(data)) throw new CallError(`خطأ في البيانات: ${jsonText(data.message)}`);
+  const data = readJsonMap(answer);
+  if (!isSuccess(data)) {
+    throw new CallError(`خطأ في البيانات: ${jsonText(readField(data, 'message'))}`);
+  }
   return asJsonMaps(rowsOf(data));
 }
 
@@ -61,8 +64,8 @@ export function fetchAttendance(cardId: string): Promise<AttendanceRow[]> {
   return fetchRows(
     'myapi/attendencewithvacation.php',
     cardId,
-    (answer) => answer.success === true,
-    (answer) => answer.data ?? [],
+    (answer) => isField(answer, 'success', true),
+    (answer) => readField(answer, 'data') ?? [],
   );
 }
 
@@ -71,19 +74,13 @@ export function fetchLeaveRequests(cardId: string): Promise<LeaveRequestRow[]> {
   return fetchRows(
     'myapi/getallrequest.php',
     cardId,
-    (answer) => answer.status === 'success',
-    (answer) => answer.data,
+    (answer) => isField(answer, 'status', 'success'),
+    (answer) => readField(answer, 'data'),
   );
 }
 
-export async function deleteLeaveRequest(requestId: number): Promise<boolean> {
-  const { settings, url } = await prepareCall('myapi/delete_leave_request.php');
-  const answer = await postForm(url, [
-    ['request_id', String(requestId)],
-    ['company_token', settings.company_token],
-  ]);
-  if (answer.status !== 200) return false;
-  return asJsonMap(decodeJson(answerText(answer))).status === 'success';
+export function deleteLeaveRequest(requestId: number): Promise<boolean> {
+  return withdrawRequest('myapi/delete_leave_request.php', requestId);
 }
 
 export async function fetchVacationTypes(cardId: string): Promise<VacationTypeRow[]> {
@@ -97,7 +94,7 @@ export async function fetchVacationTypes(cardId: string): Promise<VacationTypeRo
     EXPLICIT_FORM_HEADER,
   );
   if (answer.status !== 200) throw new CallError('فشل في جلب أنواع الإجازات');
-  return asJsonMaps(decodeJson(answerText(answer)));
+  return readJsonMaps(answer);
 }
 
 /** A status other than 200 comes back as an "error" answer rather than a failure. */
@@ -128,5 +125,5 @@ export async function submitLeaveRequest(
   if (answer.status !== 200) {
     return { status: 'error', message: `فشل الاتصال بالخادم: ${answer.status}` };
   }
-  return asJsonMap(decodeJson(body));
+  return parseJsonMap(body);
 }

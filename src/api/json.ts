@@ -1,10 +1,13 @@
+import { answerText, type Answer } from './http';
+import { isJsonNumber } from './jsonNumber';
+import { readJson } from './jsonReader';
 import type { JsonMap } from './types';
 
-// Messages stay generic: a parser's own message quotes the body, and a body may
+// Messages stay generic: a parser's own message may quote the body, and a body may
 // carry what must not reach a screen or the console.
 export function decodeJson(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return readJson(text);
   } catch {
     throw new SyntaxError('The answer is not valid JSON');
   }
@@ -12,6 +15,7 @@ export function decodeJson(text: string): unknown {
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (isJsonNumber(value)) return 'number';
   return Array.isArray(value) ? 'array' : typeof value;
 }
 
@@ -29,11 +33,31 @@ export function asArray(value: unknown): unknown[] {
   return value;
 }
 
-/** An array of objects, each copied into a map of its own. */
+/** An array whose every element is an object. */
 export function asJsonMaps(value: unknown): JsonMap[] {
-  return asArray(value).map((row) => ({ ...asJsonMap(row) }));
+  return asArray(value).map(asJsonMap);
 }
 
 export function hasKey(map: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/** A body text, already read in its charset, as a JSON object; anything else fails. */
+export function parseJsonMap(text: string): JsonMap {
+  return asJsonMap(decodeJson(text));
+}
+
+/** A body text as a JSON array of objects; anything else fails. */
+export function parseJsonMaps(text: string): JsonMap[] {
+  return asJsonMaps(decodeJson(text));
+}
+
+/** The answer's body, read in its charset, as a JSON object; anything else fails. */
+export function readJsonMap(answer: Answer): JsonMap {
+  return parseJsonMap(answerText(answer));
+}
+
+/** The answer's body as a JSON array of objects; anything else fails. */
+export function readJsonMaps(answer: Answer): JsonMap[] {
+  return parseJsonMaps(answerText(answer));
 }

@@ -1,10 +1,11 @@
-import { jsonText } from '../models/textNumbers';
+import { isField, jsonText, readField } from '../models/fields';
 
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
-import { asJsonMap, asJsonMaps, decodeJson } from './json';
+import { asJsonMap, parseJsonMaps, readJsonMap, readJsonMaps } from './json';
 import { numberText } from './numberText';
 import { prepareCall } from './settings';
+import { withdrawRequest } from './withdrawal';
 import type {
   AdvanceRequestRecord,
   AdvanceSubmitAnswer,
@@ -25,7 +26,7 @@ export async function getAdvanceRequests(employeeId: string): Promise<AdvanceReq
   ]);
   const body = answerText(answer);
   console.log(body);
-  return asJsonMaps(decodeJson(body));
+  return parseJsonMaps(body);
 }
 
 export async function submitAdvanceRequest(
@@ -40,17 +41,11 @@ export async function submitAdvanceRequest(
     ['reason', reason],
     ['company_token', settings.company_token],
   ]);
-  return asJsonMap(decodeJson(answerText(answer)));
+  return readJsonMap(answer);
 }
 
-export async function deleteadvanceRequest(requestId: number): Promise<boolean> {
-  const { settings, url } = await prepareCall('myapi/delete_advance_request.php');
-  const answer = await postForm(url, [
-    ['request_id', String(requestId)],
-    ['company_token', settings.company_token],
-  ]);
-  if (answer.status !== 200) return false;
-  return asJsonMap(decodeJson(answerText(answer))).status === 'success';
+export function deleteadvanceRequest(requestId: number): Promise<boolean> {
+  return withdrawRequest('myapi/delete_advance_request.php', requestId);
 }
 
 export async function fetchMessages(userId: number): Promise<MessagesAnswer> {
@@ -64,7 +59,7 @@ export async function fetchMessages(userId: number): Promise<MessagesAnswer> {
     EXPLICIT_FORM_HEADER,
   );
   if (answer.status !== 200) throw new CallError('فشل تحميل الرسائل');
-  return asJsonMap(decodeJson(answerText(answer)));
+  return readJsonMap(answer);
 }
 
 /** Never fails on the answer: anything but a 200 array is an empty list. */
@@ -79,7 +74,7 @@ export async function fetchPayslipMonths(employeeId: string): Promise<PayslipMon
     return [];
   }
   try {
-    return asJsonMaps(decodeJson(answerText(answer)));
+    return readJsonMaps(answer);
   } catch (error) {
     console.log(`خطأ تحليل JSON: ${error}`);
     return [];
@@ -99,7 +94,7 @@ export async function fetchPayslipDetail(
     ['company_token', settings.company_token],
   ]);
   if (answer.status !== 200) throw new CallError('خطأ في تحميل بيانات القسيمة');
-  return asJsonMap(decodeJson(answerText(answer)));
+  return readJsonMap(answer);
 }
 
 /** Only the record under "data"; a refusal fails with the server's "message". */
@@ -115,9 +110,10 @@ export async function fetchEmployeeProfile(cardId: string): Promise<ProfileRecor
     EXPLICIT_FORM_HEADER,
   );
   if (answer.status !== 200) throw new CallError('Server Error');
-  const data = asJsonMap(decodeJson(answerText(answer)));
-  if (data.status !== 'success') throw new CallError(jsonText(data.message));
-  return asJsonMap(data.data);
+  const data = readJsonMap(answer);
+  if (!isField(data, 'status', 'success'))
+    throw new CallError(jsonText(readField(data, 'message')));
+  return asJsonMap(readField(data, 'data'));
 }
 
 /** Returned whatever its "status": the screen shows the server's "message". */
@@ -134,5 +130,5 @@ export async function changePassword(
     ['company_token', settings.company_token],
   ]);
   if (answer.status !== 200) throw new CallError('فشل في تغيير كلمة المرور');
-  return asJsonMap(decodeJson(answerText(answer)));
+  return readJsonMap(answer);
 }

@@ -1,7 +1,9 @@
 import { setText } from '../storage/preferences';
 
-import { postForm, answerText } from './http';
-import { asJsonMap, decodeJson, hasKey } from './json';
+import { isField, readText } from '../models/fields';
+
+import { postForm } from './http';
+import { hasKey, readJsonMap } from './json';
 import { getUri, prepareCall } from './settings';
 import type { SignInAnswer } from './types';
 
@@ -12,11 +14,9 @@ export async function login(username: string, password: string): Promise<SignInA
     ['username', username],
     ['password', password],
   ]);
-  const body = asJsonMap(decodeJson(answerText(answer)));
-  if (body.status === 'success' && hasKey(body, 'company_token')) {
-    const token = body.company_token;
-    if (typeof token !== 'string') throw new TypeError('"company_token" is not a text');
-    await setText('company_token', token);
+  const body = readJsonMap(answer);
+  if (isField(body, 'status', 'success') && hasKey(body, 'company_token')) {
+    await setText('company_token', readText(body, 'company_token'));
   }
   return body;
 }

@@ -1,5 +1,10 @@
-// The signed-in user record: the sign-in answer's "user" object, kept unchanged.
-import { readDecimalInt } from './textNumbers';
+// The signed-in user record: the sign-in answer's "user" object, kept unchanged. Its
+// numbers stay JsonNumbers, so "userData" is written back exactly as the server sent it.
+import { decodeJson, isJsonMap } from '../api/json';
+import { writeJson } from '../api/jsonReader';
+import type { JsonMap } from '../api/types';
+
+import { readField, readText, wholeNumberOf } from './fields';
 
 export interface SignedInUser {
   [field: string]: unknown;
@@ -14,31 +19,43 @@ export interface SignInSession {
   db_password: string;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
+/** A record whose "cardid" and "username" are texts; several screens fail on anything else. */
 export function isSignedInUser(value: unknown): value is SignedInUser {
-  return isObject(value) && typeof value.cardid === 'string' && typeof value.username === 'string';
+  if (!isJsonMap(value)) return false;
+  try {
+    readText(value, 'cardid');
+    readText(value, 'username');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Checks a successful sign-in answer before anything of it is stored. */
-export function readSignInSession(answer: Record<string, unknown>): SignInSession {
-  const { user, database, db_username, db_password } = answer;
-  if (
-    !isSignedInUser(user) ||
-    typeof database !== 'string' ||
-    typeof db_username !== 'string' ||
-    typeof db_password !== 'string'
-  ) {
+export function readSignInSession(answer: JsonMap): SignInSession {
+  const user = readField(answer, 'user');
+  try {
+    if (!isSignedInUser(user)) throw new TypeError('"user" is not a user record');
+    return {
+      user,
+      database: readText(answer, 'database'),
+      db_username: readText(answer, 'db_username'),
+      db_password: readText(answer, 'db_password'),
+    };
+  } catch {
     throw new Error('رد تسجيل الدخول غير مكتمل');
   }
-  return { user, database, db_username, db_password };
+}
+
+/** The "userData" text: the record as the server wrote it, its key order and numbers kept. */
+export function userDataText(user: SignedInUser): string {
+  return writeJson(user);
 }
 
 /** A saved "userData" text, or null when it does not hold a usable record. */
 export function parseSavedUser(userData: string): SignedInUser | null {
   try {
-    const value: unknown = JSON.parse(userData);
+    const value = decodeJson(userData);
     return isSignedInUser(value) ? value : null;
   } catch {
     return null;
@@ -47,5 +64,5 @@ export function parseSavedUser(userData: string): SignedInUser | null {
 
 /** "Department_id" read through its text form; 0 when that is not an integer. */
 export function departmentIdOf(user: SignedInUser): number {
-  return readDecimalInt(user.Department_id) ?? 0;
+  return wholeNumberOf(readField(user, 'Department_id')) ?? 0;
 }

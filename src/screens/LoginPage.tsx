@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ApiService } from '../api/ApiService';
+import { ApiService, type JsonMap, writeJson } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { showMessageBar } from '../components/messageBar';
-import { jsonText } from '../models/textNumbers';
-import { parseSavedUser, readSignInSession } from '../models/userRecord';
+import { isField, jsonText, readField } from '../models/fields';
+import { parseSavedUser, readSignInSession, userDataText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { getPushToken } from '../platform/push';
 import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
@@ -16,14 +16,14 @@ export const loginTexts = {
   username: 'اسم المستخدم',
   password: 'كلمة المرور',
   signIn: 'دخول',
-  refused: (message: unknown) => `فشل تسجيل الدخول: ${String(message)}`,
+  refused: (message: unknown) => `فشل تسجيل الدخول: ${jsonText(message)}`,
   failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
 };
 
 // A refused answer is logged whole, less anything that must never reach the console.
 const SECRET_FIELDS = ['company_token', 'db_password', 'password'];
-function loggable(answer: Record<string, unknown>): string {
-  return JSON.stringify(answer, (key, value) => (SECRET_FIELDS.includes(key) ? '***' : value));
+function loggable(answer: JsonMap): string {
+  return writeJson(answer, (key, value) => (SECRET_FIELDS.includes(key) ? '***' : value));
 }
 
 type Props = ScreenProps<'LoginPage'>;
@@ -62,18 +62,18 @@ export function LoginPage({ navigation }: Props) {
     signingIn.current = true;
     try {
       const answer = await ApiService.login(username.trim(), password.trim());
-      if (answer.status !== 'success') {
+      if (!isField(answer, 'status', 'success')) {
         console.log(`Raw API response: ${loggable(answer)}`);
-        showMessageBar(loginTexts.refused(answer.message), colors.redAccent);
+        showMessageBar(loginTexts.refused(readField(answer, 'message')), colors.redAccent);
         return;
       }
       const session = readSignInSession(answer);
       await setBoolean('isLoggedIn', true);
-      await setText('userData', JSON.stringify(session.user));
+      await setText('userData', userDataText(session.user));
       await setText('database_name', session.database);
       await setText('db_username', session.db_username);
       await setText('db_password', session.db_password);
-      await setText('user_id', jsonText(session.user.id));
+      await setText('user_id', jsonText(readField(session.user, 'id')));
       await setText('username', session.user.username);
       await sendPushToken(session.user.cardid);
       navigation.replace('MyFilesPage', { user: session.user });

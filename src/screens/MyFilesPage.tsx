@@ -15,7 +15,7 @@ import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
-import { readDecimalInt } from '../models/textNumbers';
+import { readBoolean, readWholeNumber } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
 import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
@@ -89,9 +89,7 @@ export function MyFilesPage({ navigation, route }: Props) {
     let shown = true;
     const _loadLastNotifications = async () => {
       try {
-        const userId = readDecimalInt(user.cardid);
-        if (userId === null) throw new Error(`"cardid" is not an integer`);
-        const lines = await ApiService.fetchLastNotifications(userId);
+        const lines = await ApiService.fetchLastNotifications(readWholeNumber(user, 'cardid'));
         if (shown) setNotifications(lines);
       } catch (error) {
         console.log(`⚠️ خطأ في تحميل الإشعارات: ${String(error)}`);
@@ -132,12 +130,11 @@ export function MyFilesPage({ navigation, route }: Props) {
       return;
     }
     const answer = await ApiService.checkIfHasCheckInYesterday(user.cardid);
-    const hasCheckin = readBooleanField(answer, 'has_checkin');
-    if (!hasCheckin) {
+    if (!readBoolean(answer, 'has_checkin')) {
       showMessageBar(menuTexts.noCheckinYesterday, colors.orange);
       return;
     }
-    if (readBooleanField(answer, 'has_checkout')) {
+    if (readBoolean(answer, 'has_checkout')) {
       showMessageBar(menuTexts.yesterdayFinished, colors.green);
       return;
     }
@@ -205,13 +202,6 @@ export function MyFilesPage({ navigation, route }: Props) {
       </ScrollView>
     </View>
   );
-}
-
-/** A gate field that must be a JSON boolean; anything else ends the gate as a failure. */
-function readBooleanField(answer: Record<string, unknown>, field: string): boolean {
-  const value = answer[field];
-  if (typeof value !== 'boolean') throw new Error(`"${field}" is not a boolean`);
-  return value;
 }
 
 const CIRCLE = 84;

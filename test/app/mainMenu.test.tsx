@@ -1,44 +1,38 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../../src/main';
-import { clear, getText } from '../../src/storage/preferences';
+import { getText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
 import { addDays, isoDate } from '../../server/calendar';
-import { fakePush } from '../fakes/push';
-import { type RunningServer, startReferenceServer } from '../support/referenceServer';
+import { settleLoads } from '../support/settle';
 
-let server: RunningServer;
+import {
+  findShown,
+  findTestId,
+  openMenuAs,
+  setUpReferenceApp,
+  waitForMessageBars,
+} from './harness';
 
-beforeAll(async () => {
-  server = await startReferenceServer();
-});
-afterAll(() => server.stop());
+const app = setUpReferenceApp();
 
-beforeEach(async () => {
-  await clear();
-  fakePush.reset();
-  process.env.EXPO_PUBLIC_DEFAULT_BASE_URL = server.baseUrl;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function openMenuAs(username: string) {
-  render(<MyApp />);
-  fireEvent.changeText(await screen.findByTestId('username'), username);
-  fireEvent.changeText(screen.getByTestId('password'), 'demo1234');
-  fireEvent.press(screen.getByText('دخول'));
-  await screen.findByText(`مرحبًا ${username}`);
-}
+const COMPANY_REFUSES = '❌ ليس لديك الصلاحية بالبصمة على الجوال من المسؤول الرئيسي';
+const EMPLOYEE_REFUSED = '❌ ليس لديك الصلاحية بالبصمة على الجوال';
 
 const yesterday = () => isoDate(addDays(new Date(), -1));
 
 function sql(statement: string, ...params: unknown[]) {
-  server.db.prepare(statement).run(...params);
+  app
+    .server()
+    .db.prepare(statement)
+    .run(...params);
 }
 
 const employeeId = (username: string) =>
-  (server.db.prepare('SELECT id FROM employees WHERE username = ?').get(username) as { id: number })
-    .id;
+  (
+    app.server().db.prepare('SELECT id FROM employees WHERE username = ?').get(username) as {
+      id: number;
+    }
+  ).id;
 
 describe('the attendance gates', () => {
   afterEach(() => {
@@ -53,25 +47,37 @@ describe('the attendance gates', () => {
   const barColour = (text: string) => JSON.stringify(screen.toJSON()).includes(text);
 
   it.each([
-    ['omar', 'توقيع اليوم', '❌ ليس لديك الصلاحية بالبصمة على الجوال', colors.red],
-    ['omar', 'توقيع يوم أمس', '❌ ليس لديك الصلاحية بالبصمة على الجوال', colors.red],
+    ['omar', 'توقيع اليوم', EMPLOYEE_REFUSED, colors.red],
+    ['omar', 'توقيع يوم أمس', EMPLOYEE_REFUSED, colors.red],
     ['ahmad', 'توقيع يوم أمس', 'لا يسمح لك بالعمل ليلاً', colors.red],
   ])('%s pressing %s gets "%s"', async (username, button, message, colour) => {
     await openMenuAs(username);
     fireEvent.press(screen.getByLabelText(button));
-    expect(await screen.findByText(message)).toBeTruthy();
+    await waitForMessageBars(app, [{ text: message, backgroundColor: colour }]);
+    expect(screen.getByText(message)).toBeTruthy();
     expect(barColour(colour)).toBe(true);
   });
 
-  it('refuses both buttons when the company does not allow the phone', async () => {
+  it.each(['توقيع اليوم', 'توقيع يوم أمس'])(
+    'refuses %s when the company does not allow the phone',
+    async (button) => {
+      sql('UPDATE companies SET allow_mobile = 0');
+      await openMenuAs('ahmad');
+      fireEvent.press(screen.getByLabelText(button));
+      await waitForMessageBars(app, [{ text: COMPANY_REFUSES, backgroundColor: colors.red }]);
+      expect(screen.getByText(COMPANY_REFUSES)).toBeTruthy();
+    },
+  );
+
+  it('shows a new bar for a second refusal while the first still shows', async () => {
     sql('UPDATE companies SET allow_mobile = 0');
     await openMenuAs('ahmad');
-    for (const button of ['توقيع اليوم', 'توقيع يوم أمس']) {
-      fireEvent.press(screen.getByLabelText(button));
-      expect(
-        await screen.findByText('❌ ليس لديك الصلاحية بالبصمة على الجوال من المسؤول الرئيسي'),
-      ).toBeTruthy();
-    }
+    const refusal = { text: COMPANY_REFUSES, backgroundColor: colors.red };
+    fireEvent.press(screen.getByLabelText('توقيع اليوم'));
+    await waitForMessageBars(app, [refusal]);
+    fireEvent.press(screen.getByLabelText('توقيع يوم أمس'));
+    await waitForMessageBars(app, [refusal, refusal]);
+    expect(screen.getAllByText(COMPANY_REFUSES)).toHaveLength(1);
   });
 
   it('tells a night worker whose yesterday is closed that it is finished, on green', async () => {
@@ -82,13 +88,14 @@ describe('the attendance gates', () => {
     );
     await openMenuAs('sara');
     fireEvent.press(screen.getByLabelText('توقيع يوم أمس'));
-    expect(await screen.findByText('دوام الأمس منتهي')).toBeTruthy();
+    await waitForMessageBars(app, [{ text: 'دوام الأمس منتهي', backgroundColor: colors.green }]);
     expect(barColour(colors.green)).toBe(true);
   });
 
   it('tells a night worker without a check-in yesterday, on orange', async () => {
-    const saved = server.db
-      .prepare('SELECT * FROM punches WHERE employee_id = ? AND work_date = ?')
+    const saved = app
+      .server()
+      .db.prepare('SELECT * FROM punches WHERE employee_id = ? AND work_date = ?')
       .all(employeeId('sara'), yesterday());
     sql(
       'DELETE FROM punches WHERE employee_id = ? AND work_date = ?',
@@ -98,12 +105,16 @@ describe('the attendance gates', () => {
     try {
       await openMenuAs('sara');
       fireEvent.press(screen.getByLabelText('توقيع يوم أمس'));
-      expect(await screen.findByText('لا يوجد بصمة دخول ليوم الأمس')).toBeTruthy();
+      await waitForMessageBars(app, [
+        { text: 'لا يوجد بصمة دخول ليوم الأمس', backgroundColor: colors.orange },
+      ]);
       expect(barColour(colors.orange)).toBe(true);
     } finally {
-      const insert = server.db.prepare(
-        'INSERT INTO punches (employee_id, work_date, type, time) VALUES (@employee_id, @work_date, @type, @time)',
-      );
+      const insert = app
+        .server()
+        .db.prepare(
+          'INSERT INTO punches (employee_id, work_date, type, time) VALUES (@employee_id, @work_date, @type, @time)',
+        );
       for (const row of saved as Record<string, unknown>[]) insert.run(row);
     }
   });
@@ -114,16 +125,20 @@ describe('the attendance gates', () => {
   ])('%s passes the gate of %s into its screen', async (username, button, title) => {
     await openMenuAs(username);
     fireEvent.press(screen.getByLabelText(button));
-    expect(await screen.findByText(title)).toBeTruthy();
+    expect(await findShown(title)).toBeTruthy();
+    // The screen runs its location check and loads its times: the test ends after them.
+    await settleLoads();
+    expect(app.messageBars()).toEqual([]);
   });
 });
 
 describe('the main menu', () => {
   it('lists the latest notifications as "date - message"', async () => {
     await openMenuAs('ahmad');
-    expect(await screen.findByText('آخر الإشعارات:')).toBeTruthy();
-    const rows = server.db
-      .prepare('SELECT date, message FROM notifications WHERE employee_id = ?')
+    expect(await findShown('آخر الإشعارات:')).toBeTruthy();
+    const rows = app
+      .server()
+      .db.prepare('SELECT date, message FROM notifications WHERE employee_id = ?')
       .all(employeeId('ahmad')) as { date: string; message: string }[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(screen.getByText(`${row.date} - ${row.message}`)).toBeTruthy();
@@ -132,16 +147,17 @@ describe('the main menu', () => {
   it('hides the notifications panel when there are none', async () => {
     sql('DELETE FROM notifications WHERE employee_id = ?', employeeId('omar'));
     await openMenuAs('omar');
-    await waitFor(() => expect(screen.getByText('السلف')).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByText('السلف')).toBeTruthy();
+    await settleLoads();
+    expect(app.consoleLines().some((line) => line.startsWith('🔵 الرد من السيرفر'))).toBe(true);
     expect(screen.queryByText('آخر الإشعارات:')).toBeNull();
   });
 
   it('logs out: both stores emptied and the sign-in screen back alone', async () => {
     await openMenuAs('ahmad');
     fireEvent.press(screen.getByLabelText('القائمة'));
-    fireEvent.press(await screen.findByText('تسجيل الخروج'));
-    expect(await screen.findByTestId('username')).toBeTruthy();
+    fireEvent.press(await findShown('تسجيل الخروج'));
+    expect(await findTestId('username')).toBeTruthy();
     expect(await getText('userData')).toBeNull();
     expect(await getText('company_token')).toBeNull();
     expect(screen.queryByText('مرحبًا ahmad')).toBeNull();

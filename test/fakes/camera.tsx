@@ -10,7 +10,7 @@ import type { AttendanceCamera, CameraPreviewProps } from '../../src/platform/ca
 export type { AttendanceCamera, CameraPreviewProps } from '../../src/platform/cameraTypes';
 
 /** The first bytes of a JPEG file; the face detector fake does not read them. */
-const STILL_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
+export const STILL_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
 
 export class FakeCamera implements AttendanceCamera {
   released = false;

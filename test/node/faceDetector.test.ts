@@ -5,26 +5,24 @@ import path from 'node:path';
 import { decode, encode } from 'jpeg-js';
 
 import { createNodeFaceDetector, findAllFaces } from '../../scripts/face/nodeFaces';
+import { type FacePicture, facePicture, fixturesDir } from '../support/fixtures';
 
 // Loading WASM and the model takes a moment on the first test.
 const LOAD_TIMEOUT_MS = 60_000;
-const REPO = path.resolve(__dirname, '..', '..');
-const FIXTURES = path.join(REPO, '../shared/fixtures/faces');
-const fixture = (name: string) => path.join(FIXTURES, name);
 
 describe('face check on the fixture pictures', () => {
   it.each([
-    ['face-one.jpg', 1],
-    ['face-two.jpg', 2],
-    ['no-face.jpg', 0],
-    ['no-face-blank-head.jpg', 0],
-    ['face-small-0.07.jpg', 0],
-  ])(
+    ['face-one', 1],
+    ['face-two', 2],
+    ['no-face', 0],
+    ['no-face-blank-head', 0],
+    ['face-small-0.07', 0],
+  ] as [FacePicture, number][])(
     '%s gives %i face(s)',
     async (name, count) => {
       const detector = createNodeFaceDetector();
       try {
-        expect(await detector.detectFaces(fixture(name))).toHaveLength(count);
+        expect(await detector.detectFaces(facePicture(name))).toHaveLength(count);
       } finally {
         await detector.close();
       }
@@ -35,7 +33,7 @@ describe('face check on the fixture pictures', () => {
   it(
     'sees the small face, and the width rule is what drops it',
     async () => {
-      const found = await findAllFaces(await readFile(fixture('face-small-0.07.jpg')));
+      const found = await findAllFaces(await readFile(facePicture('face-small-0.07')));
       expect(found.faces).toHaveLength(1);
       const share = found.faces[0].box.width / found.width;
       expect(share).toBeGreaterThan(0.05);
@@ -47,7 +45,7 @@ describe('face check on the fixture pictures', () => {
   it(
     'reports the face with the score that BlazeFace gives it',
     async () => {
-      const found = await findAllFaces(await readFile(fixture('face-one.jpg')));
+      const found = await findAllFaces(await readFile(facePicture('face-one')));
       expect(found.faces[0].score).toBeCloseTo(0.93, 2);
     },
     LOAD_TIMEOUT_MS,
@@ -56,14 +54,16 @@ describe('face check on the fixture pictures', () => {
   it('refuses to detect once closed', async () => {
     const detector = createNodeFaceDetector();
     await detector.close();
-    await expect(detector.detectFaces(fixture('face-one.jpg'))).rejects.toThrow(
+    await expect(detector.detectFaces(facePicture('face-one'))).rejects.toThrow(
       'The face detector is closed',
     );
   });
 
   it('fails for a missing file instead of finding no face', async () => {
     const detector = createNodeFaceDetector();
-    await expect(detector.detectFaces(fixture('missing.jpg'))).rejects.toThrow('ENOENT');
+    await expect(
+      detector.detectFaces(path.join(fixturesDir(), 'faces', 'missing.jpg')),
+    ).rejects.toThrow('ENOENT');
   });
 });
 
@@ -78,7 +78,7 @@ describe('boxes in the picture’s own pixels', () => {
 
   /** face-one copied onto a larger black canvas at (left, top). */
   async function placedOnCanvas(width: number, height: number, left: number, top: number) {
-    const picture = decode(await readFile(fixture('face-one.jpg')), { useTArray: true });
+    const picture = decode(await readFile(facePicture('face-one')), { useTArray: true });
     const canvas = new Uint8Array(width * height * 4);
     for (let i = 3; i < canvas.length; i += 4) canvas[i] = 255;
     for (let y = 0; y < picture.height; y++) {
@@ -96,7 +96,7 @@ describe('boxes in the picture’s own pixels', () => {
   ])(
     'moves the box by the offset when the picture sits on a canvas %s',
     async (_name, width, height, left, top) => {
-      const alone = await findAllFaces(await readFile(fixture('face-one.jpg')));
+      const alone = await findAllFaces(await readFile(facePicture('face-one')));
       const placed = await findAllFaces(
         await readFile(await placedOnCanvas(width, height, left, top)),
       );

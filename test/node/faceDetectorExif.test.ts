@@ -6,12 +6,10 @@ import { decode, encode } from 'jpeg-js';
 
 import { orientImage, readExifOrientation } from '../../scripts/face/exifOrientation';
 import { createNodeFaceDetector, findAllFaces } from '../../scripts/face/nodeFaces';
+import { facePicture } from '../support/fixtures';
 
 const LOAD_TIMEOUT_MS = 60_000;
-const FACE_ONE = path.join(
-  path.resolve(__dirname, '..', '..'),
-  '../shared/fixtures/faces/face-one.jpg',
-);
+const FACE_ONE = facePicture('face-one');
 
 /** An APP1 segment holding a TIFF header with one IFD entry: the orientation. */
 function exifSegment(orientation: number, littleEndian: boolean, leadingEntries = 0): Uint8Array {

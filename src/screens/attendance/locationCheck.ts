@@ -1,7 +1,7 @@
 // The department-range check that both attendance screens run once when they open.
 // It reports how it ended; each screen words the outcome in its own texts.
-import { ApiService, type DepartmentRecord } from '../../api/ApiService';
-import { readDecimalInt, readDecimalReal } from '../../models/textNumbers';
+import { ApiService } from '../../api/ApiService';
+import { readDepartmentRules } from '../../models/department';
 import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
 import {
   checkLocationPermission,
@@ -28,30 +28,6 @@ export interface LocationCheckHooks {
   onPosition(position: Position): void;
   /** The answer of the test against every department of the company. */
   onOtherDepartments?(inside: boolean): void;
-}
-
-const ALLOWS_OUTSIDE = 1;
-
-function realField(department: DepartmentRecord, key: string): number {
-  const value = readDecimalReal(department[key]);
-  if (value === null) throw new TypeError(`"${key}" is not a number`);
-  return value;
-}
-
-function integerField(department: DepartmentRecord, key: string): number {
-  const value = readDecimalInt(department[key]);
-  if (value === null) throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-/** All four values are read before any comparison: one that is unreadable fails the check. */
-function departmentRules(department: DepartmentRecord) {
-  return {
-    latitude: realField(department, 'lat'),
-    longitude: realField(department, 'lng'),
-    allowedDistance: realField(department, 'allowed_distance'),
-    allowOutside: integerField(department, 'allow_outside'),
-  };
 }
 
 async function permissionGranted(): Promise<LocationOutcome | null> {
@@ -96,7 +72,7 @@ export async function runLocationCheck(
     const position = { latitude: fix.latitude, longitude: fix.longitude };
     hooks.onPosition(position);
     const department = await ApiService.fetchMyDepartment(user.cardid, departmentIdOf(user));
-    const rules = departmentRules(department);
+    const rules = readDepartmentRules(department);
     const distance = distanceBetween(
       position.latitude,
       position.longitude,
@@ -104,7 +80,7 @@ export async function runLocationCheck(
       rules.longitude,
     );
     if (rules.allowedDistance >= distance) return { kind: 'allowed' };
-    if (rules.allowOutside === ALLOWS_OUTSIDE) return { kind: 'allowed' };
+    if (rules.allowsOutside) return { kind: 'allowed' };
     return await withinOtherDepartment(position, hooks);
   } catch (error) {
     return { kind: 'failed', error };

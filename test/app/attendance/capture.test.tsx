@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { File } from 'expo-file-system';
 
-import { fakeCamera } from '../../fakes/camera';
+import { fakeCamera, STILL_BYTES } from '../../fakes/camera';
 import { fakeFaceDetector } from '../../fakes/faceDetector';
 import { fakeLocation } from '../../fakes/location';
 
@@ -17,6 +17,9 @@ import {
   waitForCameraReady,
   waitForDialogs,
   waitUntil,
+  setClock,
+  settle,
+  settleLoads,
 } from './harness';
 
 const harness = setUpAttendanceHarness();
@@ -27,12 +30,14 @@ const variants = {
     uploadPath: paths.todayUpload,
     startLoads: 1,
     checkinLine: ' تم تسجيل الدخول الساعة 08:00',
+    photoName: '1001_2025-03-12_00-30_checkout.jpg',
   },
   YesterdayAttendancePage: {
     timesPath: paths.yesterdayTimes,
     uploadPath: paths.yesterdayUpload,
     startLoads: 2,
     checkinLine: 'تم تسجيل الدخول الساعة 08:00',
+    photoName: '1001_2025-03-11_00-30_checkout.jpg',
   },
 } as const;
 
@@ -122,9 +127,6 @@ const cases: CaptureCase[] = [
     photoKept: true,
   },
 ];
-
-/** Let requests that a wrong step would have sent reach the local server. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (screenName) => {
   const variant = variants[screenName];
@@ -219,21 +221,30 @@ describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (sc
     expect(fakeFaceDetector.created).toBe(1);
   });
 
-  it('uploads the photo with the position, the department and the company token', async () => {
+  it('uploads the photo, named by the local clock, with the position, the department and the token', async () => {
+    // 21:30 UTC on 11 March is 00:30 on the 12th in the tests' zone, UTC+3.
+    setClock(new Date('2025-03-11T21:30:00Z'));
     await openScreen(true);
     fireEvent.press(screen.getByText('بصمة خروج'));
     await waitUntil('the upload', () => harness.server.requestsTo(variant.uploadPath).length === 1);
     const [upload] = harness.server.requestsTo(variant.uploadPath);
     expect(upload.method).toBe('POST');
-    expect(upload.fields.filter(([name]) => name !== 'image')).toEqual([
+    expect(upload.parts).toEqual([
       ['employee_id', '1001'],
       ['type', 'checkout'],
       ['latitude', '24.7136'],
       ['longitude', '46.6753'],
       ['departmentId', '3'],
       ['company_token', COMPANY_TOKEN],
+      [
+        'image',
+        {
+          filename: variant.photoName,
+          type: 'application/octet-stream',
+          bytes: Buffer.from(STILL_BYTES),
+        },
+      ],
     ]);
-    expect(upload.fields.map(([name]) => name)).toContain('image');
   });
 
   it('takes a single photo when a button is tapped twice', async () => {
@@ -278,5 +289,6 @@ describe('a button pressed before the location check has given a position', () =
     expect(harness.server.requestsTo(paths.yesterdayUpload)).toHaveLength(0);
     await waitUntil('the main menu', () => navigation.getCurrentRoute()?.name === 'MyFilesPage');
     givePosition();
+    await settleLoads();
   });
 });

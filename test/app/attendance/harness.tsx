@@ -7,8 +7,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { format } from 'node:util';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -33,11 +32,14 @@ import { fakeCamera } from '../../fakes/camera';
 import { fakeFaceDetector } from '../../fakes/faceDetector';
 import { fakeLocation } from '../../fakes/location';
 import { fakePush } from '../../fakes/push';
-import { ScriptedServer } from '../../support/scriptedServer';
+import { captureConsole } from '../../support/consoleCapture';
+import { pause, waitUntil } from '../../support/settle';
 
-const setReactActEnvironment = (enabled: boolean) => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = enabled;
-};
+// A failing getBy query prints the whole tree, which is slow; waiting goes through cheap
+// checks instead (waitUntil names what it waited for), and always inside act().
+import { TestHttpServer } from '../../support/testServer';
+
+export { settleLoads, waitUntil } from '../../support/settle';
 
 export const COMPANY_TOKEN = 'company-secret-7Qz';
 export const PUSH_TOKEN = 'push-secret-Tk5';
@@ -54,13 +56,13 @@ export const USER: SignedInUser = {
 export const OFFICE = { latitude: 24.7136, longitude: 46.6753 };
 
 export const paths = {
-  department: 'myapi/getdepartlocation.php',
-  allDepartments: 'myapi/getalldepartlocation.php',
-  todayTimes: 'myapi/getattendenceapi.php',
-  yesterdayTimes: 'myapi/getattendenceyesterday.php',
-  todayUpload: 'myapi/attendance.php',
-  yesterdayUpload: 'myapi/attendenceyesterday.php',
-  pushToken: 'myapi/save_token.php',
+  department: '/myapi/getdepartlocation.php',
+  allDepartments: '/myapi/getalldepartlocation.php',
+  todayTimes: '/myapi/getattendenceapi.php',
+  yesterdayTimes: '/myapi/getattendenceyesterday.php',
+  todayUpload: '/myapi/attendance.php',
+  yesterdayUpload: '/myapi/attendenceyesterday.php',
+  pushToken: '/myapi/save_token.php',
 };
 
 export type AttendanceScreenName = 'HomePage' | 'YesterdayAttendancePage';
@@ -80,27 +82,20 @@ const SAFE_AREA = {
 };
 
 export interface Harness {
-  server: ScriptedServer;
+  server: TestHttpServer;
   consoleLines(): string[];
 }
 
 /** Starts the server once per file and resets the store, the fakes and the dialogs per test. */
 export function setUpAttendanceHarness(): Harness {
-  const server = new ScriptedServer();
-  let lines: string[] = [];
-  let spy: jest.SpyInstance | undefined;
+  const server = new TestHttpServer();
+  const captured = captureConsole([COMPANY_TOKEN, PUSH_TOKEN]);
 
   beforeAll(() => server.start());
   afterAll(() => server.stop());
-  beforeAll(() => {
-    configure({ asyncUtilTimeout: 5000 });
-    jest.setTimeout(15000);
-  });
+  afterEach(() => jest.useRealTimers());
 
   beforeEach(async () => {
-    // These screens wait on real HTTP, so their updates land between the test's steps
-    // rather than inside act(); RNTL still wraps its own render and events in act().
-    setReactActEnvironment(false);
     closeAllDialogs();
     server.reset();
     scriptOffice(server);
@@ -112,25 +107,13 @@ export function setUpAttendanceHarness(): Harness {
     await clear();
     await setText('baseUrl', server.baseUrl);
     await setText('company_token', COMPANY_TOKEN);
-    lines = [];
-    spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      lines.push(format(...args));
-    });
   });
 
-  afterEach(() => {
-    spy?.mockRestore();
-    for (const line of lines) {
-      expect(line).not.toContain(COMPANY_TOKEN);
-      expect(line).not.toContain(PUSH_TOKEN);
-    }
-  });
-
-  return { server, consoleLines: () => lines };
+  return { server, consoleLines: captured.lines };
 }
 
 /** An office where the employee stands inside the own department and nothing is recorded yet. */
-export function scriptOffice(server: ScriptedServer): void {
+export function scriptOffice(server: TestHttpServer): void {
   server.on(paths.department, {
     body: {
       lat: String(OFFICE.latitude),
@@ -208,17 +191,38 @@ export function pressTopDialogOk(): void {
   fireEvent.press(buttons[buttons.length - 1]);
 }
 
-// A failing getBy query prints the whole tree, which is slow; waiting goes through
-// cheap checks instead and names what it waited for.
-export async function waitUntil(what: string, condition: () => boolean): Promise<void> {
-  await waitFor(() => {
-    if (!condition()) throw new Error(`still waiting for ${what}`);
+/** Lets requests that a wrong step would have sent reach the local server, inside act(). */
+export const settle = () => pause(150);
+
+/** Stops the clock at the moment; timers and frames run for real against the local server. */
+export function setClock(moment: Date): void {
+  jest.useFakeTimers({
+    now: moment,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
   });
 }
 
-/** Whether the text stands anywhere on screen, under a dialog too. */
+/** Text queries that see leading and trailing spaces: today's confirmation lines begin with one. */
+export const KEEP_SPACES = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+/** Whether the text stands anywhere on screen, under a dialog too, its spaces included. */
 export function isShown(text: string | RegExp): boolean {
-  return screen.queryAllByText(text, { includeHiddenElements: true }).length > 0;
+  return screen.queryAllByText(text, { includeHiddenElements: true, ...KEEP_SPACES }).length > 0;
 }
 
 export function hasTestId(testId: string): boolean {

@@ -20,12 +20,12 @@ import {
   waitForCameraReady,
   waitForDialogs,
   waitUntil,
+  settle,
 } from './harness';
 
 const harness = setUpAttendanceHarness();
 
 const BACK_IN_VIEW = '✅ رجوع من صفحة ثانية... إعادة تهيئة الكاميرا';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const backInViewLines = () => harness.consoleLines().filter((line) => line === BACK_IN_VIEW);
 
 async function openHome(options?: { withMessagesScreen?: boolean }) {

@@ -4,7 +4,7 @@ import { TimeoutError } from '../../../src/platform/timeLimit';
 import { colors } from '../../../src/theme';
 import { fakeCamera } from '../../fakes/camera';
 import { fakeLocation } from '../../fakes/location';
-import type { ScriptedServer } from '../../support/scriptedServer';
+import type { TestHttpServer } from '../../support/testServer';
 
 import {
   type AttendanceScreenName,
@@ -42,7 +42,7 @@ function department(fields: Record<string, unknown>) {
 
 interface LocationCase {
   name: string;
-  setup(server: ScriptedServer): void;
+  setup(server: TestHttpServer): void;
   allowed: boolean;
   /** The dialogs, bottom first, on today's screen and on yesterday's. */
   home: string[];
@@ -386,6 +386,8 @@ describe('the check as the screens report it', () => {
     pressTopDialogOk();
     await waitForDialogs(0);
     expect(screen.getByText(REFUSED)).toHaveStyle({ color: colors.red, fontSize: 18 });
+    // Closing the dialog opens the camera anew (not shown beside the refusal).
+    await waitUntil('the camera', () => fakeCamera.opened.length === 1);
     expect(harness.server.requestsTo(paths.department)).toHaveLength(0);
   });
 });

@@ -1,44 +1,59 @@
+import path from 'node:path';
+
 import { dayBefore, photoFileName, safeCardId } from '../../../src/screens/attendance/photoName';
+import { atLocal as at, probe, type ProbeInput } from '../../support/dateHelpersProbe';
+import { runInTimeZone } from '../../support/timeZone';
+
+const NAMES = [
+  [
+    'the example moment',
+    '1017',
+    'checkin',
+    [2025, 2, 5, 8, 7],
+    '1017_2025-03-05_08-07_checkin.jpg',
+  ],
+  [
+    'one minute before midnight',
+    '1017',
+    'checkout',
+    [2024, 11, 31, 23, 59, 59],
+    '1017_2024-12-31_23-59_checkout.jpg',
+  ],
+  [
+    'midnight, a new year',
+    '1017',
+    'checkin2',
+    [2025, 0, 1, 0, 0, 0],
+    '1017_2025-01-01_00-00_checkin2.jpg',
+  ],
+  [
+    'single-digit month, day, hour and minute',
+    '42',
+    'checkout2',
+    [2026, 8, 9, 7, 5],
+    '42_2026-09-09_07-05_checkout2.jpg',
+  ],
+  [
+    'the last day of a leap February',
+    '1001',
+    'checkin',
+    [2024, 1, 29, 12, 30],
+    '1001_2024-02-29_12-30_checkin.jpg',
+  ],
+] as const;
 
 describe('photo file name', () => {
-  it.each([
-    [
-      'the example moment',
-      '1017',
-      'checkin',
-      new Date(2025, 2, 5, 8, 7),
-      '1017_2025-03-05_08-07_checkin.jpg',
-    ],
-    [
-      'one minute before midnight',
-      '1017',
-      'checkout',
-      new Date(2024, 11, 31, 23, 59, 59),
-      '1017_2024-12-31_23-59_checkout.jpg',
-    ],
-    [
-      'midnight, a new year',
-      '1017',
-      'checkin2',
-      new Date(2025, 0, 1, 0, 0, 0),
-      '1017_2025-01-01_00-00_checkin2.jpg',
-    ],
-    [
-      'single-digit month, day, hour and minute',
-      '42',
-      'checkout2',
-      new Date(2026, 8, 9, 7, 5),
-      '42_2026-09-09_07-05_checkout2.jpg',
-    ],
-    [
-      'the last day of a leap February',
-      '1001',
-      'checkin',
-      new Date(2024, 1, 29, 12, 30),
-      '1001_2024-02-29_12-30_checkin.jpg',
-    ],
-  ] as const)('%s', (_case, cardid, type, moment, expected) => {
-    expect(photoFileName(cardid, type, moment)).toBe(expected);
+  it.each(NAMES)('%s', (_case, cardid, type, moment, expected) => {
+    expect(photoFileName(cardid, type, at(moment))).toBe(expected);
+  });
+
+  it('takes the local clock, which east of UTC is past midnight when UTC is not', () => {
+    // 21:30 UTC is 00:30 of the next day in UTC+3.
+    const moment = new Date('2025-03-12T21:30:00Z');
+    expect(photoFileName('1017', 'checkin', moment)).toBe('1017_2025-03-13_00-30_checkin.jpg');
+    expect(photoFileName('1017', 'checkout', dayBefore(moment))).toBe(
+      '1017_2025-03-12_00-30_checkout.jpg',
+    );
   });
 
   it('drops the seconds, so two attempts in one minute share the name', () => {
@@ -93,5 +108,23 @@ describe('yesterday photo moment', () => {
     expect(photoFileName('9', 'checkout', dayBefore(new Date(2025, 2, 1, 6, 0)))).toBe(
       '9_2025-02-28_06-00_checkout.jpg',
     );
+  });
+});
+
+describe('under UTC too', () => {
+  it('gives the same photo names, day before and month ranges as east of UTC', () => {
+    const input: ProbeInput = {
+      photos: NAMES.map(([, cardid, type, moment]) => [cardid, type, moment]),
+      months: [
+        [2024, 2],
+        [2024, 12],
+        [2025, 1],
+      ],
+    };
+    const here = probe(input);
+    expect(here.names).toEqual(NAMES.map(([, , , , expected]) => expected));
+    expect(here.months[0]).toEqual({ from: '2024-02-01', to: '2024-02-29' });
+    const script = path.resolve(__dirname, '../../support/dateHelpersProbe.ts');
+    expect(runInTimeZone('UTC', script, input)).toEqual(here);
   });
 });

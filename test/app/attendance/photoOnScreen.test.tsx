@@ -7,37 +7,13 @@ import {
   paths,
   renderAttendanceScreen,
   USER,
+  setClock,
   setUpAttendanceHarness,
   waitForCameraReady,
   waitUntil,
 } from './harness';
 
 const harness = setUpAttendanceHarness();
-
-// Only the clock is faked; timers and frames run for real against the local server.
-function setClock(moment: Date): void {
-  jest.useFakeTimers({
-    now: moment,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
-
-afterEach(() => jest.useRealTimers());
 
 async function photoPathAfterPress(
   screenName: 'HomePage' | 'YesterdayAttendancePage',

@@ -6,6 +6,7 @@ import { fakeLocation } from '../../fakes/location';
 import {
   type AttendanceScreenName,
   isShown,
+  KEEP_SPACES,
   openDialogs,
   paths,
   renderAttendanceScreen,
@@ -13,11 +14,11 @@ import {
   waitForCameraReady,
   waitForDialogs,
   waitUntil,
+  settle,
+  settleLoads,
 } from './harness';
 
 const harness = setUpAttendanceHarness();
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 const layouts = {
   HomePage: {
@@ -47,13 +48,15 @@ const ALL_TIMES = { in_time: '08:00', out_time: '17:00', in2: '19:30', out2: '23
 describe.each(Object.keys(layouts) as AttendanceScreenName[])('%s layout', (screenName) => {
   const layout = layouts[screenName];
 
-  it('shows its title and the four buttons, all enabled before any time is known', () => {
+  it('shows its title and the four buttons, all enabled before any time is known', async () => {
     harness.server.on(layout.timesPath, { status: 500 });
     renderAttendanceScreen(screenName);
     expect(screen.getByText(layout.title)).toBeTruthy();
     for (const [label] of layout.buttons) {
       expect(screen.getByRole('button', { name: label })).toBeEnabled();
     }
+    // The loads that the first frame started end inside act(), before the screen goes.
+    await settleLoads();
   });
 
   it.each([
@@ -70,7 +73,7 @@ describe.each(Object.keys(layouts) as AttendanceScreenName[])('%s layout', (scre
       const button = screen.getByRole('button', { name: label });
       if (recorded.includes(index)) {
         expect(button).toBeDisabled();
-        expect(screen.getByText(line)).toBeTruthy();
+        expect(screen.getByText(line, KEEP_SPACES)).toBeTruthy();
       } else {
         expect(button).toBeEnabled();
         expect(isShown(line)).toBe(false);

@@ -7,6 +7,7 @@ import { fakePush } from '../../fakes/push';
 
 import {
   isShown,
+  KEEP_SPACES,
   openDialogs,
   paths,
   pressTopDialogOk,
@@ -16,11 +17,11 @@ import {
   waitForCameraReady,
   waitForDialogs,
   waitUntil,
+  settle,
 } from './harness';
 
 const harness = setUpAttendanceHarness();
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 const timesRequests = () => harness.server.requestsTo(paths.yesterdayTimes).length;
 
 async function openYesterday() {
@@ -66,7 +67,7 @@ describe('YesterdayAttendancePage start', () => {
       'خروج 2: ',
     ]);
     expect(lines.filter((line) => line === 'دخول: 22:05')).toHaveLength(2);
-    expect(screen.getByText('تم تسجيل الدخول الساعة 22:05')).toBeTruthy();
+    expect(screen.getByText('تم تسجيل الدخول الساعة 22:05', KEEP_SPACES)).toBeTruthy();
   });
 
   it('writes no time lines when the times cannot be loaded', async () => {

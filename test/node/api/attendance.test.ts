@@ -1,8 +1,9 @@
 import { ApiService } from '../../../src/api/ApiService';
+import { writeJson } from '../../../src/api/jsonReader';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 import { setText } from '../../../src/storage/preferences';
 
-import { COMPANY_TOKEN, failureOf, formFields, multipartParts, startApiHarness } from './harness';
+import { COMPANY_TOKEN, failureOf, startApiHarness } from './harness';
 
 // The build-time settings read Expo's inlined environment and React Native's platform.
 
@@ -22,7 +23,7 @@ describe.each([
     server.reply({ body: '{"success":false}' });
     await fetchTimes(0);
     expect(server.last.path).toBe(`/${path}`);
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['employee_id', '0012'],
       ['department_id', '0'],
       ['company_token', COMPANY_TOKEN],
@@ -75,9 +76,9 @@ describe('fetchMyDepartment', () => {
   it('posts the card id, the department and the token and returns the record', async () => {
     const body = '{"lat":"24.7136","lng":"46.6753","allowed_distance":"150","allow_outside":0}';
     server.reply({ body });
-    expect(await ApiService.fetchMyDepartment('0012', 7)).toEqual(JSON.parse(body));
+    expect(writeJson(await ApiService.fetchMyDepartment('0012', 7))).toBe(body);
     expect(server.last.path).toBe('/myapi/getdepartlocation.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '0012'],
       ['departid', '7'],
       ['company_token', COMPANY_TOKEN],
@@ -87,7 +88,7 @@ describe('fetchMyDepartment', () => {
 
   it('accepts "lat" and "lng" whatever their values', async () => {
     server.reply({ body: '{"lat":null,"lng":0}' });
-    expect(await ApiService.fetchMyDepartment('1', 1)).toEqual({ lat: null, lng: 0 });
+    expect(writeJson(await ApiService.fetchMyDepartment('1', 1))).toBe('{"lat":null,"lng":0}');
   });
 
   it.each([
@@ -249,7 +250,7 @@ describe.each([
     expect(server.last.method).toBe('POST');
     expect(server.last.path).toBe(`/${path}`);
     expect(server.last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(await multipartParts(server.last)).toEqual([
+    expect(server.last.parts).toEqual([
       ['employee_id', '0012'],
       ['type', 'checkin'],
       ['latitude', '31.95'],

@@ -1,7 +1,7 @@
 import { ApiService } from '../../../src/api/ApiService';
 import { setText } from '../../../src/storage/preferences';
 
-import { COMPANY_TOKEN, failureOf, formFields, startApiHarness } from './harness';
+import { COMPANY_TOKEN, failureOf, startApiHarness } from './harness';
 
 // The build-time settings read Expo's inlined environment and React Native's platform.
 
@@ -29,12 +29,12 @@ describe('permission checks', () => {
             [cardField, '0012'],
             ['company_token', COMPANY_TOKEN],
           ];
-    expect(formFields(server.last)).toEqual(expected);
+    expect(server.last.fields).toEqual(expected);
   });
 
   it('ifcheckmobile sends an empty "database" when none is stored', async () => {
     await ApiService.ifcheckmobile('12');
-    expect(formFields(server.last)).toContainEqual(['database', '']);
+    expect(server.last.fields).toContainEqual(['database', '']);
   });
 
   it.each([
@@ -82,7 +82,7 @@ describe('checkIfUserHasNightShift', () => {
     server.reply({ body: '{"has_night_shift":true}' });
     expect(await ApiService.checkIfUserHasNightShift('12')).toBe(true);
     expect(server.last.path).toBe('/myapi/getisnightshift.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '12'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -124,7 +124,7 @@ describe('checkIfHasCheckInYesterday', () => {
     expect(server.last.headers['content-type']).toBe(
       'application/x-www-form-urlencoded; charset=utf-8',
     );
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '12'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -161,7 +161,7 @@ describe('fetchLastNotifications', () => {
       'null - بلا تاريخ',
     ]);
     expect(server.last.path).toBe('/myapi/get_last_notifications.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['user_id', '12'],
       ['company_token', COMPANY_TOKEN],
     ]);

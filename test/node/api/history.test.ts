@@ -1,14 +1,8 @@
 import { ApiService } from '../../../src/api/ApiService';
+import { writeJson } from '../../../src/api/jsonReader';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 
-import {
-  COMPANY_TOKEN,
-  failureOf,
-  formFields,
-  multipartParts,
-  urlEncoded,
-  startApiHarness,
-} from './harness';
+import { COMPANY_TOKEN, failureOf, urlEncoded, startApiHarness } from './harness';
 
 // The build-time settings read Expo's inlined environment and React Native's platform.
 
@@ -27,7 +21,7 @@ describe('fetchAttendancemonth', () => {
     server.reply({ body: '[]' });
     await ApiService.fetchAttendancemonth('0012', 0, year, month);
     expect(server.last.path).toBe('/myapi/get_attendance_month.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '0012'],
       ['departmentid', '0'],
       ['year', String(year)],
@@ -44,7 +38,9 @@ describe('fetchAttendancemonth', () => {
       { TraDateSerial: '2024-05-02', in_time: '00:00:01', late: 5 },
     ];
     server.reply({ body: JSON.stringify(rows) });
-    expect(await ApiService.fetchAttendancemonth('1', 1, 2024, 5)).toEqual(rows);
+    expect(writeJson(await ApiService.fetchAttendancemonth('1', 1, 2024, 5))).toBe(
+      JSON.stringify(rows),
+    );
   });
 
   it.each([
@@ -73,9 +69,9 @@ describe.each([
     { transaction_date: '2024-05-02', vacationType: 'سنوية' },
   ];
 
-  it('posts the card id as "user_id" and returns copies of the rows', async () => {
+  it('posts the card id as "user_id" and returns the rows', async () => {
     server.reply({ body: JSON.stringify({ ...succeeded, data: rows }) });
-    expect(await ApiService[operation]('0012')).toEqual(rows);
+    expect(writeJson(await ApiService[operation]('0012'))).toBe(JSON.stringify(rows));
     expect(server.last.path).toBe(`/${path}`);
     expect(server.last.body.toString('latin1')).toBe(
       urlEncoded([
@@ -140,7 +136,7 @@ describe('deleteLeaveRequest', () => {
     server.reply({ body: '{"status":"success"}' });
     expect(await ApiService.deleteLeaveRequest(42)).toBe(true);
     expect(server.last.path).toBe('/myapi/delete_leave_request.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['request_id', '42'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -174,9 +170,9 @@ describe('fetchVacationTypes', () => {
       { id: '2', name: 'مرضية' },
     ];
     server.reply({ body: JSON.stringify(types) });
-    expect(await ApiService.fetchVacationTypes('0012')).toEqual(types);
+    expect(writeJson(await ApiService.fetchVacationTypes('0012'))).toBe(JSON.stringify(types));
     expect(server.last.path).toBe('/myapi/get_vacation_types.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['company_token', COMPANY_TOKEN],
       ['cardid', '0012'],
     ]);
@@ -234,7 +230,7 @@ describe('submitLeaveRequest', () => {
     const path = await savedAttachment('تقرير طبي.pdf');
     expect(await submit(path, 'أحمد علي')).toEqual({ status: 'success', message: 'تم' });
     expect(server.last.path).toBe('/myapi/addnewrequest.php');
-    expect(await multipartParts(server.last)).toEqual([
+    expect(server.last.parts).toEqual([
       ...TEXT_PARTS,
       ['AcountName', 'أحمد علي'],
       [
@@ -247,7 +243,7 @@ describe('submitLeaveRequest', () => {
 
   it('leaves out the user name and the file part when none is given', async () => {
     await submit(null, null);
-    expect(await multipartParts(server.last)).toEqual(TEXT_PARTS);
+    expect(server.last.parts).toEqual(TEXT_PARTS);
   });
 
   it('returns a refusal on 200 unchanged', async () => {

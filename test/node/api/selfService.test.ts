@@ -1,10 +1,10 @@
 import { ApiService } from '../../../src/api/ApiService';
+import { orderedKeys, writeJson } from '../../../src/api/jsonReader';
 import { clear } from '../../../src/storage/preferences';
 
 import {
   COMPANY_TOKEN,
   failureOf,
-  formFields,
   NEW_PASSWORD,
   PASSWORD,
   urlEncoded,
@@ -26,9 +26,9 @@ describe('getAdvanceRequests', () => {
   it('logs the employee id before sending and the body after', async () => {
     const body = JSON.stringify(records);
     server.reply({ body });
-    expect(await ApiService.getAdvanceRequests('0012')).toEqual(records);
+    expect(writeJson(await ApiService.getAdvanceRequests('0012'))).toBe(body);
     expect(server.last.path).toBe('/myapi/get_advance_requests.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['employee_id', '0012'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -37,7 +37,7 @@ describe('getAdvanceRequests', () => {
 
   it.each([404, 500])('reads a JSON body on status %p like a 200 answer', async (status) => {
     server.reply({ status, body: JSON.stringify(records) });
-    expect(await ApiService.getAdvanceRequests('1')).toEqual(records);
+    expect(writeJson(await ApiService.getAdvanceRequests('1'))).toBe(JSON.stringify(records));
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('deleteadvanceRequest', () => {
     server.reply({ body: '{"status":"success"}' });
     expect(await ApiService.deleteadvanceRequest(9)).toBe(true);
     expect(server.last.path).toBe('/myapi/delete_advance_request.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['request_id', '9'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -118,7 +118,7 @@ describe('fetchMessages', () => {
     server.reply({ body: JSON.stringify(answer) });
     expect(await ApiService.fetchMessages(12)).toEqual(answer);
     expect(server.last.path).toBe('/myapi/get_messages.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['user_id', '12'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -142,9 +142,9 @@ describe('fetchPayslipMonths', () => {
       { month: '4', year: '2024' },
     ];
     server.reply({ body: JSON.stringify(months) });
-    expect(await ApiService.fetchPayslipMonths('0012')).toEqual(months);
+    expect(writeJson(await ApiService.fetchPayslipMonths('0012'))).toBe(JSON.stringify(months));
     expect(server.last.path).toBe('/myapi/get_payslip_months.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['employee_id', '0012'],
       ['company_token', COMPANY_TOKEN],
     ]);
@@ -171,14 +171,21 @@ describe('fetchPayslipMonths', () => {
 });
 
 describe('fetchPayslipDetail', () => {
-  it('posts card id, month and year and returns the record', async () => {
-    const record = { 'اسم الموظف': 'أحمد', 'رقم الموظف': '0012', 'الراتب الأساسي': 5000 };
-    server.reply({ body: JSON.stringify(record) });
+  it('posts card id, month and year and returns the record, its keys and numbers as sent', async () => {
+    const body =
+      '{"اسم الموظف":"أحمد","رقم الموظف":"0012","الراتب الأساسي":1500.0,"2024":1500,"10":1500.50}';
+    server.reply({ body });
     const detail = await ApiService.fetchPayslipDetail('0012', '5', '2024');
-    expect(detail).toEqual(record);
-    expect(Object.keys(detail)).toEqual(Object.keys(record));
+    expect(orderedKeys(detail)).toEqual([
+      'اسم الموظف',
+      'رقم الموظف',
+      'الراتب الأساسي',
+      '2024',
+      '10',
+    ]);
+    expect(writeJson(detail)).toBe(body);
     expect(server.last.path).toBe('/myapi/get_payslip_detail.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['card_id', '0012'],
       ['month', '5'],
       ['year', '2024'],
@@ -208,7 +215,7 @@ describe('fetchEmployeeProfile', () => {
     server.reply({ body: JSON.stringify({ status: 'success', message: 'ok', data: profile }) });
     expect(await ApiService.fetchEmployeeProfile('0012')).toEqual(profile);
     expect(server.last.path).toBe('/myapi/get_profile.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '0012'],
       ['company_token', COMPANY_TOKEN],
       ['baseUrl', server.baseUrl],
@@ -220,7 +227,7 @@ describe('fetchEmployeeProfile', () => {
     process.env.EXPO_PUBLIC_DEFAULT_BASE_URL = server.baseUrl;
     server.reply({ body: JSON.stringify({ status: 'success', data: profile }) });
     await ApiService.fetchEmployeeProfile('1');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['cardid', '1'],
       ['company_token', ''],
       ['baseUrl', server.baseUrl],
@@ -254,7 +261,7 @@ describe('changePassword', () => {
       message: 'تم التغيير',
     });
     expect(server.last.path).toBe('/myapi/change_password.php');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['user_id', '0012'],
       ['old_password', PASSWORD],
       ['new_password', NEW_PASSWORD],

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../../../src/api/ApiService';
+import { writeJson } from '../../../src/api/jsonReader';
 import { clear, getText, setText } from '../../../src/storage/preferences';
 
 import {
   COMPANY_TOKEN,
   failureOf,
-  formFields,
   PASSWORD,
   PUSH_TOKEN,
   urlEncoded,
@@ -96,12 +96,12 @@ describe('login', () => {
   it('stores the token of a successful answer, and the next call sends it', async () => {
     const answer = { status: 'success', company_token: 'fresh-token', user: { id: 3 } };
     server.reply({ status: 500, body: JSON.stringify(answer) });
-    expect(await ApiService.login('u', PASSWORD)).toEqual(answer);
+    expect(writeJson(await ApiService.login('u', PASSWORD))).toBe(JSON.stringify(answer));
     expect(await getText('company_token')).toBe('fresh-token');
     expect(await AsyncStorage.getItem('company_token')).toBeNull();
 
     await ApiService.isCompanyAllowedMobile('12');
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['card_id', '12'],
       ['company_token', 'fresh-token'],
     ]);
@@ -167,7 +167,7 @@ describe('saveFcmToken', () => {
     expect(await ApiService.saveFcmToken('0012', PUSH_TOKEN)).toBe(true);
     expect(server.last.path).toBe('/myapi/save_token.php');
     expect(server.last.headers['content-type']).toBe(FORM_CONTENT_TYPE);
-    expect(formFields(server.last)).toEqual([
+    expect(server.last.fields).toEqual([
       ['user_id', '0012'],
       ['fcm_token', PUSH_TOKEN],
       ['company_token', COMPANY_TOKEN],

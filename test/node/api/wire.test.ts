@@ -4,7 +4,7 @@ import { ApiService } from '../../../src/api/ApiService';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 import { clear, setText } from '../../../src/storage/preferences';
 
-import { COMPANY_TOKEN, formFields, multipartParts, PASSWORD, startApiHarness } from './harness';
+import { COMPANY_TOKEN, PASSWORD, startApiHarness } from './harness';
 
 // The build-time settings read Expo's inlined environment and React Native's platform.
 
@@ -160,11 +160,7 @@ const OPERATIONS: [string, () => Promise<unknown>, string, Body][] = [
 async function sentTokens(body: Body): Promise<string[]> {
   const request = server.last;
   const entries =
-    body === 'form'
-      ? formFields(request)
-      : body === 'multipart'
-        ? await multipartParts(request)
-        : [...request.query];
+    body === 'form' ? request.fields : body === 'multipart' ? request.parts : [...request.query];
   return entries.filter(([name]) => name === 'company_token').map(([, value]) => String(value));
 }
 

@@ -1,7 +1,5 @@
 // ApiService against the reference HR server over real HTTP: every operation must
 // give the app what it reads, from the demo data set and the server's fixed clock.
-import { format } from 'node:util';
-
 import {
   DEMO_PASSWORD,
   JPEG_BYTES,
@@ -9,8 +7,8 @@ import {
   type TestServer,
 } from '../../../server/test/harness';
 import { demoSeedSettings } from '../../../server/seedSettings';
-import { ApiService, type JsonMap } from '../../../src/api/ApiService';
-import { jsonText, readDecimalInt, readDecimalReal } from '../../../src/models/textNumbers';
+import { ApiService, isJsonNumber, type JsonMap, orderedKeys } from '../../../src/api/ApiService';
+import { jsonText, readWholeNumber, wholeNumberOf, realOf } from '../../../src/models/fields';
 import {
   departmentIdOf,
   readSignInSession,
@@ -18,6 +16,7 @@ import {
 } from '../../../src/models/userRecord';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 import { clear, getText, setText } from '../../../src/storage/preferences';
+import { captureConsole } from '../../support/consoleCapture';
 
 // The server's clock stands still at Wednesday 12 March 2025, 10:30.
 const TODAY = '2025-03-12';
@@ -36,17 +35,7 @@ const PUSH_TOKEN = 'fcm:integration-push-token';
 /** Everything that must never reach a console line. */
 const secrets = new Set<string>([DEMO_PASSWORD, NEW_PASSWORD, PUSH_TOKEN]);
 
-let consoleLines: string[] = [];
-beforeEach(() => {
-  consoleLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    consoleLines.push(format(...args));
-  });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  for (const line of consoleLines) for (const secret of secrets) expect(line).not.toContain(secret);
-});
+captureConsole(secrets);
 
 /** A freshly seeded server for the describe block, and an empty store pointed at it. */
 function useReferenceServer(): { readonly baseUrl: string } {
@@ -99,8 +88,8 @@ async function failureOf(call: Promise<unknown>): Promise<string> {
 
 /** Request ids are JSON integers: the withdrawal sends them back in decimal. */
 function idOf(row: JsonMap): number {
-  expect(Number.isInteger(row.id)).toBe(true);
-  return row.id as number;
+  expect(isJsonNumber(row.id) && row.id.lexeme).toMatch(/^\d+$/);
+  return readWholeNumber(row, 'id');
 }
 
 describe('sign-in calls', () => {
@@ -183,10 +172,10 @@ describe('attendance calls', () => {
     const user = await signIn(username);
     const department = await ApiService.fetchMyDepartment(user.cardid, departmentIdOf(user));
     expect({
-      latitude: readDecimalReal(department.lat),
-      longitude: readDecimalReal(department.lng),
-      allowedDistance: readDecimalReal(department.allowed_distance),
-      allowOutside: readDecimalInt(department.allow_outside),
+      latitude: realOf(department.lat),
+      longitude: realOf(department.lng),
+      allowedDistance: realOf(department.allowed_distance),
+      allowOutside: wholeNumberOf(department.allow_outside),
     }).toEqual(rules);
   });
 
@@ -299,7 +288,7 @@ describe('attendance-history and leave calls', () => {
     // 9 March lacks its check-out; 8 March is a vacation day without a punch.
     expect(day('2025-03-09')).toMatchObject({ outconv: NO_PUNCH, vacationType: null });
     expect(day('2025-03-08')).toMatchObject({ in_timeHM: NO_PUNCH, outconv: NO_PUNCH });
-    expect(readDecimalInt(day('2025-03-08')?.vacationType)).toBeGreaterThan(0);
+    expect(wholeNumberOf(day('2025-03-08')?.vacationType)).toBeGreaterThan(0);
     expect(day(TODAY)).toBeUndefined();
   });
 
@@ -386,10 +375,10 @@ describe('advance, message, payslip, profile and password calls', () => {
   it('lists the advance requests in the states the screen knows', async () => {
     const user = await signIn('ahmad');
     const requests = await ApiService.getAdvanceRequests(user.cardid);
-    expect(requests.map((row) => [row.amount, row.status])).toEqual([
-      [1500, PENDING],
-      [3000, APPROVED],
-      [750.5, 'مرفوض'],
+    expect(requests.map((row) => [jsonText(row.amount), row.status])).toEqual([
+      ['1500', PENDING],
+      ['3000', APPROVED],
+      ['750.5', 'مرفوض'],
     ]);
     for (const row of requests) idOf(row);
   });
@@ -404,7 +393,8 @@ describe('advance, message, payslip, profile and password calls', () => {
     const filed = (await ApiService.getAdvanceRequests(user.cardid)).find(
       (row) => row.reason === reason,
     );
-    expect(filed).toMatchObject({ amount: 500, request_date: TODAY, status: PENDING });
+    expect(filed).toMatchObject({ request_date: TODAY, status: PENDING });
+    expect(jsonText(filed?.amount)).toBe('500');
 
     expect(await ApiService.deleteadvanceRequest(idOf(filed as JsonMap))).toBe(true);
     const left = await ApiService.getAdvanceRequests(user.cardid);
@@ -448,12 +438,9 @@ describe('advance, message, payslip, profile and password calls', () => {
       jsonText(latest.month),
       jsonText(latest.year),
     );
-    expect(Object.keys(detail).slice(0, 2)).toEqual(['اسم الموظف', 'رقم الموظف']);
-    expect(detail).toMatchObject({
-      'اسم الموظف': 'أحمد العتيبي',
-      'رقم الموظف': '1001',
-      'صافي الراتب': 10350,
-    });
+    expect(orderedKeys(detail).slice(0, 2)).toEqual(['اسم الموظف', 'رقم الموظف']);
+    expect(detail).toMatchObject({ 'اسم الموظف': 'أحمد العتيبي', 'رقم الموظف': '1001' });
+    expect(jsonText(detail['صافي الراتب'])).toBe('10350');
   });
 
   it('gives the profile record with a picture that the server serves', async () => {

@@ -1,0 +1,4 @@
+import { checkConsoleErrors, recordConsoleErrors } from './failOnConsoleError';
+
+beforeEach(recordConsoleErrors);
+afterEach(checkConsoleErrors);
