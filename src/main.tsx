@@ -11,8 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorDialogHost } from './components/ErrorDialogHost';
 import { MessageBarHost } from './components/MessageBarHost';
 import { AppNavigator } from './navigation/AppNavigator';
-import { getPushToken, initializePush, requestNotificationPermission } from './platform/push';
-import { withinTime } from './platform/timeLimit';
+import { initializePush, requestNotificationPermission } from './platform/push';
+import { pushTokenInTime } from './pushToken';
 import { fontFamilies, theme } from './theme';
 
 async function requestPushPermission(): Promise<void> {
@@ -20,13 +20,9 @@ async function requestPushPermission(): Promise<void> {
   console.log(`🔔 إذن الإشعارات: ${status}`);
 }
 
-// The token is a network call and the first frame waits for it: a stalled one must not keep
-// the screen blank.
-const TOKEN_WAIT_MS = 8000;
-
 async function reportPushToken(): Promise<void> {
   try {
-    const token = await withinTime(getPushToken(), TOKEN_WAIT_MS, 'push token');
+    const token = await pushTokenInTime();
     console.log(token ? '✅ تم الحصول على توكن الإشعارات' : '⚠️ لم يتم الحصول على توكن!');
   } catch (error) {
     console.log(`❌ خطأ في الحصول على التوكن: ${String(error)}`);

@@ -7,7 +7,8 @@ import { showErrorDialog } from '../components/errorDialog';
 import type { SignedInUser } from '../models/userRecord';
 import { routeObserver } from '../navigation/routeObserver';
 import type { ScreenProps } from '../navigation/types';
-import { getPushToken, onNotificationOpened } from '../platform/push';
+import { onNotificationOpened } from '../platform/push';
+import { pushTokenInTime } from '../pushToken';
 
 import { AttendanceScreenView } from './attendance/AttendanceScreenView';
 import { type LocationOutcome, runLocationCheck } from './attendance/locationCheck';
@@ -130,7 +131,7 @@ export function HomePage({ navigation, route }: Props) {
   // The sign-in sent the token already; a token renewed since then reaches the server here.
   const sendTokenToServer = useCallback(async () => {
     try {
-      const token = await getPushToken();
+      const token = await pushTokenInTime();
       if (!token) return;
       console.log(homeTexts.tokenSent(await ApiService.saveFcmToken(user.cardid, token)));
     } catch (error) {

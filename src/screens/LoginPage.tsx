@@ -8,7 +8,7 @@ import { showMessageBar } from '../components/messageBar';
 import { isField, jsonText, readField } from '../models/fields';
 import { parseSavedUser, readSignInSession, userDataText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
-import { getPushToken } from '../platform/push';
+import { pushTokenInTime } from '../pushToken';
 import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
 import { colors } from '../theme';
 
@@ -50,7 +50,7 @@ export function LoginPage({ navigation }: Props) {
 
   const sendPushToken = async (cardid: string) => {
     try {
-      const token = await getPushToken();
+      const token = await pushTokenInTime();
       if (token) await ApiService.saveFcmToken(cardid, token);
     } catch (error) {
       console.log(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);

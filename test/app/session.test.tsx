@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/main';
+import { PUSH_TOKEN_WAIT_MS } from '../../src/pushToken';
 import { getBoolean, getText, setBoolean, setText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
 import { fakePush } from '../fakes/push';
-import { settleLoads } from '../support/settle';
+import { pause, settleLoads } from '../support/settle';
 import { TestHttpServer } from '../support/testServer';
 
 import {
@@ -68,6 +69,17 @@ describe('signing in', () => {
     expect(await findShown('مرحبًا ahmad')).toBeTruthy();
     expect(consoleText()).toContain('SERVICE_NOT_AVAILABLE');
   });
+
+  it('stops waiting for a push token that never comes, and opens the main menu', async () => {
+    fakePush.tokenAnswer = new Promise(() => undefined);
+    const tokenBefore = pushTokenOf('ahmad');
+    render(<MyApp />);
+    await signIn('ahmad', DEMO_PASSWORD);
+    await pause(PUSH_TOKEN_WAIT_MS);
+    expect(await findShown('مرحبًا ahmad')).toBeTruthy();
+    expect(consoleText()).toContain('TimeoutError: push token: no answer within 8 s');
+    expect(pushTokenOf('ahmad')).toBe(tokenBefore);
+  }, 30000);
 
   it('shows a failed connection as an error', async () => {
     process.env.EXPO_PUBLIC_DEFAULT_BASE_URL = 'http://127.0.0.1:1';
