@@ -36,12 +36,18 @@ export function wholeNumberOf(value: unknown): number | null {
   return Number.isSafeInteger(number) ? number : null;
 }
 
-/** A number's value, or a text read as a decimal real; null for anything else. */
-export function realOf(value: unknown): number | null {
-  if (isJsonNumber(value)) return Number.isFinite(value.value) ? value.value : null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+function numberOf(value: unknown): number | null {
+  if (isJsonNumber(value)) return value.value;
+  if (typeof value === 'number') return value;
   const text = jsonText(value).trim();
   return DECIMAL_REAL.test(text) ? Number(text) : null;
+}
+
+/** A finite number's value, or a text read as one (a decimal real); null for anything else. */
+export function realOf(value: unknown): number | null {
+  const number = numberOf(value);
+  // "1e400" reads as Infinity, like a JSON number past the range of a double.
+  return number !== null && Number.isFinite(number) ? number : null;
 }
 
 /** The map's own value under the key; undefined when absent, whatever the prototype holds. */

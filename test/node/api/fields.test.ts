@@ -105,6 +105,7 @@ describe('decimal real', () => {
     ['Infinity', 'Infinity'],
     ['an array', [1]],
     ['a JSON number too large for a double', num('1e400')],
+    ['a text too large for a double', '1e400'],
   ])('%s is not a number', (_name, value) => {
     expect(realOf(value)).toBeNull();
   });
