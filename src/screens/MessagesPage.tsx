@@ -1,5 +1,4 @@
 // The employee's messages, one block per day.
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
@@ -10,8 +9,8 @@ import { isField, readField, readWholeNumber } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
-import { useAliveFlag } from './attendance/useAliveFlag';
-import { _formatDate, groupMessagesByDay, type MessageDays } from './messages/messageDays';
+import { _formatDate, groupMessagesByDay } from './messages/messageDays';
+import { useFirstLoad } from './useFirstLoad';
 
 export const messagesTexts = {
   title: 'الاشعارات',
@@ -41,30 +40,18 @@ type Props = ScreenProps<'MessagesPage'>;
 
 export function MessagesPage({ navigation, route }: Props) {
   const { user } = route.params;
-  const alive = useAliveFlag();
-  const [loading, setLoading] = useState(true);
-  const [days, setDays] = useState<MessageDays>(new Map());
-
-  useEffect(() => {
-    const fetchMessages = async () => {
-      try {
-        const answer = await ApiService.fetchMessages(readWholeNumber(user, 'cardid'));
-        if (!isField(answer, 'status', 'success')) {
-          throw new Error('the messages answer is not a success');
-        }
-        const grouped = groupMessagesByDay(readField(answer, 'messages'));
-        if (alive()) setDays(grouped);
-      } catch (error) {
-        console.log(messagesTexts.failed(error));
-      }
-      if (alive()) setLoading(false);
-    };
-    void fetchMessages();
-  }, [alive, user]);
+  const fetchMessages = async () => {
+    const answer = await ApiService.fetchMessages(readWholeNumber(user, 'cardid'));
+    if (!isField(answer, 'status', 'success')) {
+      throw new Error('the messages answer is not a success');
+    }
+    return groupMessagesByDay(readField(answer, 'messages'));
+  };
+  const { loading, value: days } = useFirstLoad(fetchMessages, messagesTexts.failed);
 
   const content = () => {
     if (loading) return <CentredProgress />;
-    if (days.size === 0) return <CentredText>{messagesTexts.none}</CentredText>;
+    if (!days || days.size === 0) return <CentredText>{messagesTexts.none}</CentredText>;
     return (
       <ScrollView contentContainerStyle={styles.list}>
         {[...days].map(([day, messages]) => (

@@ -1,5 +1,4 @@
 // One month's payslip as a two-column table, row for row as the server sent it.
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +8,7 @@ import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
-import { useAliveFlag } from './attendance/useAliveFlag';
+import { useFirstLoad } from './useFirstLoad';
 
 const NAME_KEY = 'اسم الموظف';
 const NUMBER_KEY = 'رقم الموظف';
@@ -61,22 +60,8 @@ type Props = ScreenProps<'PayslipDetailPage'>;
 
 export function PayslipDetailPage({ navigation, route }: Props) {
   const { cardId, month, year } = route.params;
-  const alive = useAliveFlag();
-  const [loading, setLoading] = useState(true);
-  const [payslip, setPayslip] = useState<PayslipDetail | null>(null);
-
-  useEffect(() => {
-    const loadPayslip = async () => {
-      try {
-        const detail = await ApiService.fetchPayslipDetail(cardId, month, year);
-        if (alive()) setPayslip(detail);
-      } catch (error) {
-        console.log(payslipDetailTexts.loadFailed(error));
-      }
-      if (alive()) setLoading(false);
-    };
-    void loadPayslip();
-  }, [alive, cardId, month, year]);
+  const loadPayslip = () => ApiService.fetchPayslipDetail(cardId, month, year);
+  const { loading, value: payslip } = useFirstLoad(loadPayslip, payslipDetailTexts.loadFailed);
 
   const content = () => {
     if (loading) return <CentredProgress />;

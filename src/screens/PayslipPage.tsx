@@ -1,5 +1,5 @@
 // The months that have a payslip; "بحث" opens the chosen one.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -11,7 +11,7 @@ import { jsonText, readField } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
 import { colors } from '../theme';
 
-import { useAliveFlag } from './attendance/useAliveFlag';
+import { useFirstLoad } from './useFirstLoad';
 
 export const payslipTexts = {
   title: 'قسيمة الراتب',
@@ -30,30 +30,19 @@ type Props = ScreenProps<'PayslipPage'>;
 
 export function PayslipPage({ navigation, route }: Props) {
   const { cardId } = route.params;
-  const alive = useAliveFlag();
-  const [loading, setLoading] = useState(true);
-  const [months, setMonths] = useState<MonthPair[]>([]);
-  // Items are told apart by their place, so the same month of two years stays two choices.
-  const [chosen, setChosen] = useState<number | null>(null);
-
-  useEffect(() => {
-    const loadMonths = async () => {
-      try {
-        const entries = await ApiService.fetchPayslipMonths(cardId);
-        const pairs = entries.map((entry) => ({
-          month: jsonText(readField(entry, 'month')),
-          year: jsonText(readField(entry, 'year')),
-        }));
-        if (!alive()) return;
-        setMonths(pairs);
-        setChosen(pairs.length > 0 ? 0 : null);
-      } catch (error) {
-        console.log(payslipTexts.loadFailed(error));
-      }
-      if (alive()) setLoading(false);
-    };
-    void loadMonths();
-  }, [alive, cardId]);
+  const loadMonths = async (): Promise<MonthPair[]> => {
+    const entries = await ApiService.fetchPayslipMonths(cardId);
+    return entries.map((entry) => ({
+      month: jsonText(readField(entry, 'month')),
+      year: jsonText(readField(entry, 'year')),
+    }));
+  };
+  const { loading, value: loaded } = useFirstLoad(loadMonths, payslipTexts.loadFailed);
+  const months = loaded ?? [];
+  // The first month is chosen until the employee chooses another. Items are told apart by
+  // their place, so the same month of two years stays two choices.
+  const [choice, setChoice] = useState<number | null>(null);
+  const chosen = choice ?? (months.length > 0 ? 0 : null);
 
   const search = () => {
     const pair = chosen === null ? undefined : months[chosen];
@@ -72,7 +61,7 @@ export function PayslipPage({ navigation, route }: Props) {
               label={payslipTexts.chooseMonth}
               items={months.map((pair) => payslipTexts.item(pair.month, pair.year))}
               chosen={chosen}
-              onChoose={setChosen}
+              onChoose={setChoice}
             />
           </View>
           <Button mode="contained" onPress={search} style={styles.search}>

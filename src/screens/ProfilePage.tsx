@@ -1,7 +1,7 @@
 // The employee's profile as the HR server holds it, with the password change as its action.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { readField, readShownText } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
-import { useAliveFlag } from './attendance/useAliveFlag';
+import { useFirstLoad } from './useFirstLoad';
 
 export const profileTexts = {
   title: 'الملف الشخصي',
@@ -105,22 +105,8 @@ type Props = ScreenProps<'ProfilePage'>;
 
 export function ProfilePage({ navigation, route }: Props) {
   const { cardId } = route.params;
-  const alive = useAliveFlag();
-  const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<ProfileRecord | null>(null);
-
-  useEffect(() => {
-    const _loadUserData = async () => {
-      try {
-        const record = await ApiService.fetchEmployeeProfile(cardId);
-        if (alive()) setProfile(record);
-      } catch (error) {
-        console.log(profileTexts.loadFailed(error));
-      }
-      if (alive()) setLoading(false);
-    };
-    void _loadUserData();
-  }, [alive, cardId]);
+  const _loadUserData = () => ApiService.fetchEmployeeProfile(cardId);
+  const { loading, value: profile } = useFirstLoad(_loadUserData, profileTexts.loadFailed);
 
   const content = () => {
     if (loading) return <CentredProgress />;
