@@ -74,16 +74,22 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
   const [listVersion, setListVersion] = useState(0);
 
   useEffect(() => {
+    // Only the latest load counts: an earlier one that answers later, or one that answers
+    // after the screen has closed, changes nothing.
+    let latest = true;
     const loadRequests = async () => {
       try {
         const list = await ApiService.getAdvanceRequests(user.cardid);
-        if (alive()) setRequests(list);
+        if (latest) setRequests(list);
       } catch (error) {
         console.log(advanceTexts.loadFailed(error));
       }
     };
     void loadRequests();
-  }, [alive, user, listVersion]);
+    return () => {
+      latest = false;
+    };
+  }, [user, listVersion]);
 
   const submitRequest = async () => {
     if (sending.current) return;

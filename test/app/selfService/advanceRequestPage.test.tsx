@@ -183,6 +183,26 @@ describe('the advance form', () => {
     expect(server.requestsTo(paths.advances)).toHaveLength(2);
   });
 
+  it('keeps the list of the latest load when an earlier one answers after it', async () => {
+    const first = heldAnswer({ body: '[]' });
+    server.on(paths.submitAdvance, { body: { status: 'success', message: 'تم' } });
+    server.on(paths.advances, first.script);
+    openScreen('AdvanceRequestPage', { user: USER });
+    await waitUntil('the first load', first.arrived);
+    server.on(paths.advances, {
+      body: [
+        { id: 3, amount: 40, reason: 'كتب', request_date: '2024-05-09', status: 'قيد الانتظار' },
+      ],
+    });
+    fillForm('40', 'كتب');
+    fireEvent.press(sendButton());
+    await waitForText('المبلغ: 40');
+    act(() => first.release());
+    await settleLoads();
+    expect(screen.getByText('المبلغ: 40')).toBeTruthy();
+    expect(isShown('لا توجد طلبات سابقة')).toBe(false);
+  });
+
   it.each([
     ['its message', { status: 'error', message: 'تجاوزت الحد المسموح' }, 'تجاوزت الحد المسموح'],
     ['no message', { status: 'error' }, 'حدث خطأ'],
