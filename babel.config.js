@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs CommonJS without a module loader for import(): there a lazy screen's import()
+    // becomes a deferred require. Metro splits it into a web chunk instead.
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

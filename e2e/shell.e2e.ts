@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seedSettings';
 import { texts as serverTexts } from '../server/texts';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
 
 let run: E2eRun;
 let page: Page;
@@ -81,21 +81,10 @@ describe('sign-in and the main menu in the browser', () => {
 
   // These run last: they read what every page above wrote to the console.
   it('never writes a password or a company token to the console', () => {
-    expectNoSecretsInConsole();
+    expectNoSecretsInConsole(run, [DEMO_PASSWORD]);
   });
 
   it('runs under the content security policy', () => {
     expect(run.cspViolations()).toEqual([]);
   });
 });
-
-function expectNoSecretsInConsole() {
-  const companies = run.server.db
-    .prepare('SELECT db_password AS dbPassword FROM companies')
-    .all() as { dbPassword: string }[];
-  expect(run.sessionTokens.length).toBeGreaterThan(0);
-  const secrets = [DEMO_PASSWORD, ...run.sessionTokens, ...companies.map((row) => row.dbPassword)];
-  expect(run.consoleLines.length).toBeGreaterThan(0);
-  const output = run.consoleLines.join('\n');
-  for (const secret of secrets) expect(output).not.toContain(secret);
-}

@@ -93,3 +93,18 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByTestId('password').fill(password);
   await page.getByText('دخول', { exact: true }).click();
 }
+
+/**
+ * No console line of the run holds one of the passwords, a session token that a sign-in
+ * was answered with, or a company's database password.
+ */
+export function expectNoSecretsInConsole(run: E2eRun, passwords: string[]): void {
+  const companies = run.server.db
+    .prepare('SELECT db_password AS dbPassword FROM companies')
+    .all() as { dbPassword: string }[];
+  expect(run.sessionTokens.length).toBeGreaterThan(0);
+  const secrets = [...passwords, ...run.sessionTokens, ...companies.map((row) => row.dbPassword)];
+  expect(run.consoleLines.length).toBeGreaterThan(0);
+  const output = run.consoleLines.join('\n');
+  for (const secret of secrets) expect(output).not.toContain(secret);
+}

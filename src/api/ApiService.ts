@@ -31,7 +31,7 @@
 //   deleteadvanceRequest           false on a status other than 200
 //   fetchMessages                  throws
 //   fetchPayslipMonths             empty array on a status other than 200 or a bad body
-//   fetchPayslipDetail             throws
+//   fetchPayslipDetail             throws; gives each row's text in the answer's order
 //   fetchEmployeeProfile           throws, also with the "message" of a refusal
 //   changePassword                 throws; a refusal is an answer, "status" not "success"
 //

@@ -3,6 +3,7 @@ import { isField, jsonText, readField } from '../models/fields';
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
 import { asJsonMap, parseJsonMaps, readJsonMap, readJsonMaps } from './json';
+import { orderedKeys } from './jsonReader';
 import { numberText } from './numberText';
 import { prepareCall } from './settings';
 import { withdrawRequest } from './withdrawal';
@@ -94,7 +95,8 @@ export async function fetchPayslipDetail(
     ['company_token', settings.company_token],
   ]);
   if (answer.status !== 200) throw new CallError('خطأ في تحميل بيانات القسيمة');
-  return readJsonMap(answer);
+  const record = readJsonMap(answer);
+  return new Map(orderedKeys(record).map((key) => [key, jsonText(readField(record, key))]));
 }
 
 /** Only the record under "data"; a refusal fails with the server's "message". */

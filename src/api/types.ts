@@ -44,6 +44,10 @@ export type AdvanceRequestRecord = JsonMap;
 export type AdvanceSubmitAnswer = JsonMap;
 export type MessagesAnswer = JsonMap;
 export type PayslipMonthEntry = JsonMap;
-export type PayslipDetail = JsonMap;
+/**
+ * A payslip as the screen shows it: each row label with its value's text form (1500.0 stays
+ * "1500.0", null is "null"), in the order of the answer, integer-like labels included.
+ */
+export type PayslipDetail = ReadonlyMap<string, string>;
 export type ProfileRecord = JsonMap;
 export type PasswordAnswer = JsonMap;

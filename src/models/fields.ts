@@ -7,6 +7,7 @@
 //   readReal(department, 'lat');             // 24.7136 from 24.7136 or "24.7136"
 //   readWholeNumber(row, 'vacationType');    // 3 from 3 or "3"; 3.0 fails
 //   readOptionalText(times, 'in_time');      // null when absent or null
+//   readShownText(profile, 'address');       // "1500.0" from 1500.0; null when absent or null
 //   isField(answer, 'status', 'success');    // exactly the text "success"
 import { isJsonNumber } from '../api/jsonNumber';
 import { writeJson } from '../api/jsonReader';
@@ -36,12 +37,18 @@ export function wholeNumberOf(value: unknown): number | null {
   return Number.isSafeInteger(number) ? number : null;
 }
 
-/** A number's value, or a text read as a decimal real; null for anything else. */
-export function realOf(value: unknown): number | null {
-  if (isJsonNumber(value)) return Number.isFinite(value.value) ? value.value : null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+function numberOf(value: unknown): number | null {
+  if (isJsonNumber(value)) return value.value;
+  if (typeof value === 'number') return value;
   const text = jsonText(value).trim();
   return DECIMAL_REAL.test(text) ? Number(text) : null;
+}
+
+/** A finite number's value, or a text read as one (a decimal real); null for anything else. */
+export function realOf(value: unknown): number | null {
+  const number = numberOf(value);
+  // "1e400" reads as Infinity, like a JSON number past the range of a double.
+  return number !== null && Number.isFinite(number) ? number : null;
 }
 
 /** The map's own value under the key; undefined when absent, whatever the prototype holds. */
@@ -66,6 +73,12 @@ export function readOptionalText(map: JsonMap, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
+}
+
+/** The text form of a field to show (a number as the answer wrote it); null when absent or null. */
+export function readShownText(map: JsonMap, key: string): string | null {
+  const value = readField(map, key);
+  return value === undefined || value === null ? null : jsonText(value);
 }
 
 /** A whole number written as an integer or as a text holding one. */

@@ -6,10 +6,31 @@ import { LoginPage } from '../screens/LoginPage';
 import { MyFilesPage } from '../screens/MyFilesPage';
 import { YesterdayAttendancePage } from '../screens/YesterdayAttendancePage';
 import { APP_TITLE } from '../appTitle';
+import { lazyScreen } from './lazyScreen';
 import { routeObserver } from './routeObserver';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The self-service screens load on first use, each from a web chunk of its own.
+const AdvanceRequestPage = lazyScreen(() =>
+  import('../screens/AdvanceRequestPage').then((module) => module.AdvanceRequestPage),
+);
+const MessagesPage = lazyScreen(() =>
+  import('../screens/MessagesPage').then((module) => module.MessagesPage),
+);
+const PayslipPage = lazyScreen(() =>
+  import('../screens/PayslipPage').then((module) => module.PayslipPage),
+);
+const PayslipDetailPage = lazyScreen(() =>
+  import('../screens/PayslipDetailPage').then((module) => module.PayslipDetailPage),
+);
+const ProfilePage = lazyScreen(() =>
+  import('../screens/ProfilePage').then((module) => module.ProfilePage),
+);
+const ChangePasswordPage = lazyScreen(() =>
+  import('../screens/ChangePasswordPage').then((module) => module.ChangePasswordPage),
+);
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -27,6 +48,12 @@ export function AppNavigator() {
         <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
         <Stack.Screen name="HomePage" component={HomePage} />
         <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
+        <Stack.Screen name="AdvanceRequestPage" component={AdvanceRequestPage} />
+        <Stack.Screen name="MessagesPage" component={MessagesPage} />
+        <Stack.Screen name="PayslipPage" component={PayslipPage} />
+        <Stack.Screen name="PayslipDetailPage" component={PayslipDetailPage} />
+        <Stack.Screen name="ProfilePage" component={ProfilePage} />
+        <Stack.Screen name="ChangePasswordPage" component={ChangePasswordPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ProfileRecord } from '../api/types';
 import type { SignedInUser } from '../models/userRecord';
 
 export type RootStackParamList = {
@@ -7,6 +8,12 @@ export type RootStackParamList = {
   MyFilesPage: { user: SignedInUser };
   HomePage: { user: SignedInUser };
   YesterdayAttendancePage: { user: SignedInUser };
+  AdvanceRequestPage: { user: SignedInUser };
+  MessagesPage: { user: SignedInUser };
+  PayslipPage: { cardId: string; user: SignedInUser };
+  PayslipDetailPage: { cardId: string; month: string; year: string };
+  ProfilePage: { cardId: string };
+  ChangePasswordPage: { profile: ProfileRecord };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

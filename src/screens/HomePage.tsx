@@ -1,5 +1,4 @@
 // Today's attendance: the location check, the camera and the four buttons.
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { ApiService } from '../api/ApiService';
@@ -27,8 +26,7 @@ export const homeTexts = {
   tokenFailed: (error: unknown) => `❌ فشل إرسال التوكن: ${String(error)}`,
 };
 
-// Opened from a notification whose data names the messages screen.
-const MESSAGES_ROUTE = 'MessagesPage';
+// The data of a notification that opens the messages screen.
 const MESSAGES_SCREEN_DATA = 'messages';
 
 function _showErrorDialog(message: string): void {
@@ -119,11 +117,8 @@ export function HomePage({ navigation, route }: Props) {
   const setupFCM = useCallback(
     (signedIn: SignedInUser) =>
       onNotificationOpened((data) => {
-        if (data.screen !== MESSAGES_SCREEN_DATA) return;
-        // Nothing to open in a build that has no messages screen.
-        const routeNames: readonly string[] = navigation.getState().routeNames;
-        if (!routeNames.includes(MESSAGES_ROUTE)) return;
-        navigation.dispatch(StackActions.push(MESSAGES_ROUTE, { user: signedIn }));
+        if (data.screen === MESSAGES_SCREEN_DATA)
+          navigation.push('MessagesPage', { user: signedIn });
       }),
     [navigation],
   );

@@ -15,7 +15,7 @@ import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
-import { readBoolean, readWholeNumber } from '../models/fields';
+import { jsonText, readBoolean, readWholeNumber } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
 import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
@@ -148,9 +148,16 @@ export function MyFilesPage({ navigation, route }: Props) {
 
   const onMenu = (value: MenuValue) => {
     if (value === 'logout') logout().catch((error) => console.log(`⚠️ ${String(error)}`));
+    if (value === 'simulate_attendance') {
+      navigation.push('ProfilePage', { cardId: jsonText(user.cardid) });
+    }
   };
 
   const inert = () => undefined;
+  const openMessages = () => navigation.push('MessagesPage', { user });
+  const openPayslips = () =>
+    navigation.push('PayslipPage', { cardId: jsonText(user.cardid), user });
+  const openAdvances = () => navigation.push('AdvanceRequestPage', { user });
 
   return (
     <View style={styles.screen}>
@@ -177,13 +184,17 @@ export function MyFilesPage({ navigation, route }: Props) {
             {_buildCircleButton(colors.green, menuTexts.leaves, inert, { icon: 'calendar-text' })}
           </View>
           <View style={styles.row}>
-            {_buildCircleButton(colors.orange, menuTexts.notifications, inert, {
+            {_buildCircleButton(colors.orange, menuTexts.notifications, openMessages, {
               icon: 'format-list-checks',
             })}
-            {_buildCircleButton(colors.purple, menuTexts.payslip, inert, { icon: 'receipt' })}
+            {_buildCircleButton(colors.purple, menuTexts.payslip, openPayslips, {
+              icon: 'receipt',
+            })}
           </View>
           <View style={styles.row}>
-            {_buildCircleButton(colors.gold, menuTexts.advances, inert, { icon: 'currency-usd' })}
+            {_buildCircleButton(colors.gold, menuTexts.advances, openAdvances, {
+              icon: 'currency-usd',
+            })}
           </View>
         </View>
         {notifications.length > 0 && (

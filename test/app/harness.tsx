@@ -8,22 +8,19 @@
 //   await waitForMessageBars(app, ['...']);
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { onMessageBar } from '../../src/components/messageBar';
 import { MyApp } from '../../src/main';
 import { clear } from '../../src/storage/preferences';
 import { demoSeedSettings } from '../../server/seedSettings';
 import { fakePush } from '../fakes/push';
 import { captureConsole } from '../support/consoleCapture';
+import { type MessageBar, recordMessageBars } from '../support/messageBars';
 import { type RunningServer, startReferenceServer } from '../support/referenceServer';
 import { eventually, settleLoads, waitUntil } from '../support/settle';
 
+export type { MessageBar } from '../support/messageBars';
+
 export const DEMO_PASSWORD = demoSeedSettings.password;
 export const PUSH_TOKEN = 'push-secret-Tk7';
-
-export interface MessageBar {
-  text: string;
-  backgroundColor?: string;
-}
 
 export interface ReferenceApp {
   server(): RunningServer;
@@ -39,8 +36,7 @@ export function setUpReferenceApp(): ReferenceApp {
     return server;
   };
   const captured = captureConsole([DEMO_PASSWORD, PUSH_TOKEN]);
-  let bars: MessageBar[] = [];
-  let stopRecording: () => void = () => undefined;
+  const messageBars = recordMessageBars();
 
   beforeAll(async () => {
     server = await startReferenceServer();
@@ -51,17 +47,9 @@ export function setUpReferenceApp(): ReferenceApp {
     await clear();
     fakePush.reset();
     process.env.EXPO_PUBLIC_DEFAULT_BASE_URL = running().baseUrl;
-    bars = [];
-    const stop = onMessageBar(({ text, backgroundColor }) => {
-      bars.push({ text, backgroundColor });
-    });
-    stopRecording = () => {
-      stop();
-    };
   });
-  afterEach(() => stopRecording());
 
-  return { server: running, consoleLines: captured.lines, messageBars: () => bars };
+  return { server: running, consoleLines: captured.lines, messageBars: messageBars.bars };
 }
 
 /** Waits, inside act(), until the text is on screen, and gives its first element. */

@@ -163,3 +163,31 @@ describe('the main menu', () => {
     expect(screen.queryByText('مرحبًا ahmad')).toBeNull();
   });
 });
+
+describe('the self-service entries of the main menu', () => {
+  const openEntry = async (entry: string) => {
+    if (entry === 'الملف الشخصي') {
+      fireEvent.press(screen.getByLabelText('القائمة'));
+      fireEvent.press(await findShown(entry));
+    } else {
+      fireEvent.press(screen.getByLabelText(entry));
+    }
+  };
+
+  it.each([
+    ['الاشعارات', 'تذكير: اجتماع الفريق الساعة العاشرة صباحاً'],
+    ['قسيمة الراتب', 'اختر الشهر'],
+    ['السلف', 'طلبات السلفة السابقة:'],
+    ['الملف الشخصي', 'أحمد العتيبي'],
+  ])(
+    '"%s" opens its screen, loaded on first use, and back returns to the menu',
+    async (entry, text) => {
+      await openMenuAs('ahmad');
+      await openEntry(entry);
+      expect(await findShown(text)).toBeTruthy();
+      await settleLoads();
+      fireEvent.press(screen.getByLabelText('رجوع'));
+      expect(await findShown('مرحبًا ahmad')).toBeTruthy();
+    },
+  );
+});

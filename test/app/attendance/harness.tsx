@@ -1,39 +1,22 @@
 // The attendance screens as the app shows them: a stack over the main menu, the
 // Paper provider, the dialog and message bar hosts, the route observer, and the
 // real ApiService talking to a scripted server on 127.0.0.1.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { ErrorDialogHost } from '../../../src/components/ErrorDialogHost';
 import {
   closeErrorDialog,
   type ErrorDialogEntry,
   onErrorDialogs,
 } from '../../../src/components/errorDialog';
-import { MessageBarHost } from '../../../src/components/MessageBarHost';
 import type { SignedInUser } from '../../../src/models/userRecord';
-import { routeObserver } from '../../../src/navigation/routeObserver';
-import type { RootStackParamList } from '../../../src/navigation/types';
-import { HomePage } from '../../../src/screens/HomePage';
-import { MyFilesPage } from '../../../src/screens/MyFilesPage';
-import { YesterdayAttendancePage } from '../../../src/screens/YesterdayAttendancePage';
 import { clear, setText } from '../../../src/storage/preferences';
-import { theme } from '../../../src/theme';
 import { fakeCamera } from '../../fakes/camera';
 import { fakeFaceDetector } from '../../fakes/faceDetector';
 import { fakeLocation } from '../../fakes/location';
 import { fakePush } from '../../fakes/push';
 import { captureConsole } from '../../support/consoleCapture';
 import { pause, waitUntil } from '../../support/settle';
+import { renderScreenStack, type StackNavigation } from '../screenStack';
 
 // A failing getBy query prints the whole tree, which is slow; waiting goes through cheap
 // checks instead (waitUntil names what it waited for), and always inside act().
@@ -63,23 +46,10 @@ export const paths = {
   todayUpload: '/myapi/attendance.php',
   yesterdayUpload: '/myapi/attendenceyesterday.php',
   pushToken: '/myapi/save_token.php',
+  messages: '/myapi/get_messages.php',
 };
 
 export type AttendanceScreenName = 'HomePage' | 'YesterdayAttendancePage';
-
-type TestStackParams = RootStackParamList & { MessagesPage: { user: SignedInUser } };
-
-const Stack = createNativeStackNavigator<TestStackParams>();
-
-// The messages screen is not part of the app yet; this stands in for it.
-function MessagesStandIn({ route }: { route: { params: { user: SignedInUser } } }) {
-  return <Text>{`messages of ${route.params.user.username}`}</Text>;
-}
-
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export interface Harness {
   server: TestHttpServer;
@@ -134,37 +104,11 @@ export function scriptOffice(server: TestHttpServer): void {
 export function renderAttendanceScreen(
   name: AttendanceScreenName,
   user: SignedInUser = USER,
-  { withMessagesScreen = true } = {},
-): NavigationContainerRefWithCurrent<TestStackParams> {
-  const navigation = createNavigationContainerRef<TestStackParams>();
-  render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: 1,
-            routes: [
-              { name: 'MyFilesPage', params: { user } },
-              { name, params: { user } },
-            ],
-          }}
-          onReady={() => routeObserver.didChangeState(navigation.getRootState())}
-          onStateChange={(state) => routeObserver.didChangeState(state)}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
-            <Stack.Screen name="HomePage" component={HomePage} />
-            <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
-            {withMessagesScreen && <Stack.Screen name="MessagesPage" component={MessagesStandIn} />}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageBarHost />
-        <ErrorDialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  return navigation;
+): StackNavigation {
+  return renderScreenStack([
+    { name: 'MyFilesPage', params: { user } },
+    { name, params: { user } },
+  ]);
 }
 
 function dialogEntries(): readonly ErrorDialogEntry[] {

@@ -28,8 +28,8 @@ const harness = setUpAttendanceHarness();
 const BACK_IN_VIEW = '✅ رجوع من صفحة ثانية... إعادة تهيئة الكاميرا';
 const backInViewLines = () => harness.consoleLines().filter((line) => line === BACK_IN_VIEW);
 
-async function openHome(options?: { withMessagesScreen?: boolean }) {
-  const navigation = renderAttendanceScreen('HomePage', USER, options);
+async function openHome() {
+  const navigation = renderAttendanceScreen('HomePage', USER);
   await waitForCameraReady();
   await waitUntil('the times', () => harness.server.requestsTo(paths.todayTimes).length === 1);
   return navigation;
@@ -185,24 +185,31 @@ describe('HomePage camera and times', () => {
 });
 
 describe('HomePage push notifications', () => {
+  const MESSAGE = 'اجتماع الفريق غداً';
+
   it.each([
     ['"messages"', { screen: 'messages' }, true],
     ['"Messages"', { screen: 'Messages' }, false],
     ['another screen', { screen: 'payslips' }, false],
     ['no "screen"', { title: 'x' }, false],
   ])('a notification naming %s', async (_case, data, opens) => {
+    harness.server.on(paths.messages, {
+      body: { status: 'success', messages: [{ date: '2024-05-03', message: MESSAGE }] },
+    });
     const navigation = await openHome();
     act(() => fakePush.open(data));
     await settle();
     expect(navigation.getCurrentRoute()?.name).toBe(opens ? 'MessagesPage' : 'HomePage');
-    if (opens) expect(screen.getByText('messages of ahmad')).toBeTruthy();
-  });
-
-  it('opens nothing in a build without the messages screen', async () => {
-    const navigation = await openHome({ withMessagesScreen: false });
-    act(() => fakePush.open({ screen: 'messages' }));
-    await settle();
-    expect(navigation.getCurrentRoute()?.name).toBe('HomePage');
+    if (!opens) {
+      expect(harness.server.requestsTo(paths.messages)).toEqual([]);
+      return;
+    }
+    // The messages of the employee whom HomePage was opened for.
+    await waitUntil('the message', () => isShown(MESSAGE));
+    expect(harness.server.requestsTo(paths.messages)[0].fields).toEqual([
+      ['user_id', '1001'],
+      ['company_token', COMPANY_TOKEN],
+    ]);
   });
 
   it('stops listening when it closes', async () => {

@@ -120,6 +120,7 @@ describe('under UTC too', () => {
         [2024, 12],
         [2025, 1],
       ],
+      days: [],
     };
     const here = probe(input);
     expect(here.names).toEqual(NAMES.map(([, , , , expected]) => expected));

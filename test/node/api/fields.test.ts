@@ -8,6 +8,7 @@ import {
   readField,
   readOptionalText,
   readReal,
+  readShownText,
   readText,
   readWholeNumber,
   realOf,
@@ -105,6 +106,7 @@ describe('decimal real', () => {
     ['Infinity', 'Infinity'],
     ['an array', [1]],
     ['a JSON number too large for a double', num('1e400')],
+    ['a text too large for a double', '1e400'],
   ])('%s is not a number', (_name, value) => {
     expect(realOf(value)).toBeNull();
   });
@@ -128,6 +130,19 @@ describe('field readers', () => {
     expect(readReal(answer, 'realText')).toBe(46.6753);
     expect(readReal(answer, 'fraction')).toBe(3);
     expect(readBoolean(answer, 'flag')).toBe(false);
+  });
+
+  it.each([
+    ['text', 'نص'],
+    ['empty', ''],
+    ['fraction', '3.0'],
+    ['flag', 'false'],
+    ['list', '[1]'],
+    ['nothing', null],
+    ['absent', null],
+    ['toString', null],
+  ])('show %s as %p', (key, shown) => {
+    expect(readShownText(answer, key)).toBe(shown);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { ApiService } from '../../../src/api/ApiService';
-import { orderedKeys, writeJson } from '../../../src/api/jsonReader';
+import { writeJson } from '../../../src/api/jsonReader';
 import { clear } from '../../../src/storage/preferences';
 
 import {
@@ -171,19 +171,9 @@ describe('fetchPayslipMonths', () => {
 });
 
 describe('fetchPayslipDetail', () => {
-  it('posts card id, month and year and returns the record, its keys and numbers as sent', async () => {
-    const body =
-      '{"اسم الموظف":"أحمد","رقم الموظف":"0012","الراتب الأساسي":1500.0,"2024":1500,"10":1500.50}';
-    server.reply({ body });
-    const detail = await ApiService.fetchPayslipDetail('0012', '5', '2024');
-    expect(orderedKeys(detail)).toEqual([
-      'اسم الموظف',
-      'رقم الموظف',
-      'الراتب الأساسي',
-      '2024',
-      '10',
-    ]);
-    expect(writeJson(detail)).toBe(body);
+  it('posts card id, month and year', async () => {
+    server.reply({ body: '{"اسم الموظف":"أحمد"}' });
+    await ApiService.fetchPayslipDetail('0012', '5', '2024');
     expect(server.last.path).toBe('/myapi/get_payslip_detail.php');
     expect(server.last.fields).toEqual([
       ['card_id', '0012'],
@@ -191,6 +181,47 @@ describe('fetchPayslipDetail', () => {
       ['year', '2024'],
       ['company_token', COMPANY_TOKEN],
     ]);
+  });
+
+  // Each row: the label, the value as the answer writes it, the text that the table shows.
+  const rows: [string, string, string][] = [
+    ['اسم الموظف', '"أحمد"', 'أحمد'],
+    ['رقم الموظف', '"0012"', '0012'],
+    ['الراتب الأساسي', '1500', '1500'],
+    ['2024', '1500.0', '1500.0'],
+    ['بدل السكن', '1500.50', '1500.5'],
+    ['10', '1250.75', '1250.75'],
+    ['بالأس', '1e3', '1000.0'],
+    ['صغير', '1.5E-7', '1.5e-7'],
+    ['سالب', '-0.0', '-0.0'],
+    ['كبير', '12345678901234567890', '12345678901234567890'],
+    ['مدفوع', 'true', 'true'],
+    ['معلق', 'false', 'false'],
+    ['ملاحظة', 'null', 'null'],
+    ['نص رقمي', '"1500.50"', '1500.50'],
+    ['تفاصيل', '{"3":1.0,"1":[2.50]}', '{"3":1.0,"1":[2.50]}'],
+  ];
+
+  it('gives every row in the order of the answer, integer-like labels included', async () => {
+    server.reply({ body: `{${rows.map(([key, value]) => `"${key}":${value}`).join(',')}}` });
+    const detail = await ApiService.fetchPayslipDetail('0012', '5', '2024');
+    expect([...detail]).toEqual(rows.map(([key, , text]) => [key, text]));
+  });
+
+  it('keeps the last value of a label the answer repeats, at its first place', async () => {
+    server.reply({ body: '{"5":1,"الخصومات":2,"5":3.0}' });
+    expect([...(await ApiService.fetchPayslipDetail('1', '5', '2024'))]).toEqual([
+      ['5', '3.0'],
+      ['الخصومات', '2'],
+    ]);
+  });
+
+  it.each([
+    ['an array', '[{"a":1}]', /^TypeError/],
+    ['an HTML page', HTML, /^SyntaxError/],
+  ])('fails on %s', async (_name, body, kind) => {
+    server.reply({ body });
+    expect(await failureOf(ApiService.fetchPayslipDetail('1', '5', '2024'))).toMatch(kind);
   });
 
   it.each([404, 500])('fails with its message on status %p', async (status) => {

@@ -7,7 +7,7 @@ import {
   type TestServer,
 } from '../../../server/test/harness';
 import { demoSeedSettings } from '../../../server/seedSettings';
-import { ApiService, isJsonNumber, type JsonMap, orderedKeys } from '../../../src/api/ApiService';
+import { ApiService, isJsonNumber, type JsonMap } from '../../../src/api/ApiService';
 import { jsonText, readWholeNumber, wholeNumberOf, realOf } from '../../../src/models/fields';
 import {
   departmentIdOf,
@@ -438,9 +438,17 @@ describe('advance, message, payslip, profile and password calls', () => {
       jsonText(latest.month),
       jsonText(latest.year),
     );
-    expect(orderedKeys(detail).slice(0, 2)).toEqual(['اسم الموظف', 'رقم الموظف']);
-    expect(detail).toMatchObject({ 'اسم الموظف': 'أحمد العتيبي', 'رقم الموظف': '1001' });
-    expect(jsonText(detail['صافي الراتب'])).toBe('10350');
+    expect([...detail]).toEqual([
+      ['اسم الموظف', 'أحمد العتيبي'],
+      ['رقم الموظف', '1001'],
+      ['الشهر', '2/2025'],
+      ['الراتب الأساسي', '8000'],
+      ['بدل السكن', '2000'],
+      ['بدل النقل', '500'],
+      ['إجمالي الاستحقاقات', '10500'],
+      ['الخصومات', '150'],
+      ['صافي الراتب', '10350'],
+    ]);
   });
 
   it('gives the profile record with a picture that the server serves', async () => {

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+
+import { demoSeedSettings } from '../server/seedSettings';
+import { texts as serverTexts } from '../server/texts';
+import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
+
+const PASSWORD = demoSeedSettings.password;
+
+let run: E2eRun;
+let page: Page;
+
+beforeAll(async () => {
+  run = await startRun();
+});
+afterAll(async () => {
+  await run?.close();
+});
+beforeEach(async () => {
+  page = await run.newPage();
+  await signIn(page, 'ahmad', PASSWORD);
+  await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+});
+
+const text = (shown: string | RegExp) =>
+  page.getByText(shown, { exact: typeof shown === 'string' ? true : undefined });
+
+/** The rows of a query whose one parameter is ahmad's user name. */
+function ahmadsRows<Row>(sql: string): Row[] {
+  return run.server.db.prepare(sql).all('ahmad') as Row[];
+}
+
+describe('self-service in the browser', () => {
+  it('files an advance, shows it as pending, and withdraws it', async () => {
+    await page.getByLabel('السلف').click();
+    await text('طلبات السلفة السابقة:').waitFor();
+    // The seeded requests, newest first.
+    await text('المبلغ: 1500').waitFor();
+    await text('موافق عليه').waitFor();
+
+    await page.getByLabel('المبلغ', { exact: true }).fill(' 250.5 ');
+    await page.getByLabel('السبب', { exact: true }).fill('رسوم دورة تدريبية');
+    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+    await text(serverTexts.advanceFiled).waitFor();
+    const card = page
+      .locator('div')
+      .filter({ has: text(/^السبب: رسوم دورة تدريبية/) })
+      .filter({ has: page.getByLabel('حذف الطلب') })
+      .last();
+    await card.getByText('المبلغ: 250.5', { exact: true }).waitFor();
+    await card.getByText('قيد الانتظار', { exact: true }).waitFor();
+    expect(await page.getByLabel('المبلغ', { exact: true }).inputValue()).toBe('');
+    const [filed] = ahmadsRows<{ amount: number; status: string }>(
+      `SELECT a.amount, a.status FROM advance_requests a JOIN employees e ON e.id = a.employee_id
+       WHERE e.username = ? AND a.reason = 'رسوم دورة تدريبية'`,
+    );
+    expect(filed).toEqual({ amount: 250.5, status: 'pending' });
+
+    await card.getByLabel('حذف الطلب').click();
+    await text('تم حذف الطلب').waitFor();
+    await text(/^السبب: رسوم دورة تدريبية/).waitFor({ state: 'detached' });
+    await text('المبلغ: 1500').waitFor();
+    expect(
+      ahmadsRows(
+        `SELECT a.id FROM advance_requests a JOIN employees e ON e.id = a.employee_id
+         WHERE e.username = ? AND a.reason = 'رسوم دورة تدريبية'`,
+      ),
+    ).toEqual([]);
+  });
+
+  it('reads the messages, one block per day, newest day first', async () => {
+    await page.getByLabel('الاشعارات').click();
+    const rows = ahmadsRows<{ date: string; message: string }>(
+      `SELECT m.date, m.message FROM messages m JOIN employees e ON e.id = m.employee_id
+       WHERE e.username = ? ORDER BY m.date DESC, m.id ASC`,
+    );
+    const days = [...new Set(rows.map((row) => row.date))];
+    expect(days).toHaveLength(4);
+    await text(rows[0].message).waitFor();
+    expect(await text(/^\d{4}\/\d{2}\/\d{2}$/).allTextContents()).toEqual(
+      days.map((day) => day.replaceAll('-', '/')),
+    );
+    for (const row of rows) await text(row.message).waitFor();
+  });
+
+  it('opens the latest payslip as a table', async () => {
+    await page.getByLabel('قسيمة الراتب').click();
+    const [latest] = ahmadsRows<{ month: number; year: number }>(
+      `SELECT p.month, p.year FROM payslips p JOIN employees e ON e.id = p.employee_id
+       WHERE e.username = ? ORDER BY p.year DESC, p.month DESC`,
+    );
+    await text(`شهر ${latest.month} - ${latest.year}`).waitFor();
+    await page.getByRole('button', { name: 'بحث' }).click();
+    await text(`قسيمة راتب شهر ${latest.month} / ${latest.year}`).waitFor();
+    const table = page.getByTestId('payslip-table');
+    const rows = await table
+      .getByTestId(/^payslip-(head|row)$/)
+      .evaluateAll((elements) => elements.map((row) => (row as HTMLElement).innerText.split('\n')));
+    expect(rows).toEqual([
+      ['اسم الموظف: أحمد العتيبي', 'رقم: 1001'],
+      ['الشهر', `${latest.month}/${latest.year}`],
+      ['الراتب الأساسي', '8000'],
+      ['بدل السكن', '2000'],
+      ['بدل النقل', '500'],
+      ['إجمالي الاستحقاقات', '10500'],
+      ['الخصومات', '150'],
+      ['صافي الراتب', '10350'],
+    ]);
+  });
+
+  it('shows the profile with the picture that the server serves', async () => {
+    await page.getByLabel('القائمة').click();
+    await page.getByRole('menuitem', { name: 'الملف الشخصي' }).click();
+    await text('أحمد العتيبي').waitFor();
+    await text('البريد الإلكتروني: ahmad@demo.example').waitFor();
+    await text('العنوان: الرياض، حي العليا').waitFor();
+    await page.waitForFunction(() =>
+      [...document.images].some(
+        (image) =>
+          image.complete && image.naturalWidth > 0 && image.src.endsWith('/media/avatar.png'),
+      ),
+    );
+  });
+
+  // These run last: they read what every page above wrote to the console.
+  it('never writes a password or a company token to the console', () => {
+    expectNoSecretsInConsole(run, [PASSWORD]);
+  });
+
+  it('runs under the content security policy', () => {
+    expect(run.cspViolations()).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, fontFamilies } from '../theme';
+
+interface Props {
+  label: string;
+  busy: boolean;
+  onPress(): void;
+}
+
+/** A send button that shows a small white progress circle in place of its label while busy. */
+export function BusyButton({ label, busy, onPress }: Props) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      disabled={busy}
+      loading={busy}
+      accessibilityLabel={label}
+      // Kept in its colours while busy: the toolkit greys a disabled button out.
+      style={[styles.button, busy && styles.busyButton]}
+      labelStyle={[styles.label, busy && styles.busyLabel]}
+    >
+      {busy ? '' : label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', paddingVertical: 2 },
+  busyButton: { backgroundColor: colors.primary },
+  label: { fontFamily: fontFamilies.bold, fontSize: 16 },
+  busyLabel: { color: colors.white },
+});

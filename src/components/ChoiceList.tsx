@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Surface, Text } from 'react-native-paper';
+
+import { colors } from '../theme';
+
+interface Props {
+  label: string;
+  items: readonly string[];
+  /** The index of the chosen item, or null. */
+  chosen: number | null;
+  onChoose(index: number): void;
+}
+
+/**
+ * A drop-down choice list that opens under itself, in the page's flow: the toolkit's menu
+ * measures its anchor, which react-native-web does not report in time. An empty list does
+ * not open.
+ */
+export function ChoiceList({ label, items, chosen, onChoose }: Props) {
+  const [open, setOpen] = useState(false);
+  const choose = (index: number) => {
+    setOpen(false);
+    onChoose(index);
+  };
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open, disabled: items.length === 0 }}
+        onPress={() => setOpen(items.length > 0 && !open)}
+        style={styles.field}
+      >
+        <View style={styles.fieldText}>
+          <Text style={styles.label}>{label}</Text>
+          <Text>{chosen === null ? '' : (items[chosen] ?? '')}</Text>
+        </View>
+        <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} />
+      </Pressable>
+      {open && (
+        <Surface style={styles.list} elevation={2}>
+          {items.map((item, index) => (
+            <View key={index}>
+              {index > 0 && <Divider />}
+              <Pressable
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: index === chosen }}
+                onPress={() => choose(index)}
+                style={[styles.item, index === chosen && styles.chosenItem]}
+              >
+                <Text>{item}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </Surface>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  fieldText: { flex: 1 },
+  label: { fontSize: 12, color: '#616161' },
+  list: { marginTop: 4, borderRadius: 4, backgroundColor: colors.white },
+  item: { paddingHorizontal: 12, paddingVertical: 12 },
+  chosenItem: { backgroundColor: '#E3F2FD' },
+});

@@ -1,0 +1,109 @@
+// The password change: old and new password, the server's answer in red under the button.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { ApiService } from '../api/ApiService';
+import { CompanyFooter } from '../components/CompanyFooter';
+import { FormField } from '../components/FormField';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { isField, readShownText, readText } from '../models/fields';
+import type { ScreenProps } from '../navigation/types';
+import { colors, fontFamilies } from '../theme';
+
+import { useAliveFlag } from './attendance/useAliveFlag';
+
+export const passwordTexts = {
+  title: 'تغيير كلمة المرور',
+  oldPassword: 'كلمة المرور القديمة',
+  newPassword: 'كلمة المرور الجديدة',
+  change: 'تعديل',
+  oldMissing: 'أدخل كلمة المرور القديمة',
+  newMissing: 'أدخل كلمة المرور الجديدة',
+  failed: 'حدث خطأ أثناء الاتصال بالسيرفر',
+  failedLog: (error: unknown) => `❌ فشل تغيير كلمة المرور: ${String(error)}`,
+};
+
+type Props = ScreenProps<'ChangePasswordPage'>;
+
+export function ChangePasswordPage({ navigation, route }: Props) {
+  const { profile } = route.params;
+  const alive = useAliveFlag();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [oldError, setOldError] = useState<string | null>(null);
+  const [newError, setNewError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const _changePassword = async () => {
+    setBusy(true);
+    setMessage(null);
+    try {
+      const answer = await ApiService.changePassword(
+        newPassword,
+        oldPassword,
+        readText(profile, 'Card_id'),
+      );
+      if (!alive()) return;
+      setBusy(false);
+      setMessage(readShownText(answer, 'message'));
+      if (isField(answer, 'status', 'success')) navigation.goBack();
+    } catch (error) {
+      console.log(passwordTexts.failedLog(error));
+      if (!alive()) return;
+      setBusy(false);
+      setMessage(passwordTexts.failed);
+    }
+  };
+
+  const submit = () => {
+    const oldMissing = oldPassword === '';
+    const newMissing = newPassword === '';
+    setOldError(oldMissing ? passwordTexts.oldMissing : null);
+    setNewError(newMissing ? passwordTexts.newMissing : null);
+    if (!oldMissing && !newMissing) void _changePassword();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitleBar title={passwordTexts.title} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          <FormField
+            label={passwordTexts.oldPassword}
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            error={oldError}
+            hidden
+          />
+          <FormField
+            label={passwordTexts.newPassword}
+            value={newPassword}
+            onChangeText={setNewPassword}
+            error={newError}
+            hidden
+          />
+          {busy ? (
+            <ActivityIndicator style={styles.busy} testID="password-busy" />
+          ) : (
+            <Button mode="contained" onPress={submit} labelStyle={styles.buttonLabel}>
+              {passwordTexts.change}
+            </Button>
+          )}
+          {message !== null && <Text style={styles.message}>{message}</Text>}
+        </View>
+        <CompanyFooter />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flexGrow: 1, padding: 16 },
+  form: { flexGrow: 1 },
+  busy: { marginVertical: 8 },
+  buttonLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },
+  message: { color: colors.red, marginTop: 12, textAlign: 'center' },
+});

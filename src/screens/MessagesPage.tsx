@@ -1,0 +1,85 @@
+// The employee's messages, one block per day.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+
+import { ApiService } from '../api/ApiService';
+import { CentredProgress, CentredText } from '../components/Centred';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { isField, readField, readWholeNumber } from '../models/fields';
+import type { ScreenProps } from '../navigation/types';
+import { colors, fontFamilies } from '../theme';
+
+import { _formatDate, groupMessagesByDay } from './messages/messageDays';
+import { useFirstLoad } from './useFirstLoad';
+
+export const messagesTexts = {
+  title: 'الاشعارات',
+  none: 'لا توجد اشعارات',
+  failed: (error: unknown) => `خطأ: ${String(error)}`,
+};
+
+function DayBlock({ day, messages }: { day: string; messages: readonly string[] }) {
+  return (
+    <View style={styles.day}>
+      <View style={styles.strip}>
+        <Text style={styles.dayText}>{_formatDate(day)}</Text>
+      </View>
+      <Card style={styles.card}>
+        {messages.map((message, index) => (
+          <View key={index}>
+            {index > 0 && <Divider testID="message-rule" />}
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        ))}
+      </Card>
+    </View>
+  );
+}
+
+type Props = ScreenProps<'MessagesPage'>;
+
+export function MessagesPage({ navigation, route }: Props) {
+  const { user } = route.params;
+  const fetchMessages = async () => {
+    const answer = await ApiService.fetchMessages(readWholeNumber(user, 'cardid'));
+    if (!isField(answer, 'status', 'success')) {
+      throw new Error('the messages answer is not a success');
+    }
+    return groupMessagesByDay(readField(answer, 'messages'));
+  };
+  const { loading, value: days } = useFirstLoad(fetchMessages, messagesTexts.failed);
+
+  const content = () => {
+    if (loading) return <CentredProgress />;
+    if (!days || days.size === 0) return <CentredText>{messagesTexts.none}</CentredText>;
+    return (
+      <ScrollView contentContainerStyle={styles.list}>
+        {[...days].map(([day, messages]) => (
+          <DayBlock key={day} day={day} messages={messages} />
+        ))}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenTitleBar title={messagesTexts.title} onBack={() => navigation.goBack()} />
+      {content()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { paddingBottom: 16 },
+  day: { marginBottom: 8 },
+  strip: {
+    alignSelf: 'stretch',
+    backgroundColor: '#CFD8DC',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  dayText: { fontFamily: fontFamilies.bold },
+  card: { marginHorizontal: 12, marginTop: 8 },
+  message: { padding: 12 },
+});
