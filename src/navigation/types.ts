@@ -7,6 +7,9 @@ export type RootStackParamList = {
   MyFilesPage: { user: SignedInUser };
   HomePage: { user: SignedInUser };
   YesterdayAttendancePage: { user: SignedInUser };
+  AttendanceCalendarPage: { user: SignedInUser };
+  AllRequestPage: { user: SignedInUser };
+  LeaveRequestPage: { user: SignedInUser };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
