@@ -6,10 +6,22 @@ import { LoginPage } from '../screens/LoginPage';
 import { MyFilesPage } from '../screens/MyFilesPage';
 import { YesterdayAttendancePage } from '../screens/YesterdayAttendancePage';
 import { APP_TITLE } from '../appTitle';
+import { lazyScreen } from './lazyScreen';
 import { routeObserver } from './routeObserver';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The attendance history and the leave screens bring the calendar and the date picker.
+const AttendanceCalendarPage = lazyScreen(() =>
+  import('../screens/AttendanceCalendarPage').then((m) => m.AttendanceCalendarPage),
+);
+const AllRequestPage = lazyScreen(() =>
+  import('../screens/AllRequestPage').then((m) => m.AllRequestPage),
+);
+const LeaveRequestPage = lazyScreen(() =>
+  import('../screens/LeaveRequestPage').then((m) => m.LeaveRequestPage),
+);
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -27,6 +39,9 @@ export function AppNavigator() {
         <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
         <Stack.Screen name="HomePage" component={HomePage} />
         <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
+        <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
+        <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
+        <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

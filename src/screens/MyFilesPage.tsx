@@ -171,10 +171,18 @@ export function MyFilesPage({ navigation, route }: Props) {
             })}
           </View>
           <View style={styles.row}>
-            {_buildCircleButton(colors.blue, menuTexts.attendanceRecord, inert, {
-              icon: 'clock-outline',
-            })}
-            {_buildCircleButton(colors.green, menuTexts.leaves, inert, { icon: 'calendar-text' })}
+            {_buildCircleButton(
+              colors.blue,
+              menuTexts.attendanceRecord,
+              () => navigation.push('AttendanceCalendarPage', { user }),
+              { icon: 'clock-outline' },
+            )}
+            {_buildCircleButton(
+              colors.green,
+              menuTexts.leaves,
+              () => navigation.push('AllRequestPage', { user }),
+              { icon: 'calendar-text' },
+            )}
           </View>
           <View style={styles.row}>
             {_buildCircleButton(colors.orange, menuTexts.notifications, inert, {
