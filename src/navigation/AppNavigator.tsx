@@ -14,13 +14,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The attendance history and the leave screens bring the calendar and the date picker.
 const AttendanceCalendarPage = lazyScreen(() =>
-  import('../screens/AttendanceCalendarPage').then((m) => m.AttendanceCalendarPage),
+  import('../screens/historyScreens').then((m) => m.AttendanceCalendarPage),
 );
 const AllRequestPage = lazyScreen(() =>
-  import('../screens/AllRequestPage').then((m) => m.AllRequestPage),
+  import('../screens/historyScreens').then((m) => m.AllRequestPage),
 );
 const LeaveRequestPage = lazyScreen(() =>
-  import('../screens/LeaveRequestPage').then((m) => m.LeaveRequestPage),
+  import('../screens/historyScreens').then((m) => m.LeaveRequestPage),
 );
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
