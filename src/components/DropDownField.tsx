@@ -2,7 +2,7 @@
 // flow, so that nothing has to measure where the field lies (react-native-web reports it late).
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, HelperText, Menu, Surface, TextInput } from 'react-native-paper';
+import { Divider, HelperText, Menu, Surface, Text, TextInput } from 'react-native-paper';
 
 export interface DropDownEntry {
   value: string;
@@ -28,6 +28,8 @@ export function DropDownField({ label, entries, value, onChange, error, testID }
   };
   return (
     <View>
+      {/* Above the field: the toolkit's floating label stays on the left in a right-to-left page. */}
+      <Text style={styles.label}>{label}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -37,7 +39,6 @@ export function DropDownField({ label, entries, value, onChange, error, testID }
         <View pointerEvents="none">
           <TextInput
             mode="outlined"
-            label={label}
             value={shown}
             editable={false}
             error={Boolean(error)}
@@ -65,5 +66,6 @@ export function DropDownField({ label, entries, value, onChange, error, testID }
 }
 
 const styles = StyleSheet.create({
+  label: { marginBottom: 4 },
   entries: { borderRadius: 4, marginTop: 4 },
 });

@@ -203,13 +203,16 @@ export function AllRequestPage({ navigation, route }: Props) {
           ))
         )}
       </ScrollView>
-      <FAB
-        icon="plus"
-        label={requestListTexts.newRequest}
-        color={colors.white}
-        style={styles.fab}
-        onPress={openForm}
-      />
+      {/* First in a row, which lays out right to left: at the right edge on phones and the web. */}
+      <View style={styles.fabRow} pointerEvents="box-none">
+        <FAB
+          icon="plus"
+          label={requestListTexts.newRequest}
+          color={colors.white}
+          style={styles.fab}
+          onPress={openForm}
+        />
+      </View>
     </View>
   );
 }
@@ -221,5 +224,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 12, paddingBottom: 96 },
   heading: { fontFamily: fontFamilies.bold, marginTop: 12, marginBottom: 4 },
   empty: { marginVertical: 8 },
-  fab: { position: 'absolute', bottom: 16, start: 16, backgroundColor: colors.primary },
+  fabRow: { position: 'absolute', bottom: 16, left: 16, right: 16, flexDirection: 'row' },
+  fab: { backgroundColor: colors.primary },
 });

@@ -153,16 +153,19 @@ export function LeaveRequestPage({ navigation, route }: Props) {
             setReasonError(null);
           }}
         />
-        <TextInput
-          testID="notes"
-          mode="outlined"
-          label={leaveFormTexts.notes}
-          value={notes}
-          onChangeText={setNotes}
-          multiline
-          numberOfLines={4}
-          style={styles.notes}
-        />
+        <View>
+          <Text style={styles.label}>{leaveFormTexts.notes}</Text>
+          <TextInput
+            testID="notes"
+            accessibilityLabel={leaveFormTexts.notes}
+            mode="outlined"
+            value={notes}
+            onChangeText={setNotes}
+            multiline
+            numberOfLines={4}
+            style={styles.notes}
+          />
+        </View>
         <Button
           mode="outlined"
           icon="paperclip"
@@ -199,6 +202,8 @@ const styles = StyleSheet.create({
   form: { padding: 16, gap: 12 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dateLabel: { fontFamily: fontFamilies.bold },
+  // Above the field: the toolkit's floating label stays on the left in a right-to-left page.
+  label: { marginBottom: 4 },
   notes: { minHeight: 110 },
   attach: { alignSelf: 'stretch' },
   chosen: { color: colors.green },
