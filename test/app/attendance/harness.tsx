@@ -7,11 +7,9 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorDialogHost } from '../../../src/components/ErrorDialogHost';
 import {
@@ -27,11 +25,11 @@ import { HomePage } from '../../../src/screens/HomePage';
 import { MyFilesPage } from '../../../src/screens/MyFilesPage';
 import { YesterdayAttendancePage } from '../../../src/screens/YesterdayAttendancePage';
 import { clear, setText } from '../../../src/storage/preferences';
-import { theme } from '../../../src/theme';
 import { fakeCamera } from '../../fakes/camera';
 import { fakeFaceDetector } from '../../fakes/faceDetector';
 import { fakeLocation } from '../../fakes/location';
 import { fakePush } from '../../fakes/push';
+import { openedFromMenu, renderInApp, TEST_STACK_OPTIONS } from '../../support/appProviders';
 import { captureConsole } from '../../support/consoleCapture';
 import { pause, waitUntil } from '../../support/settle';
 
@@ -76,11 +74,6 @@ const Stack = createNativeStackNavigator<TestStackParams>();
 function MessagesStandIn({ route }: { route: { params: { user: SignedInUser } } }) {
   return <Text>{`messages of ${route.params.user.username}`}</Text>;
 }
-
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export interface Harness {
   server: TestHttpServer;
@@ -138,32 +131,24 @@ export function renderAttendanceScreen(
   { withMessagesScreen = true } = {},
 ): NavigationContainerRefWithCurrent<TestStackParams> {
   const navigation = createNavigationContainerRef<TestStackParams>();
-  render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: 1,
-            routes: [
-              { name: 'MyFilesPage', params: { user } },
-              { name, params: { user } },
-            ],
-          }}
-          onReady={() => routeObserver.didChangeState(navigation.getRootState())}
-          onStateChange={(state) => routeObserver.didChangeState(state)}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
-            <Stack.Screen name="HomePage" component={HomePage} />
-            <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
-            {withMessagesScreen && <Stack.Screen name="MessagesPage" component={MessagesStandIn} />}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageBarHost />
-        <ErrorDialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderInApp(
+    <>
+      <NavigationContainer
+        ref={navigation}
+        initialState={openedFromMenu(name, user)}
+        onReady={() => routeObserver.didChangeState(navigation.getRootState())}
+        onStateChange={(state) => routeObserver.didChangeState(state)}
+      >
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
+          <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
+          <Stack.Screen name="HomePage" component={HomePage} />
+          <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
+          {withMessagesScreen && <Stack.Screen name="MessagesPage" component={MessagesStandIn} />}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageBarHost />
+      <ErrorDialogHost />
+    </>,
   );
   return navigation;
 }

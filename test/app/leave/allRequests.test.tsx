@@ -67,10 +67,8 @@ const dayColour = (date: string) =>
 
 describe('the leave list', () => {
   it('shows the progress circle until the requests arrive', async () => {
-    let answer = () => {};
-    harness.server.on(paths.requests, async () => {
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { body: { status: 'success', data: REQUESTS } };
+    const answer = harness.server.hold(paths.requests, {
+      body: { status: 'success', data: REQUESTS },
     });
     renderScreen('AllRequestPage');
     await waitUntil('the request', () => harness.server.requestsTo(paths.requests).length > 0);
@@ -201,11 +199,7 @@ describe('withdrawing a pending request', () => {
   });
 
   it('withdraws once however often the X is tapped while the call runs', async () => {
-    let answer = () => {};
-    harness.server.on(paths.withdraw, async () => {
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { body: { status: 'success' } };
-    });
+    const answer = harness.server.hold(paths.withdraw, { body: { status: 'success' } });
     await openList();
     fireEvent.press(screen.getByLabelText(WITHDRAW));
     await waitUntil('the call', () => harness.server.requestsTo(paths.withdraw).length === 1);
@@ -218,11 +212,7 @@ describe('withdrawing a pending request', () => {
   });
 
   it('changes nothing when the answer comes after the list has closed', async () => {
-    let answer = () => {};
-    harness.server.on(paths.withdraw, async () => {
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { body: { status: 'success' } };
-    });
+    const answer = harness.server.hold(paths.withdraw, { body: { status: 'success' } });
     await openList();
     fireEvent.press(screen.getByLabelText(WITHDRAW));
     await waitUntil('the call', () => harness.server.requestsTo(paths.withdraw).length === 1);

@@ -223,14 +223,10 @@ describe('paging', () => {
   ];
 
   it('loads the month it steps to, with the progress circle in between', async () => {
-    let release = () => {};
-    harness.server.on(paths.month, async (request) => {
-      if (monthOf(request).month === '3') return { body: MARCH_ROWS };
-      await new Promise<void>((resolve) => (release = resolve));
-      return { body: FEBRUARY_ROWS };
-    });
+    harness.server.on(paths.month, { body: MARCH_ROWS });
     renderScreen('AttendanceCalendarPage');
     await waitForTestId('calendar.day_2025-03-01');
+    const release = harness.server.hold(paths.month, { body: FEBRUARY_ROWS });
     fireEvent.press(screen.getByTestId('calendar.header.leftArrow', ALL));
     await waitUntil('the progress circle', () => hasTestId('calendar-progress'));
     expect(hasTestId('calendar.day_2025-03-01')).toBe(false);

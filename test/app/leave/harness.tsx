@@ -7,9 +7,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { onMessageBar } from '../../../src/components/messageBar';
 import { MessageBarHost } from '../../../src/components/MessageBarHost';
@@ -20,8 +18,8 @@ import { AttendanceCalendarPage } from '../../../src/screens/AttendanceCalendarP
 import { LeaveRequestPage } from '../../../src/screens/LeaveRequestPage';
 import { MyFilesPage } from '../../../src/screens/MyFilesPage';
 import { clear, setText } from '../../../src/storage/preferences';
-import { theme } from '../../../src/theme';
 import { fakeDocumentPicker } from '../../fakes/documentPicker';
+import { openedFromMenu, renderInApp, TEST_STACK_OPTIONS } from '../../support/appProviders';
 import { captureConsole } from '../../support/consoleCapture';
 import { waitUntil } from '../../support/settle';
 import { TestHttpServer } from '../../support/testServer';
@@ -50,11 +48,6 @@ export const paths = {
 export type HistoryScreenName = 'AttendanceCalendarPage' | 'AllRequestPage' | 'LeaveRequestPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 export interface Harness {
   server: TestHttpServer;
@@ -93,29 +86,18 @@ export function renderScreen(
   user: SignedInUser = USER,
 ): NavigationContainerRefWithCurrent<RootStackParamList> {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{
-            index: 1,
-            routes: [
-              { name: 'MyFilesPage', params: { user } },
-              { name, params: { user } },
-            ],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
-            <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
-            <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
-            <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageBarHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderInApp(
+    <>
+      <NavigationContainer ref={navigation} initialState={openedFromMenu(name, user)}>
+        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
+          <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
+          <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
+          <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
+          <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageBarHost />
+    </>,
   );
   return navigation;
 }

@@ -206,11 +206,7 @@ describe('sending the request', () => {
   });
 
   it('shows the progress circle in place of the button while it sends', async () => {
-    let answer = () => {};
-    harness.server.on(paths.submit, async () => {
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { body: { status: 'success' } };
-    });
+    const answer = harness.server.hold(paths.submit, { body: { status: 'success' } });
     await openForm();
     await fillIn();
     send();
@@ -331,11 +327,7 @@ describe('the attachment', () => {
 
 describe('answers after the form has closed', () => {
   it('change nothing: no message bar for a submission answered late', async () => {
-    let answer = () => {};
-    harness.server.on(paths.submit, async () => {
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { body: { status: 'success' } };
-    });
+    const answer = harness.server.hold(paths.submit, { body: { status: 'success' } });
     await openForm();
     await fillIn();
     send();
@@ -348,11 +340,7 @@ describe('answers after the form has closed', () => {
   });
 
   it('change nothing: no message bar for vacation types that fail late', async () => {
-    let answer = () => {};
-    harness.server.on(paths.vacationTypes, async () => {
-      await new Promise<void>((resolve) => (answer = resolve));
-      return { status: 500 };
-    });
+    const answer = harness.server.hold(paths.vacationTypes, { status: 500 });
     renderScreen('LeaveRequestPage');
     await waitUntil('the request', () => harness.server.requestsTo(paths.vacationTypes).length > 0);
     fireEvent.press(screen.getByLabelText('رجوع'));
