@@ -10,6 +10,7 @@ export const colors = {
   purple: '#7B1FA2',
   gold: 'rgb(255, 215, 0)',
   white: '#FFFFFF',
+  black: '#000000',
   panelGrey: '#EEEEEE',
   rule: '#E0E0E0',
   whatsapp: '#25A244',

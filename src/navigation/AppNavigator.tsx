@@ -32,6 +32,17 @@ const ChangePasswordPage = lazyScreen(() =>
   import('../screens/ChangePasswordPage').then((module) => module.ChangePasswordPage),
 );
 
+// The attendance history and the leave screens bring the calendar and the date picker.
+const AttendanceCalendarPage = lazyScreen(() =>
+  import('../screens/historyScreens').then((m) => m.AttendanceCalendarPage),
+);
+const AllRequestPage = lazyScreen(() =>
+  import('../screens/historyScreens').then((m) => m.AllRequestPage),
+);
+const LeaveRequestPage = lazyScreen(() =>
+  import('../screens/historyScreens').then((m) => m.LeaveRequestPage),
+);
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppNavigator() {
@@ -54,6 +65,9 @@ export function AppNavigator() {
         <Stack.Screen name="PayslipDetailPage" component={PayslipDetailPage} />
         <Stack.Screen name="ProfilePage" component={ProfilePage} />
         <Stack.Screen name="ChangePasswordPage" component={ChangePasswordPage} />
+        <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
+        <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
+        <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -14,6 +14,9 @@ export type RootStackParamList = {
   PayslipDetailPage: { cardId: string; month: string; year: string };
   ProfilePage: { cardId: string };
   ChangePasswordPage: { profile: ProfileRecord };
+  AttendanceCalendarPage: { user: SignedInUser };
+  AllRequestPage: { user: SignedInUser };
+  LeaveRequestPage: { user: SignedInUser };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

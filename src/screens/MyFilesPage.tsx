@@ -153,7 +153,6 @@ export function MyFilesPage({ navigation, route }: Props) {
     }
   };
 
-  const inert = () => undefined;
   const openMessages = () => navigation.push('MessagesPage', { user });
   const openPayslips = () =>
     navigation.push('PayslipPage', { cardId: jsonText(user.cardid), user });
@@ -178,10 +177,18 @@ export function MyFilesPage({ navigation, route }: Props) {
             })}
           </View>
           <View style={styles.row}>
-            {_buildCircleButton(colors.blue, menuTexts.attendanceRecord, inert, {
-              icon: 'clock-outline',
-            })}
-            {_buildCircleButton(colors.green, menuTexts.leaves, inert, { icon: 'calendar-text' })}
+            {_buildCircleButton(
+              colors.blue,
+              menuTexts.attendanceRecord,
+              () => navigation.push('AttendanceCalendarPage', { user }),
+              { icon: 'clock-outline' },
+            )}
+            {_buildCircleButton(
+              colors.green,
+              menuTexts.leaves,
+              () => navigation.push('AllRequestPage', { user }),
+              { icon: 'calendar-text' },
+            )}
           </View>
           <View style={styles.row}>
             {_buildCircleButton(colors.orange, menuTexts.notifications, openMessages, {

@@ -6,6 +6,7 @@
 //   server.reply({ status: 500, body: '<html>', contentType: 'text/html' }); // next request
 //   server.on('/myapi/attendance.php', { body: { success: true } });       // every request
 //   server.on('/myapi/getattendenceapi.php', (request) => ({ body: timesFor(request) }));
+//   const answer = server.hold('/myapi/attendance.php', { body: { success: true } }); answer();
 //   server.requestsTo('/myapi/attendance.php')[0].parts;                   // [name, text | file]
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -121,6 +122,20 @@ export class TestHttpServer {
   /** How the path ("/myapi/....php") answers from now on, when no reply is queued. */
   on(path: string, script: Script): void {
     this.scripts.set(path, script);
+  }
+
+  /**
+   * The path answers with the reply only once the returned function has been called, so
+   * that a test can act while a request is open.
+   */
+  hold(path: string, reply: Reply): () => void {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.on(path, async () => {
+      await released;
+      return reply;
+    });
+    return release;
   }
 
   requestsTo(path: string): ReceivedRequest[] {

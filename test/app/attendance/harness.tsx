@@ -22,6 +22,7 @@ import { renderScreenStack, type StackNavigation } from '../screenStack';
 // checks instead (waitUntil names what it waited for), and always inside act().
 import { TestHttpServer } from '../../support/testServer';
 
+export { setClock } from '../../support/clock';
 export { settleLoads, waitUntil } from '../../support/settle';
 
 export const COMPANY_TOKEN = 'company-secret-7Qz';
@@ -137,29 +138,6 @@ export function pressTopDialogOk(): void {
 
 /** Lets requests that a wrong step would have sent reach the local server, inside act(). */
 export const settle = () => pause(150);
-
-/** Stops the clock at the moment; timers and frames run for real against the local server. */
-export function setClock(moment: Date): void {
-  jest.useFakeTimers({
-    now: moment,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 /** Text queries that see leading and trailing spaces: today's confirmation lines begin with one. */
 export const KEEP_SPACES = { normalizer: getDefaultNormalizer({ trim: false }) };

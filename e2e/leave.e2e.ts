@@ -1,0 +1,272 @@
+// The attendance calendar and the leave screens in the browser, against the reference server,
+// for ahmad. The current month's days are set up per test, so that no test hangs on which day
+// of the month today is.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { isoDate } from '../server/calendar';
+import { demoSeedSettings } from '../server/seedSettings';
+import { arSaNames } from '../src/screens/attendanceCalendar/texts';
+import { type E2eRun, signIn, startRun } from './support/harness';
+
+const PASSWORD = demoSeedSettings.password;
+const PDF = resolve(__dirname, '../test/files/leave-note.pdf');
+
+let run: E2eRun;
+
+beforeAll(async () => {
+  run = await startRun();
+});
+afterAll(async () => {
+  await run?.close();
+});
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayOf = (month: Date, day: number) =>
+  isoDate(new Date(month.getFullYear(), month.getMonth(), day));
+const shown = (date: string) => date.replaceAll('-', '/');
+
+function sql(statement: string, ...params: unknown[]) {
+  return run.server.db.prepare(statement).run(...params);
+}
+
+function ahmad(): { id: number; company_id: number } {
+  return run.server.db
+    .prepare('SELECT id, company_id FROM employees WHERE username = ?')
+    .get('ahmad') as { id: number; company_id: number };
+}
+
+function vacationTypeId(): number {
+  return (
+    run.server.db
+      .prepare('SELECT id FROM vacation_types WHERE company_id = ? ORDER BY id')
+      .get(ahmad().company_id) as { id: number }
+  ).id;
+}
+
+/** Replaces ahmad's record of the day: punches by type, and a vacation when asked. */
+function setDay(date: string, punches: Record<string, string>, vacation = false) {
+  const { id } = ahmad();
+  sql('DELETE FROM punches WHERE employee_id = ? AND work_date = ?', id, date);
+  sql('DELETE FROM vacation_days WHERE employee_id = ? AND work_date = ?', id, date);
+  for (const [type, time] of Object.entries(punches)) {
+    sql(
+      'INSERT INTO punches (employee_id, work_date, type, time) VALUES (?, ?, ?, ?)',
+      id,
+      date,
+      type,
+      time,
+    );
+  }
+  if (vacation) {
+    sql(
+      'INSERT INTO vacation_days (employee_id, work_date, vacation_type_id) VALUES (?, ?, ?)',
+      id,
+      date,
+      vacationTypeId(),
+    );
+  }
+}
+
+/** Four days of this month other than today, whose cells draw the way they are set up. */
+function daysOfThisMonth(): number[] {
+  const today = new Date().getDate();
+  return [2, 3, 4, 5, 6].filter((day) => day !== today).slice(0, 4);
+}
+
+async function openMenu(): Promise<Page> {
+  const page = await run.newPage();
+  await signIn(page, 'ahmad', PASSWORD);
+  await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+  return page;
+}
+
+type Cell = 'green' | 'red' | 'split' | 'ordinary';
+
+async function cellOf(page: Page, date: string): Promise<Cell> {
+  const cell = page.getByTestId(`calendar.day_${date}`);
+  await cell.waitFor();
+  if ((await cell.locator('path').count()) === 2) return 'split';
+  const colour = await cell.evaluate((element) => getComputedStyle(element).backgroundColor);
+  if (colour === 'rgb(76, 175, 80)') return 'green';
+  if (colour === 'rgb(244, 67, 54)') return 'red';
+  return 'ordinary';
+}
+
+const missingPunchLines = async (page: Page) =>
+  (await page.getByText(/^- \d{4}\/\d{2}\/\d{2}$/).allTextContents()).sort();
+
+const monthTitle = (month: Date) => `${arSaNames.months[month.getMonth()]} ${month.getFullYear()}`;
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box;
+}
+
+describe('the attendance calendar', () => {
+  it("shows this month's green, red and split days and the missing check-outs", async () => {
+    const now = new Date();
+    const [full, absent, withCheckin, missing] = daysOfThisMonth().map((day) => dayOf(now, day));
+    setDay(full, { checkin: '07:58:10', checkout: '16:04:00' });
+    setDay(absent, {}, true);
+    setDay(withCheckin, { checkin: '08:02:33' }, true);
+    setDay(missing, { checkin: '07:55:00' });
+
+    const page = await openMenu();
+    await page.getByLabel('سجل دوامي').click();
+    await page.getByText('تقويم الدوام', { exact: true }).waitFor();
+    await page.getByText(monthTitle(now), { exact: true }).waitFor();
+    expect(
+      await Promise.all([full, absent, withCheckin, missing].map((date) => cellOf(page, date))),
+    ).toEqual(['green', 'red', 'split', 'green']);
+    await page.getByText('أيام فيها بصمات ناقصة :', { exact: true }).waitFor();
+    const lines = await missingPunchLines(page);
+    expect(lines).toContain(`- ${shown(missing)}`);
+    expect(
+      lines.every((line) => line.startsWith(`- ${now.getFullYear()}/${two(now.getMonth() + 1)}/`)),
+    ).toBe(true);
+
+    // The previous-month arrow stands at the right edge and points right, as the page reads.
+    const back = page.getByTestId('calendar.header.leftArrow');
+    const next = page.getByTestId('calendar.header.rightArrow');
+    expect((await boxOf(back)).x).toBeGreaterThan((await boxOf(next)).x);
+    expect(await back.getByLabel('الشهر السابق').count()).toBe(1);
+  });
+
+  it('shows the previous month after paging back', async () => {
+    const now = new Date();
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    setDay(dayOf(previous, 15), {}, true);
+    setDay(dayOf(previous, 16), { checkin: '08:00:00' });
+
+    const page = await openMenu();
+    await page.getByLabel('سجل دوامي').click();
+    await page.getByText(monthTitle(now), { exact: true }).waitFor();
+    await page.getByTestId('calendar.header.leftArrow').click();
+    await page.getByText(monthTitle(previous), { exact: true }).waitFor();
+    expect([
+      await cellOf(page, dayOf(previous, 15)),
+      await cellOf(page, dayOf(previous, 16)),
+    ]).toEqual(['red', 'green']);
+    const lines = await missingPunchLines(page);
+    expect(lines).toContain(`- ${shown(dayOf(previous, 16))}`);
+    const prefix = `- ${previous.getFullYear()}/${two(previous.getMonth() + 1)}/`;
+    expect(lines.every((line) => line.startsWith(prefix))).toBe(true);
+  });
+
+  it("shows a day's punches on a tap", async () => {
+    const now = new Date();
+    const [, , withCheckin] = daysOfThisMonth().map((day) => dayOf(now, day));
+    setDay(withCheckin, { checkin: '08:02:33' }, true);
+
+    const page = await openMenu();
+    await page.getByLabel('سجل دوامي').click();
+    await page.getByTestId(`calendar.day_${withCheckin}`).click();
+    const dialog = page.getByTestId('day-dialog');
+    await dialog.getByText(`إجازة\n${shown(withCheckin)}`).waitFor();
+    await dialog.getByText('دخول: 08:02', { exact: true }).waitFor();
+    await page.getByText('إغلاق', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the leave screens', () => {
+  it('files a request for today with a PDF, which shows on the list after going back', async () => {
+    const today = isoDate(new Date());
+    // The server refuses a request that overlaps a pending or approved one.
+    sql(
+      `DELETE FROM leave_requests WHERE employee_id = ? AND start_date <= ? AND end_date >= ?`,
+      ahmad().id,
+      today,
+      today,
+    );
+    const page = await openMenu();
+    await page.getByLabel('إجازاتي').click();
+    await page.getByText('جميع طلبات الاجازة:', { exact: true }).waitFor();
+    await page.getByText('طلب إجازة', { exact: true }).click();
+    await page.getByText('إرسال الطلب', { exact: true }).waitFor();
+
+    const [year, month, day] = today.split('-').map(Number);
+    for (const button of ['start-date', 'end-date']) {
+      await page.getByTestId(button).click();
+      await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
+      await page.getByTestId('react-native-paper-dates-save').click();
+      await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+    }
+    expect(await page.getByText(shown(today), { exact: true }).count()).toBe(2);
+
+    await page.getByTestId('reason').click();
+    await page.getByRole('menuitem', { name: demoSeedSettings.vacationTypes[1] }).click();
+    await page.getByTestId('notes').fill('مراجعة طبية');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('📎 إرفاق ملف', { exact: true }).click();
+    await (await chooser).setFiles(PDF);
+    await page.getByText('تم اختيار: leave-note.pdf', { exact: true }).waitFor();
+
+    await page.getByText('إرسال الطلب', { exact: true }).click();
+    await page.getByText('تم إرسال طلب الإجازة بنجاح', { exact: true }).waitFor();
+
+    const stored = run.server.db
+      .prepare(
+        `SELECT start_date, end_date, note, status, attachment_file, attachment_name
+         FROM leave_requests WHERE employee_id = ? ORDER BY id DESC`,
+      )
+      .get(ahmad().id) as Record<string, string>;
+    expect(stored).toMatchObject({
+      start_date: today,
+      end_date: today,
+      note: 'مراجعة طبية',
+      status: 'pending',
+      attachment_name: 'leave-note.pdf',
+    });
+    expect(readFileSync(join(run.server.uploadsDir, stored.attachment_file))).toEqual(
+      readFileSync(PDF),
+    );
+
+    await page.getByLabel('رجوع').last().click();
+    await page.getByText(`من: ${today} إلى: ${today}`, { exact: true }).waitFor();
+  });
+
+  it('withdraws a pending request, which stays gone after paging away and back', async () => {
+    const now = new Date();
+    const day = dayOf(now, new Date().getDate() === 25 ? 26 : 25);
+    sql('DELETE FROM leave_requests WHERE employee_id = ? AND start_date = ?', ahmad().id, day);
+    const { lastInsertRowid } = sql(
+      `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note, status)
+       VALUES (?, ?, ?, ?, '', 'pending')`,
+      ahmad().id,
+      vacationTypeId(),
+      day,
+      day,
+    );
+
+    const page = await openMenu();
+    await page.getByLabel('إجازاتي').click();
+    const card = page.getByTestId('leave-card').filter({ hasText: `من: ${day} إلى: ${day}` });
+    await card.waitFor();
+    await card.getByLabel('حذف الطلب').click();
+    await page.getByText('تم حذف الطلب', { exact: true }).waitFor();
+    await card.waitFor({ state: 'detached' });
+    expect(
+      run.server.db.prepare('SELECT id FROM leave_requests WHERE id = ?').get(lastInsertRowid),
+    ).toBeUndefined();
+
+    await page.getByTestId('calendar.header.rightArrow').click();
+    await page
+      .getByText('لا يوجد طلبات إجازة لهذا الشهر.', { exact: true })
+      .or(page.getByTestId('leave-card').first())
+      .waitFor();
+    await page.getByTestId('calendar.header.leftArrow').click();
+    await page.getByText('جميع طلبات الاجازة:', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await card.count()).toBe(0);
+  });
+
+  // Runs last: every page above has run under it.
+  it('runs under the content security policy', () => {
+    expect(run.cspViolations()).toEqual([]);
+  });
+});

@@ -1,0 +1,211 @@
+// The leave request form: two dates, the reason, a note and an optional attachment.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import { ApiService } from '../api/ApiService';
+import { DropDownField } from '../components/DropDownField';
+import { showMessageBar } from '../components/messageBar';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { isField, jsonText, readField, readOptionalText, readText } from '../models/fields';
+import { dayText, type LocalDay, localDayOf } from '../models/localDay';
+import { departmentIdOf } from '../models/userRecord';
+import type { ScreenProps } from '../navigation/types';
+import { type PickedFile, pickFile } from '../platform/documentPicker';
+import { colors, fontFamilies } from '../theme';
+
+import { useAliveFlag } from './attendance/useAliveFlag';
+import { DOCUMENTS, isDocumentName } from './leaveRequest/attachment';
+import { DayPicker } from './leaveRequest/DayPicker';
+import { _formatDate, type LeaveDates, withEnd, withStart } from './leaveRequest/leaveDates';
+import { leaveFormTexts } from './leaveRequest/texts';
+import { type VacationChoice, vacationChoiceOf } from './leaveRequest/vacationTypes';
+
+type Props = ScreenProps<'LeaveRequestPage'>;
+
+const NO_DATES: LeaveDates = { start: null, end: null };
+
+/** The answer's "message" as text; nothing when it has none. */
+function messageOf(answer: Record<string, unknown>): string {
+  const message = readField(answer, 'message');
+  return message === undefined || message === null ? '' : jsonText(message);
+}
+
+export function LeaveRequestPage({ navigation, route }: Props) {
+  const { user } = route.params;
+  const alive = useAliveFlag();
+  const [_departmentId] = useState(() => departmentIdOf(user));
+  const [_vacationTypes, setVacationTypes] = useState<VacationChoice[]>([]);
+  const [_selectedVacationType, setSelectedVacationType] = useState<string | null>(null);
+  const [reasonError, setReasonError] = useState<string | null>(null);
+  const [dates, setDates] = useState<LeaveDates>(NO_DATES);
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const [notes, setNotes] = useState('');
+  const [_selectedFile, setSelectedFile] = useState<PickedFile | null>(null);
+  const [_isSubmitting, setSubmitting] = useState(false);
+
+  /** Message bars too wait for an open screen: an answer after closing changes nothing. */
+  const say = (text: string) => {
+    if (alive()) showMessageBar(text);
+  };
+
+  useEffect(() => {
+    const _loadVacationTypes = async () => {
+      try {
+        const rows = await ApiService.fetchVacationTypes(readText(user, 'cardid'));
+        if (alive()) setVacationTypes(rows.map(vacationChoiceOf));
+      } catch {
+        if (alive()) showMessageBar(leaveFormTexts.typesFailed);
+      }
+    };
+    void _loadVacationTypes();
+  }, [user, alive]);
+
+  const _selectDate = (isStart: boolean) => setPicking(isStart ? 'start' : 'end');
+
+  const onPick = (picked: LocalDay) => {
+    const isStart = picking === 'start';
+    setPicking(null);
+    if (isStart) {
+      setDates(withStart(dates, picked));
+      return;
+    }
+    const next = withEnd(dates, picked);
+    if (next) setDates(next);
+    else say(leaveFormTexts.endBeforeStart);
+  };
+
+  const _pickFile = async () => {
+    try {
+      const picked = await pickFile(DOCUMENTS);
+      if (!picked || !alive()) return;
+      if (isDocumentName(picked.name)) setSelectedFile(picked);
+      else say(leaveFormTexts.fileTypeRefused);
+    } catch (error) {
+      console.log(`⚠️ ${String(error)}`);
+    }
+  };
+
+  const _submitRequest = async () => {
+    if (_selectedVacationType === null) {
+      setReasonError(leaveFormTexts.reasonMissing);
+      return;
+    }
+    setReasonError(null);
+    if (!dates.start || !dates.end) {
+      say(leaveFormTexts.datesMissing);
+      return;
+    }
+    setSubmitting(true);
+    try {
+      const answer = await ApiService.submitLeaveRequest(
+        _selectedFile?.path ?? null,
+        _departmentId,
+        readText(user, 'cardid'),
+        readOptionalText(user, 'username'),
+        dayText(dates.start),
+        dayText(dates.end),
+        _selectedVacationType,
+        notes,
+      );
+      if (!alive()) return;
+      if (isField(answer, 'status', 'success')) {
+        say(leaveFormTexts.sent);
+        setDates(NO_DATES);
+        setNotes('');
+      } else {
+        say(leaveFormTexts.sendFailed(messageOf(answer)));
+      }
+    } catch {
+      say(leaveFormTexts.connectionFailed);
+    } finally {
+      if (alive()) setSubmitting(false);
+    }
+  };
+
+  const today = localDayOf(new Date());
+  const pickerDay = (picking === 'end' ? dates.end : dates.start) ?? today;
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={leaveFormTexts.title} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.dateRow}>
+          <Text style={styles.dateLabel}>{leaveFormTexts.from}</Text>
+          <Button mode="text" testID="start-date" onPress={() => _selectDate(true)}>
+            {_formatDate(dates.start)}
+          </Button>
+        </View>
+        <View style={styles.dateRow}>
+          <Text style={styles.dateLabel}>{leaveFormTexts.to}</Text>
+          <Button mode="text" testID="end-date" onPress={() => _selectDate(false)}>
+            {_formatDate(dates.end)}
+          </Button>
+        </View>
+        <DropDownField
+          testID="reason"
+          label={leaveFormTexts.reason}
+          entries={_vacationTypes.map((type) => ({ value: type.id, label: type.name }))}
+          value={_selectedVacationType}
+          error={reasonError}
+          onChange={(id) => {
+            setSelectedVacationType(id);
+            setReasonError(null);
+          }}
+        />
+        <View>
+          <Text style={styles.label}>{leaveFormTexts.notes}</Text>
+          <TextInput
+            testID="notes"
+            accessibilityLabel={leaveFormTexts.notes}
+            mode="outlined"
+            value={notes}
+            onChangeText={setNotes}
+            multiline
+            numberOfLines={4}
+            style={styles.notes}
+          />
+        </View>
+        <Button
+          mode="outlined"
+          icon="paperclip"
+          onPress={() => void _pickFile()}
+          style={styles.attach}
+        >
+          {_selectedFile ? leaveFormTexts.attached : leaveFormTexts.attach}
+        </Button>
+        {_selectedFile && (
+          <Text style={styles.chosen}>{leaveFormTexts.chosen(_selectedFile.name)}</Text>
+        )}
+        {_isSubmitting ? (
+          <ActivityIndicator style={styles.sending} testID="leave-sending" />
+        ) : (
+          <Button mode="contained" onPress={() => void _submitRequest()} style={styles.sending}>
+            {leaveFormTexts.send}
+          </Button>
+        )}
+      </ScrollView>
+      {picking && (
+        <DayPicker
+          visible
+          initialDay={pickerDay}
+          onPick={onPick}
+          onCancel={() => setPicking(null)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16, gap: 12 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dateLabel: { fontFamily: fontFamilies.bold },
+  // Above the field: the toolkit's floating label stays on the left in a right-to-left page.
+  label: { marginBottom: 4 },
+  notes: { minHeight: 110 },
+  attach: { alignSelf: 'stretch' },
+  chosen: { color: colors.green },
+  sending: { marginTop: 8 },
+});

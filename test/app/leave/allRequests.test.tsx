@@ -1,0 +1,248 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../../../src/theme';
+import { setClock } from '../../support/clock';
+
+import {
+  ALL,
+  hasTestId,
+  isShown,
+  paths,
+  renderScreen,
+  settleLoads,
+  setUpLeaveHarness,
+  waitForText,
+  waitUntil,
+} from './harness';
+
+const harness = setUpLeaveHarness();
+
+const NO_REQUESTS = 'لا يوجد طلبات إجازة لهذا الشهر.';
+const WITHDRAW = 'حذف الطلب';
+
+const REQUESTS = [
+  { id: 5, start_date: '2025-03-20', end_date: '2025-03-22', leave_type: 'قيد الانتظار' },
+  { id: 4, start_date: '2025-03-11', end_date: '2025-03-11', leave_type: 'تم الرفض' },
+  { id: 3, start_date: '2025-03-02', end_date: '2025-03-03', leave_type: 'تم الموافقة' },
+  { id: 2, start_date: '2025-03-28', end_date: '2025-04-03', leave_type: 'تمت الموافقة' },
+  { id: 1, start_date: '2025-02-10', end_date: '2025-02-10', leave_type: 'قيد الانتظار' },
+];
+
+const ATTENDANCE = [
+  { transaction_date: '2025-03-10', vacationType: 2 },
+  { transaction_date: '2025-03-12', vacationType: 0 },
+  { transaction_date: '2025-03-13' },
+  { transaction_date: '2025-03-14', vacationType: '0' },
+];
+
+beforeEach(() => {
+  setClock(new Date(2025, 2, 18, 10, 0));
+  harness.server.on(paths.requests, { body: { status: 'success', data: REQUESTS } });
+  harness.server.on(paths.attendance, { body: { success: true, data: ATTENDANCE } });
+  harness.server.on(paths.withdraw, { body: { status: 'success' } });
+  harness.server.on(paths.vacationTypes, { body: [] });
+});
+
+async function openList() {
+  const navigation = renderScreen('AllRequestPage');
+  await waitForText('جميع طلبات الاجازة:');
+  await settleLoads();
+  return navigation;
+}
+
+/** Each card as [first line, second line, dot colour, whether it has the X]. */
+function cards() {
+  return screen.queryAllByTestId('leave-card', ALL).map((card) => {
+    const lines = within(card)
+      .getAllByText(/^(من|الحالة): /, ALL)
+      .map((line) => line.props.children);
+    const dot = StyleSheet.flatten(within(card).getByTestId('status-dot', ALL).props.style);
+    return [...lines, dot.backgroundColor, within(card).queryAllByLabelText(WITHDRAW).length > 0];
+  });
+}
+
+const dayColour = (date: string) =>
+  StyleSheet.flatten(screen.getByTestId(`calendar.day_${date}`, ALL).props.style)?.backgroundColor;
+
+describe('the leave list', () => {
+  it('shows the progress circle until the requests arrive', async () => {
+    const answer = harness.server.hold(paths.requests, {
+      body: { status: 'success', data: REQUESTS },
+    });
+    renderScreen('AllRequestPage');
+    await waitUntil('the request', () => harness.server.requestsTo(paths.requests).length > 0);
+    expect(hasTestId('requests-progress')).toBe(true);
+    expect(isShown('جميع طلبات الاجازة:')).toBe(false);
+    answer();
+    await waitForText('جميع طلبات الاجازة:');
+    expect(hasTestId('requests-progress')).toBe(false);
+  });
+
+  it("lists the month's requests with their status colours, and an X on pending ones only", async () => {
+    await openList();
+    expect(harness.server.requestsTo(paths.requests)[0].fields).toEqual([
+      ['user_id', '1001'],
+      ['company_token', expect.any(String)],
+    ]);
+    for (const text of ['تمت الموافقة', 'قيد الانتظار', 'تم الرفض', 'طلب إجازة']) {
+      expect(isShown(text)).toBe(true);
+    }
+    expect(cards()).toEqual([
+      ['من: 2025-03-20 إلى: 2025-03-22', 'الحالة: قيد الانتظار', colors.orange, true],
+      ['من: 2025-03-11 إلى: 2025-03-11', 'الحالة: تم الرفض', '#EF9A9A', false],
+      ['من: 2025-03-02 إلى: 2025-03-03', 'الحالة: تم الموافقة', colors.green, false],
+      ['من: 2025-03-28 إلى: 2025-04-03', 'الحالة: تمت الموافقة', '#9E9E9E', false],
+    ]);
+  });
+
+  it('shows the empty-month line, and the requests of another month after paging', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', ALL));
+    await waitForText(NO_REQUESTS);
+    expect(cards()).toEqual([]);
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', ALL));
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', ALL));
+    await waitUntil('February', () => cards().length === 1);
+    expect(cards()[0][0]).toBe('من: 2025-02-10 إلى: 2025-02-10');
+    // Paging asks the server for nothing.
+    expect(harness.server.requestsTo(paths.requests)).toHaveLength(1);
+  });
+
+  it('shows the empty-month line when the requests cannot be fetched, and says why in the console', async () => {
+    harness.server.on(paths.requests, { body: { status: 'error', message: 'مرفوض' } });
+    await openList();
+    expect(isShown(NO_REQUESTS)).toBe(true);
+    expect(harness.consoleLines()).toContain(
+      'حدث خطأ أثناء جلب بيانات الإجازات: Exception: خطأ في البيانات: مرفوض',
+    );
+  });
+
+  it('marks the vacation days of the attendance rows in green, and logs the marks it had', async () => {
+    await openList();
+    await waitUntil('the marks', () => dayColour('2025-03-10') === colors.green);
+    // 0 and an absent type mark nothing; the text "0" is taken as a vacation.
+    expect(['12', '13', '14'].map((day) => dayColour(`2025-03-${day}`))).toEqual([
+      undefined,
+      undefined,
+      colors.green,
+    ]);
+    expect(harness.consoleLines()).toContain('Events: {}');
+  });
+
+  it('keeps the calendar without marks when the attendance fails, and says why in the console', async () => {
+    harness.server.on(paths.attendance, { status: 500 });
+    await openList();
+    expect(dayColour('2025-03-10')).toBeUndefined();
+    expect(harness.consoleLines()).toContain(
+      'خطأ تحميل الدوام: Exception: فشل في جلب البيانات من السيرفر',
+    );
+  });
+
+  it('shows the tapped day as selected, and leaves the list as it is', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-05', ALL));
+    await waitUntil('the selected day', () =>
+      /selected/.test(screen.getByTestId('calendar.day_2025-03-05', ALL).props.accessibilityLabel),
+    );
+    expect(cards()).toHaveLength(4);
+  });
+});
+
+describe('withdrawing a pending request', () => {
+  it('removes its card, says so, and keeps it gone after paging away and back', async () => {
+    await openList();
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the card to go', () => cards().length === 3);
+    expect(harness.messageBars()).toEqual(['تم حذف الطلب']);
+    expect(harness.consoleLines()).toContain('Deleting request ID: 5');
+    expect(harness.server.requestsTo(paths.withdraw)[0].fields[0]).toEqual(['request_id', '5']);
+    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', ALL));
+    await waitForText(NO_REQUESTS);
+    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', ALL));
+    await waitUntil('March', () => cards().length === 3);
+    expect(cards().map((card) => card[1])).not.toContain('الحالة: قيد الانتظار');
+  });
+
+  it.each([
+    ['a refusal', { body: { status: 'error' } }],
+    ['status 500', { status: 500, body: '' }],
+  ])('says it failed on %s and keeps the card', async (_case, reply) => {
+    harness.server.on(paths.withdraw, reply);
+    await openList();
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the answer', () => harness.messageBars().length > 0);
+    expect(harness.messageBars()).toEqual(['فشل في الحذف']);
+    expect(cards()).toHaveLength(4);
+  });
+
+  it('shows nothing and changes nothing when the call fails without an answer', async () => {
+    harness.server.on(paths.withdraw, { body: 'not json' });
+    await openList();
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the call', () => harness.server.requestsTo(paths.withdraw).length === 1);
+    await settleLoads();
+    expect(harness.messageBars()).toEqual([]);
+    expect(cards()).toHaveLength(4);
+  });
+
+  it('sends nothing for a row whose id is not an integer', async () => {
+    harness.server.on(paths.requests, {
+      body: { status: 'success', data: [{ ...REQUESTS[0], id: 'x5' }] },
+    });
+    await openList();
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await settleLoads();
+    expect(harness.server.requestsTo(paths.withdraw)).toEqual([]);
+    expect(harness.messageBars()).toEqual([]);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('withdraws once however often the X is tapped while the call runs', async () => {
+    const answer = harness.server.hold(paths.withdraw, { body: { status: 'success' } });
+    await openList();
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the call', () => harness.server.requestsTo(paths.withdraw).length === 1);
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    answer();
+    await waitUntil('the card to go', () => cards().length === 3);
+    await settleLoads();
+    expect(harness.server.requestsTo(paths.withdraw)).toHaveLength(1);
+    expect(harness.messageBars()).toEqual(['تم حذف الطلب']);
+  });
+
+  it('changes nothing when the answer comes after the list has closed', async () => {
+    const answer = harness.server.hold(paths.withdraw, { body: { status: 'success' } });
+    await openList();
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the call', () => harness.server.requestsTo(paths.withdraw).length === 1);
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitUntil('the menu', () => isShown('مرحبًا ahmad'));
+    answer();
+    await settleLoads();
+    expect(harness.messageBars()).toEqual([]);
+  });
+});
+
+describe('the request form from the list', () => {
+  it('opens with the floating button and reloads the requests, not the marks, when it closes', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('طلب إجازة'));
+    await waitUntil('the form', () => isShown('إرسال الطلب'));
+    harness.server.on(paths.requests, {
+      body: {
+        status: 'success',
+        data: [
+          { id: 9, start_date: '2025-03-25', end_date: '2025-03-25', leave_type: 'قيد الانتظار' },
+          ...REQUESTS,
+        ],
+      },
+    });
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitUntil('the new request', () => cards().length === 5);
+    expect(cards()[0][0]).toBe('من: 2025-03-25 إلى: 2025-03-25');
+    expect(hasTestId('requests-progress')).toBe(false);
+    expect(harness.server.requestsTo(paths.requests)).toHaveLength(2);
+    expect(harness.server.requestsTo(paths.attendance)).toHaveLength(1);
+  });
+});
