@@ -1,7 +1,6 @@
 // Punches in the real web app in Chromium against the local server: the photo each one
 // uploads, and the time from the press on its button to its confirmation line.
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -9,9 +8,9 @@ import type { Page } from 'playwright-core';
 import { fakeCameraFile, places } from '../../e2e/support/fixtures';
 import { type E2eRun, signIn, startRun } from '../../e2e/support/harness';
 import { demoSeedSettings } from '../../server/seedSettings';
-import { buildWebApp } from '../buildWeb';
 import { bundlePageScript } from './page/bundle';
 import type { TapSample, TapTimerWindow } from './page/contract';
+import { appBuild } from './webBuilds';
 
 const USERNAME = 'ahmad';
 const TAP_SCRIPT = path.join(__dirname, 'page', 'tapTimer.ts');
@@ -32,16 +31,6 @@ export interface PunchSample {
   captureMs: number;
   withoutCaptureMs: number;
   photoBytes: number;
-}
-
-/** The build that E2E_WEB_ROOT names, or a fresh one that is removed afterwards. */
-function webBuild(): { root: string; remove(): void } {
-  const given = process.env.E2E_WEB_ROOT;
-  if (given) return { root: given, remove: () => undefined };
-  const folder = mkdtempSync(path.join(tmpdir(), 'hr-bench-web-'));
-  const root = path.join(folder, 'web');
-  buildWebApp(root);
-  return { root, remove: () => rmSync(folder, { recursive: true, force: true }) };
 }
 
 async function openTodayScreen(page: Page): Promise<void> {
@@ -103,7 +92,7 @@ async function timePunch(run: E2eRun, page: Page, punch: (typeof PUNCHES)[number
 
 /** Signs in as ahmad at the head office with face-one in front of the camera and punches four times. */
 export async function benchAttendance(): Promise<PunchSample[]> {
-  const build = webBuild();
+  const build = appBuild();
   const cameraFile = fakeCameraFile('face-one');
   process.env.E2E_WEB_ROOT = build.root;
   const run = await startRun({ cameraPicture: cameraFile });
