@@ -21,5 +21,7 @@ export function buildWebApp(outDir: string): void {
   const env = webExportEnv();
   // The face check's model and wasm files ship inside the build, under /human/.
   run('npx', ['tsx', 'scripts/copy-human-assets.ts'], env);
+  // The icon fonts hold only the icons that the app names.
+  run('npx', ['tsx', 'scripts/icons/buildIconFonts.ts'], env);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
 }

@@ -1,6 +1,5 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
@@ -8,6 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorDialogHost } from './components/ErrorDialogHost';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import type { MaterialCommunityIconName } from './icons/names';
 import { MessageBarHost } from './components/MessageBarHost';
 import { AppNavigator } from './navigation/AppNavigator';
 import { getPushToken, initializePush, requestNotificationPermission } from './platform/push';
@@ -42,7 +43,7 @@ export async function startUp(): Promise<void> {
 const iconSettings = {
   icon: (props: { name: string; color?: string; size: number }) => (
     <MaterialCommunityIcons
-      name={props.name as keyof typeof MaterialCommunityIcons.glyphMap}
+      name={props.name as MaterialCommunityIconName}
       color={props.color}
       size={props.size}
     />
