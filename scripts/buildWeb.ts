@@ -13,6 +13,9 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv) {
 export function webExportEnv(): NodeJS.ProcessEnv {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_DEFAULT_BASE_URL;
+  // Expo's tree shaking drops the exports that nothing imports from the production bundle.
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+  env.EXPO_UNSTABLE_TREE_SHAKING = '1';
   return env;
 }
 
