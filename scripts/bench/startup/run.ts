@@ -26,9 +26,11 @@ import { transferAtStart } from './transfer';
 
 const APP_READY_SELECTOR = '[data-testid="username"]';
 
-const count = (name: string, fallback: number) => {
+const count = (name: string, fallback: number, least: number) => {
   const value = Number(process.env[name] ?? fallback);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number >= 1`);
+  if (!Number.isInteger(value) || value < least) {
+    throw new Error(`${name} must be a whole number >= ${least}`);
+  }
   return value;
 };
 
@@ -44,8 +46,9 @@ async function servedBuild(root: string) {
 }
 
 async function main(): Promise<void> {
-  const rounds = count('BENCH_RUNS', 10);
-  const lighthouseRuns = count('BENCH_LIGHTHOUSE_RUNS', 3);
+  const rounds = count('BENCH_RUNS', 10, 1);
+  // 0 leaves Lighthouse out, for quick comparisons of the other figures.
+  const lighthouseRuns = count('BENCH_LIGHTHOUSE_RUNS', 3, 0);
   const targets: string[] = [];
 
   const app = appBuild();
@@ -86,14 +89,16 @@ async function main(): Promise<void> {
       targets,
     );
 
-    console.log(`\nLighthouse: ${lighthouseRuns} runs each, interleaved...`);
-    const appAudits: LighthouseFigures[] = [];
-    const blankAudits: LighthouseFigures[] = [];
-    for (let run = 0; run < lighthouseRuns; run++) {
-      appAudits.push(await lighthouse(`${appSubject.origin}/`));
-      blankAudits.push(await lighthouse(`${blankSubject.origin}/`));
+    if (lighthouseRuns > 0) {
+      console.log(`\nLighthouse: ${lighthouseRuns} runs each, interleaved...`);
+      const appAudits: LighthouseFigures[] = [];
+      const blankAudits: LighthouseFigures[] = [];
+      for (let run = 0; run < lighthouseRuns; run++) {
+        appAudits.push(await lighthouse(`${appSubject.origin}/`));
+        blankAudits.push(await lighthouse(`${blankSubject.origin}/`));
+      }
+      print(describeLighthouse(appAudits, blankAudits), targets);
     }
-    print(describeLighthouse(appAudits, blankAudits), targets);
 
     console.log('\n== Start-up targets ==');
     for (const target of targets) console.log(`  ${target}`);
