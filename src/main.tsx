@@ -1,7 +1,4 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,9 +7,11 @@ import { ErrorDialogHost } from './components/ErrorDialogHost';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from './icons/names';
 import { MessageBarHost } from './components/MessageBarHost';
+import { appFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
+import { useFontsReady } from './platform/fonts';
 import { getPushToken, initializePush, requestNotificationPermission } from './platform/push';
-import { fontFamilies, theme } from './theme';
+import { theme } from './theme';
 
 async function requestPushPermission(): Promise<void> {
   const status = await requestNotificationPermission();
@@ -51,11 +50,8 @@ const iconSettings = {
 };
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamilies.regular]: Cairo_400Regular,
-    [fontFamilies.bold]: Cairo_700Bold,
-  });
-  if (!fontsLoaded && !fontError) return null;
+  // All fonts, the icon fonts too, before the first frame: nothing jumps when they arrive.
+  if (!useFontsReady(appFonts)) return null;
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={iconSettings}>
