@@ -37,11 +37,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
     permissions: ['CAMERA', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'POST_NOTIFICATIONS'],
   },
+  // The web build's manifest is written from these at export time.
   web: {
     name: 'نظام الحضور',
     shortName: 'الحضور',
     lang: 'ar',
     dir: 'rtl',
+    display: 'standalone',
+    startUrl: '/',
+    scope: '/',
+    themeColor: '#1565C0',
+    backgroundColor: '#FFFFFF',
     favicon: './assets/app_icon.png',
     output: 'single',
   },

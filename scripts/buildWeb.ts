@@ -27,6 +27,6 @@ export function buildWebApp(outDir: string): void {
   // The icon fonts hold only the icons that the app names.
   run('npx', ['tsx', 'scripts/icons/buildIconFonts.ts'], env);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
-  // The page's head.
+  // Manifest, icons, the page's head and the service worker.
   run('npx', ['tsx', 'scripts/web/finishWebBuild.ts', outDir], env);
 }

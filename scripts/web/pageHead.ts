@@ -1,6 +1,6 @@
-// What index.html's head gains after the export: a preload for every font, so that the fonts
-// download beside the bundle instead of after it has run. Only links: nothing inline that a
-// strict CSP would block.
+// What index.html's head gains after the export (Expo writes the theme colour itself): the
+// manifest, the touch icon, and a preload for every font, so that the fonts download beside the bundle instead of
+// after it has run. Only links and meta tags: nothing inline that a strict CSP would block.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,10 +19,19 @@ export function fontUrls(webRoot: string): string[] {
 const fontPreload = (url: string) =>
   `<link rel="preload" href="${escapeAttribute(url)}" as="font" type="${FONT_TYPES[path.extname(url)]}" crossorigin>`;
 
-export function completeHead(webRoot: string): void {
+export interface HeadSettings {
+  manifestUrl: string;
+  touchIconUrl: string;
+}
+
+export function completeHead(webRoot: string, settings: HeadSettings): void {
   const indexFile = path.join(webRoot, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-  const tags = fontUrls(webRoot).map(fontPreload);
+  const tags = [
+    `<link rel="manifest" href="${escapeAttribute(settings.manifestUrl)}">`,
+    `<link rel="apple-touch-icon" href="${escapeAttribute(settings.touchIconUrl)}">`,
+    ...fontUrls(webRoot).map(fontPreload),
+  ];
   writeFileSync(indexFile, html.replace('</head>', `${tags.join('')}</head>`));
 }

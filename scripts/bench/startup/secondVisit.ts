@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../../../e2e/support/harness';
+import { serviceWorkerActive } from '../../../e2e/support/serviceWorker';
 import { demoSeedSettings } from '../../../server/seedSettings';
 import { newBenchContext, newProbedPage } from './browser';
 import { MENU_GREETING, type Subject } from './coldStart';
@@ -17,18 +18,6 @@ export interface SecondVisit {
   serviceWorker: boolean;
   firstVisit: SentBytes;
   secondVisit: SentBytes;
-}
-
-/** Whether a service worker became active for the page within the wait. */
-function activeServiceWorker(page: Page): Promise<boolean> {
-  return page.evaluate(
-    (waitMs) =>
-      Promise.race([
-        navigator.serviceWorker.ready.then(() => true),
-        new Promise<boolean>((resolve) => setTimeout(() => resolve(false), waitMs)),
-      ]),
-    SERVICE_WORKER_WAIT_MS,
-  );
 }
 
 async function openMenu(page: Page, origin: string): Promise<void> {
@@ -49,7 +38,7 @@ export async function benchSecondVisit(
     await first.goto(`${subject.origin}/`);
     await signIn(first, 'ahmad', demoSeedSettings.password);
     await first.getByText(MENU_GREETING, { exact: true }).waitFor();
-    const serviceWorker = await activeServiceWorker(first);
+    const serviceWorker = await serviceWorkerActive(first, SERVICE_WORKER_WAIT_MS);
     await waitForQuiet(counter.quietFor, QUIET_MS, LIMIT_MS);
     const firstVisit = counter.sent();
     await first.close();
