@@ -37,6 +37,17 @@ interface DrawnIcons {
   icons: string[];
 }
 
+/** The date picker's header, month arrows and year menu. */
+const DATE_PICKER_ICONS = [
+  'close',
+  'pencil-outline',
+  'calendar-blank',
+  'chevron-left',
+  'chevron-right',
+  'menu-down',
+  'menu-up',
+];
+
 /** Icons that toolkit components draw by themselves, from their own source. */
 export const DRAWN_BY_TOOLKIT: DrawnIcons[] = [
   { module: 'react-native-paper', tag: 'Appbar.BackAction', icons: ['arrow-left'] },
@@ -48,32 +59,11 @@ export const DRAWN_BY_TOOLKIT: DrawnIcons[] = [
     tag: 'Checkbox',
     icons: ['checkbox-marked', 'checkbox-blank-outline', 'minus-box', 'check', 'minus'],
   },
-  {
-    module: 'react-native-paper-dates',
-    tag: 'DatePickerModal',
-    icons: [
-      'close',
-      'pencil-outline',
-      'calendar-blank',
-      'chevron-left',
-      'chevron-right',
-      'menu-down',
-      'menu-up',
-    ],
-  },
+  { module: 'react-native-paper-dates', tag: 'DatePickerModal', icons: DATE_PICKER_ICONS },
   {
     module: 'react-native-paper-dates',
     tag: 'DatePickerInput',
-    icons: [
-      'calendar',
-      'close',
-      'pencil-outline',
-      'calendar-blank',
-      'chevron-left',
-      'chevron-right',
-      'menu-down',
-      'menu-up',
-    ],
+    icons: ['calendar', ...DATE_PICKER_ICONS],
   },
 ];
 
