@@ -7,7 +7,7 @@ import type { ManifestIcon } from './pwaIcons';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 
-export function webSettings() {
+function webSettings() {
   const repoRoot = path.resolve(__dirname, '..', '..');
   const config = appConfig({
     projectRoot: repoRoot,

@@ -8,7 +8,7 @@ const FONT_TYPES: Record<string, string> = { '.ttf': 'font/ttf', '.otf': 'font/o
 
 const escapeAttribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-export function fontUrls(webRoot: string): string[] {
+function fontUrls(webRoot: string): string[] {
   return readdirSync(path.join(webRoot, 'assets'), { recursive: true, encoding: 'utf8' })
     .filter((file) => FONT_TYPES[path.extname(file)] !== undefined)
     .map((file) => `/assets/${file.split(path.sep).join('/')}`)

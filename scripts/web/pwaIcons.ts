@@ -25,7 +25,7 @@ interface IconSpec extends Placement {
   purpose: ManifestIcon['purpose'];
 }
 
-export const ICON_SPECS: IconSpec[] = [
+const ICON_SPECS: IconSpec[] = [
   { file: 'icon-192.png', purpose: 'any', size: 192, artSize: 192 },
   { file: 'icon-512.png', purpose: 'any', size: 512, artSize: 512 },
   {

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 /** Metro names its bundles and assets after a 32-digit content hash. */
 const HASHED_NAME = /\.[0-9a-f]{32}\./;

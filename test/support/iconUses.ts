@@ -49,7 +49,7 @@ const DATE_PICKER_ICONS = [
 ];
 
 /** Icons that toolkit components draw by themselves, from their own source. */
-export const DRAWN_BY_TOOLKIT: DrawnIcons[] = [
+const DRAWN_BY_TOOLKIT: DrawnIcons[] = [
   { module: 'react-native-paper', tag: 'Appbar.BackAction', icons: ['arrow-left'] },
   { module: 'react-native-paper', tag: 'Snackbar', withAttribute: 'onIconPress', icons: ['close'] },
   { module: 'react-native-paper', tag: 'Searchbar', icons: ['magnify', 'close'] },

@@ -36,14 +36,21 @@ export interface PageOptions {
 
 let probeScript: Promise<string> | undefined;
 
-/** A context at the head office with camera and location allowed, as a phone would stand there. */
-export function newBenchContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A context at the head office with camera and location allowed, as a phone would stand there.
+ * `serviceWorkers: 'block'` keeps a service worker's background download out of a count.
+ */
+export function newBenchContext(
+  browser: Browser,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: 'ar',
     timezoneId: 'Asia/Riyadh',
     geolocation: places.headOffice,
     permissions: ['geolocation', 'camera'],
+    ...options,
   });
 }
 

@@ -9,8 +9,8 @@ export const CPU_SLOWDOWNS = [4, 1] as const;
 
 const USERNAME = 'ahmad';
 export const MENU_GREETING = `مرحبًا ${USERNAME}`;
-export const TODAY_TITLE = 'تسجيل دوام اليوم';
-export const LOCATION_LINE = 'الموقع: ';
+const TODAY_TITLE = 'تسجيل دوام اليوم';
+const LOCATION_LINE = 'الموقع: ';
 
 export interface Subject {
   name: string;

@@ -76,7 +76,8 @@ const sentLine = (name: string, sent: SentBytes) =>
 
 export function describeTransfer(app: SentBytes, blank: SentBytes): Section {
   return {
-    title: 'Transfer at start (first visit at CPU 1x until the network is quiet, as sent)',
+    title:
+      'Transfer at start (first visit at CPU 1x until the network is quiet, as sent, no service worker)',
     lines: [sentLine('app', app), sentLine('blank', blank)],
     targets: [],
   };
@@ -84,7 +85,8 @@ export function describeTransfer(app: SentBytes, blank: SentBytes): Section {
 
 export function describeSecondVisit(visit: SecondVisit): Section {
   return {
-    title: 'Second visit of a signed-in user (sign-in, then the menu opened again)',
+    title:
+      "Second visit of a signed-in user (first visit: sign-in and the service worker's precache; then the menu opened again)",
     lines: [
       `service worker active after the first visit: ${visit.serviceWorker ? 'yes' : 'no'}`,
       sentLine('first visit', visit.firstVisit),

@@ -9,13 +9,16 @@ import { waitForQuiet } from './stats';
 const QUIET_MS = 1500;
 const LIMIT_MS = 30_000;
 
-/** A first visit at full speed: everything the start fetches until the network is quiet. */
+/**
+ * A first visit at full speed: everything the start fetches until the network is quiet. The
+ * service worker's precache, which follows the start, counts in the second-visit section.
+ */
 export async function transferAtStart(
   browser: Browser,
   subject: Subject,
   counter: ByteCounter,
 ): Promise<SentBytes> {
-  const context = await newBenchContext(browser);
+  const context = await newBenchContext(browser, { serviceWorkers: 'block' });
   try {
     const page = await newProbedPage(context, {
       cpuSlowdown: 1,
