@@ -79,6 +79,35 @@ describe('sign-in and the main menu in the browser', () => {
     expect(box && box.x + box.width).toBeGreaterThan(width * 0.6);
   });
 
+  it('draws its first frame with every font already loaded, so nothing jumps later', async () => {
+    await page.context().addInitScript(() => {
+      const families = ['Cairo_400Regular', 'Cairo_700Bold', 'material-community', 'FontAwesome'];
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="username"]')) return;
+        observer.disconnect();
+        const faces = [...document.fonts];
+        (window as unknown as { firstFrameFonts: Record<string, string[]> }).firstFrameFonts =
+          Object.fromEntries(
+            families.map((family) => [
+              family,
+              faces.filter((face) => face.family === family).map((face) => face.status),
+            ]),
+          );
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.reload();
+    await page.getByTestId('username').waitFor();
+    const fonts = await page.evaluate(
+      () => (window as unknown as { firstFrameFonts: unknown }).firstFrameFonts,
+    );
+    expect(fonts).toEqual({
+      Cairo_400Regular: ['loaded'],
+      Cairo_700Bold: ['loaded'],
+      'material-community': ['loaded'],
+      FontAwesome: ['loaded'],
+    });
+  });
+
   // These run last: they read what every page above wrote to the console.
   it('never writes a password or a company token to the console', () => {
     expectNoSecretsInConsole(run, [DEMO_PASSWORD]);

@@ -6,7 +6,8 @@ import { isApiPath } from './paths';
 /**
  * The policy the built web app runs under: its own scripts, with WebAssembly for the face
  * check; inline styles, which the page and react-native-web write; the camera preview and
- * photos as blob: and mediastream: addresses; the API on the same origin; and no framing.
+ * photos as blob: and mediastream: addresses; the API on the same origin; the service worker
+ * and the web app manifest from the same origin; and no framing.
  */
 const CONTENT_SECURITY_POLICY = {
   'default-src': ["'self'"],
@@ -17,6 +18,7 @@ const CONTENT_SECURITY_POLICY = {
   'media-src': ["'self'", 'blob:', 'mediastream:'],
   'connect-src': ["'self'", 'blob:', 'data:'],
   'worker-src': ["'self'", 'blob:'],
+  'manifest-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
