@@ -5,8 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorDialogHost } from './components/ErrorDialogHost';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
-import type { MaterialCommunityIconName } from './icons/names';
+import { toolkitSettings } from './icons/toolkitIcons';
 import { MessageBarHost } from './components/MessageBarHost';
 import { appFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -41,16 +40,6 @@ export async function startUp(): Promise<void> {
   await reportPushToken();
 }
 
-const iconSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons
-      name={props.name as MaterialCommunityIconName}
-      color={props.color}
-      size={props.size}
-    />
-  ),
-};
-
 export function MyApp() {
   // All fonts, the icon fonts too, before the first frame: nothing jumps when they arrive.
   const ready = useFontsReady(appFonts);
@@ -60,7 +49,7 @@ export function MyApp() {
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={iconSettings}>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
         <AppNavigator />
         <MessageBarHost />
         <ErrorDialogHost />

@@ -12,6 +12,7 @@ import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { toolkitSettings } from '../../src/icons/toolkitIcons';
 import { ErrorDialogHost } from '../../src/components/ErrorDialogHost';
 import { MessageBarHost } from '../../src/components/MessageBarHost';
 import { routeObserver } from '../../src/navigation/routeObserver';
@@ -43,7 +44,7 @@ export function renderScreenStack(routes: StackRoutes): StackNavigation {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
         <NavigationContainer
           ref={navigation}
           initialState={{ index: routes.length - 1, routes }}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { toolkitSettings } from '../../src/icons/toolkitIcons';
 import type { SignedInUser } from '../../src/models/userRecord';
 import { theme } from '../../src/theme';
 
@@ -19,7 +20,9 @@ export const TEST_STACK_OPTIONS = { headerShown: false, animation: 'none' } as c
 export function renderInApp(content: ReactNode): void {
   render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={theme}>{content}</PaperProvider>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
+        {content}
+      </PaperProvider>
     </SafeAreaProvider>,
   );
 }
