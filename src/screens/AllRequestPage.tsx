@@ -9,7 +9,7 @@ import type { AttendanceRow, LeaveRequestRow } from '../api/types';
 import { LegendItem } from '../components/LegendItem';
 import { showMessageBar } from '../components/messageBar';
 import { MonthCalendar, SUNDAY } from '../components/MonthCalendar';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { jsonText, readField, readText, readWholeNumber } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import type { SignedInUser } from '../models/userRecord';
@@ -163,7 +163,7 @@ export function AllRequestPage({ navigation, route }: Props) {
   if (_isLoading) {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={requestListTexts.title} onBack={() => navigation.goBack()} />
+        <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
         <View style={styles.centred}>
           <ActivityIndicator testID="requests-progress" />
         </View>
@@ -173,7 +173,7 @@ export function AllRequestPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={requestListTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
       <View style={styles.legend}>
         <LegendItem color={colors.green} text={requestListTexts.approved} />
         <LegendItem color={colors.orange} text={requestListTexts.pending} />

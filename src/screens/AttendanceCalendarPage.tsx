@@ -7,7 +7,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { LegendItem } from '../components/LegendItem';
 import { MonthCalendar, SATURDAY } from '../components/MonthCalendar';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { AttendanceDay } from '../models/attendanceDay';
 import { readText } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
@@ -93,7 +93,7 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={calendarTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={calendarTexts.title} onBack={() => navigation.goBack()} centred />
       {_attendanceFuture === 'pending' && (
         <View style={styles.centred}>
           <ActivityIndicator testID="calendar-progress" />

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { DropDownField } from '../components/DropDownField';
 import { showMessageBar } from '../components/messageBar';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { isField, jsonText, readField, readOptionalText, readText } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import { departmentIdOf } from '../models/userRecord';
@@ -128,7 +128,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={leaveFormTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={leaveFormTexts.title} onBack={() => navigation.goBack()} centred />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.dateRow}>
           <Text style={styles.dateLabel}>{leaveFormTexts.from}</Text>
