@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
-import { DropDownField } from '../components/DropDownField';
+import { ChoiceList } from '../components/ChoiceList';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { isField, jsonText, readField, readOptionalText, readText } from '../models/fields';
@@ -123,6 +123,8 @@ export function LeaveRequestPage({ navigation, route }: Props) {
     }
   };
 
+  // The form keeps the chosen type's id, which the request sends; the list knows its place.
+  const reasonIndex = _vacationTypes.findIndex((type) => type.id === _selectedVacationType);
   const today = localDayOf(new Date());
   const pickerDay = (picking === 'end' ? dates.end : dates.start) ?? today;
 
@@ -142,14 +144,14 @@ export function LeaveRequestPage({ navigation, route }: Props) {
             {_formatDate(dates.end)}
           </Button>
         </View>
-        <DropDownField
+        <ChoiceList
           testID="reason"
           label={leaveFormTexts.reason}
-          entries={_vacationTypes.map((type) => ({ value: type.id, label: type.name }))}
-          value={_selectedVacationType}
+          items={_vacationTypes.map((type) => type.name)}
+          chosen={reasonIndex < 0 ? null : reasonIndex}
           error={reasonError}
-          onChange={(id) => {
-            setSelectedVacationType(id);
+          onChoose={(index) => {
+            setSelectedVacationType(_vacationTypes[index].id);
             setReasonError(null);
           }}
         />

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SignedInUser } from '../../../src/models/userRecord';
 import { setText } from '../../../src/storage/preferences';
@@ -200,7 +200,7 @@ describe('sending the request', () => {
     await waitUntil('the send button', () => isShown('إرسال الطلب'));
     expect(dateButtons()).toEqual([texts.chooseDate, texts.chooseDate]);
     expect(screen.getByTestId('notes').props.value).toBe('');
-    expect(screen.getByDisplayValue('إجازة مرضية')).toBeTruthy();
+    expect(within(screen.getByTestId('reason')).getByText('إجازة مرضية')).toBeTruthy();
     expect(isShown('تم اختيار: report.pdf')).toBe(true);
     expect(isShown('📎 تم اختيار الملف')).toBe(true);
   });
