@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { LeaveRequestRow } from '../../api/types';
 import { StatusDot } from '../../components/LegendItem';
+import { WithdrawMark } from '../../components/WithdrawMark';
 import { jsonText, readField } from '../../models/fields';
-import { colors } from '../../theme';
 
 import { _getStatusColor } from './statusColor';
 import { requestListTexts, STATUS_PENDING } from './texts';
@@ -32,15 +32,7 @@ export function RequestCard({ request, onWithdraw }: Props) {
           <Text>{requestListTexts.status(shown(request, 'leave_type'))}</Text>
         </View>
         <StatusDot color={_getStatusColor(status)} />
-        {status === STATUS_PENDING && (
-          <IconButton
-            icon="close"
-            iconColor={colors.red}
-            size={20}
-            accessibilityLabel={requestListTexts.withdraw}
-            onPress={() => onWithdraw(request)}
-          />
-        )}
+        {status === STATUS_PENDING && <WithdrawMark onPress={() => onWithdraw(request)} />}
       </Card.Content>
     </Card>
   );
