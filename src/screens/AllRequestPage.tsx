@@ -2,10 +2,11 @@
 // days; pending requests can be withdrawn, and a button opens the request form.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import type { AttendanceRow, LeaveRequestRow } from '../api/types';
+import { CentredProgress } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { showMessageBar } from '../components/messageBar';
 import { MonthCalendar, SUNDAY } from '../components/MonthCalendar';
@@ -164,9 +165,7 @@ export function AllRequestPage({ navigation, route }: Props) {
     return (
       <View style={styles.screen}>
         <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
-        <View style={styles.centred}>
-          <ActivityIndicator testID="requests-progress" />
-        </View>
+        <CentredProgress testID="requests-progress" />
       </View>
     );
   }
@@ -219,7 +218,6 @@ export function AllRequestPage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   legend: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   body: { paddingHorizontal: 12, paddingBottom: 96 },
   heading: { fontFamily: fontFamilies.bold, marginTop: 12, marginBottom: 4 },

@@ -2,9 +2,10 @@
 // tap, and under the calendar the days with a check-in and no check-out.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
+import { CentredProgress, CentredText } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { MonthCalendar, SATURDAY } from '../components/MonthCalendar';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
@@ -94,16 +95,8 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitleBar title={calendarTexts.title} onBack={() => navigation.goBack()} centred />
-      {_attendanceFuture === 'pending' && (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="calendar-progress" />
-        </View>
-      )}
-      {_attendanceFuture === 'failed' && (
-        <View style={styles.centred}>
-          <Text style={styles.failure}>{calendarTexts.loadFailed}</Text>
-        </View>
-      )}
+      {_attendanceFuture === 'pending' && <CentredProgress testID="calendar-progress" />}
+      {_attendanceFuture === 'failed' && <CentredText>{calendarTexts.loadFailed}</CentredText>}
       {_attendanceFuture === 'done' && (
         <View style={styles.body}>
           <View style={styles.legend}>
@@ -141,8 +134,6 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { textAlign: 'center' },
   body: { flex: 1, paddingHorizontal: 8 },
   legend: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   heading: { fontFamily: fontFamilies.bold, marginTop: 12, marginHorizontal: 8 },
