@@ -7,7 +7,7 @@ import { ApiService } from '../api/ApiService';
 import { ChoiceList } from '../components/ChoiceList';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { isField, jsonText, readField, readOptionalText, readText } from '../models/fields';
+import { isField, readOptionalText, readShownText, readText } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import { departmentIdOf } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
@@ -24,12 +24,6 @@ import { type VacationChoice, vacationChoiceOf } from './leaveRequest/vacationTy
 type Props = ScreenProps<'LeaveRequestPage'>;
 
 const NO_DATES: LeaveDates = { start: null, end: null };
-
-/** The answer's "message" as text; nothing when it has none. */
-function messageOf(answer: Record<string, unknown>): string {
-  const message = readField(answer, 'message');
-  return message === undefined || message === null ? '' : jsonText(message);
-}
 
 export function LeaveRequestPage({ navigation, route }: Props) {
   const { user } = route.params;
@@ -114,7 +108,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
         setDates(NO_DATES);
         setNotes('');
       } else {
-        say(leaveFormTexts.sendFailed(messageOf(answer)));
+        say(leaveFormTexts.sendFailed(readShownText(answer, 'message') ?? ''));
       }
     } catch {
       say(leaveFormTexts.connectionFailed);

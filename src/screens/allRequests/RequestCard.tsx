@@ -4,16 +4,13 @@ import { Card, Text } from 'react-native-paper';
 import type { LeaveRequestRow } from '../../api/types';
 import { StatusDot } from '../../components/LegendItem';
 import { WithdrawMark } from '../../components/WithdrawMark';
-import { jsonText, readField } from '../../models/fields';
+import { readField, readShownText } from '../../models/fields';
 
 import { _getStatusColor } from './statusColor';
 import { requestListTexts, STATUS_PENDING } from './texts';
 
 /** A value as the row sent it; an absent one gives nothing. */
-function shown(request: LeaveRequestRow, key: string): string {
-  const value = readField(request, key);
-  return value === undefined || value === null ? '' : jsonText(value);
-}
+const shown = (request: LeaveRequestRow, key: string) => readShownText(request, key) ?? '';
 
 interface Props {
   request: LeaveRequestRow;
