@@ -17,8 +17,11 @@ import { MessageBarHost } from '../../src/components/MessageBarHost';
 import { routeObserver } from '../../src/navigation/routeObserver';
 import type { RootStackParamList } from '../../src/navigation/types';
 import { AdvanceRequestPage } from '../../src/screens/AdvanceRequestPage';
+import { AllRequestPage } from '../../src/screens/AllRequestPage';
+import { AttendanceCalendarPage } from '../../src/screens/AttendanceCalendarPage';
 import { ChangePasswordPage } from '../../src/screens/ChangePasswordPage';
 import { HomePage } from '../../src/screens/HomePage';
+import { LeaveRequestPage } from '../../src/screens/LeaveRequestPage';
 import { MessagesPage } from '../../src/screens/MessagesPage';
 import { MyFilesPage } from '../../src/screens/MyFilesPage';
 import { PayslipDetailPage } from '../../src/screens/PayslipDetailPage';
@@ -60,6 +63,9 @@ export function renderScreenStack(routes: StackRoutes): StackNavigation {
             <Stack.Screen name="PayslipDetailPage" component={PayslipDetailPage} />
             <Stack.Screen name="ProfilePage" component={ProfilePage} />
             <Stack.Screen name="ChangePasswordPage" component={ChangePasswordPage} />
+            <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
+            <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
+            <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <MessageBarHost />
