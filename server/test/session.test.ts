@@ -220,6 +220,7 @@ describe('failed sign-ins', () => {
   });
 
   // The test suites sign in many times from one address: only failures may count.
+  // Over a hundred real password hashes: the time-out leaves room for a loaded machine.
   it('never counts a sign-in that succeeds', async () => {
     const rounds = SIGN_IN_LIMITS.address.failures + 20;
     for (let i = 0; i < rounds; i += 10) {
@@ -230,5 +231,5 @@ describe('failed sign-ins', () => {
       expect((await signIn('ahmad', 'wrong')).status).toBe(401);
     }
     expect((await signIn('ahmad')).status).toBe(429);
-  });
+  }, 30000);
 });

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 /** The progress circle in the middle of a screen that is still loading. */
-export function CentredProgress() {
+export function CentredProgress({ testID = 'screen-loading' }: { testID?: string }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="screen-loading" />
+      <ActivityIndicator testID={testID} />
     </View>
   );
 }

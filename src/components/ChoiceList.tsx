@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Surface, Text } from 'react-native-paper';
+import { Divider, HelperText, Surface, Text, useTheme } from 'react-native-paper';
 
 import { colors } from '../theme';
 
@@ -11,15 +11,20 @@ interface Props {
   /** The index of the chosen item, or null. */
   chosen: number | null;
   onChoose(index: number): void;
+  /** Shown under the field when set. */
+  error?: string | null;
+  testID?: string;
 }
 
 /**
  * A drop-down choice list that opens under itself, in the page's flow: the toolkit's menu
- * measures its anchor, which react-native-web does not report in time. An empty list does
- * not open.
+ * measures its anchor, which react-native-web does not report in time. Items are told apart
+ * by their place, so two items of the same text stay two choices. An empty list does not
+ * open.
  */
-export function ChoiceList({ label, items, chosen, onChoose }: Props) {
+export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Props) {
   const [open, setOpen] = useState(false);
+  const errorColor = useTheme().colors.error;
   const choose = (index: number) => {
     setOpen(false);
     onChoose(index);
@@ -27,11 +32,12 @@ export function ChoiceList({ label, items, chosen, onChoose }: Props) {
   return (
     <View>
       <Pressable
+        testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open, disabled: items.length === 0 }}
         onPress={() => setOpen(items.length > 0 && !open)}
-        style={styles.field}
+        style={[styles.field, error ? { borderColor: errorColor } : null]}
       >
         <View style={styles.fieldText}>
           <Text style={styles.label}>{label}</Text>
@@ -39,6 +45,11 @@ export function ChoiceList({ label, items, chosen, onChoose }: Props) {
         </View>
         <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} />
       </Pressable>
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
       {open && (
         <Surface style={styles.list} elevation={2}>
           {items.map((item, index) => (

@@ -2,14 +2,15 @@
 // days; pending requests can be withdrawn, and a button opens the request form.
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import type { AttendanceRow, LeaveRequestRow } from '../api/types';
+import { CentredProgress } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { showMessageBar } from '../components/messageBar';
 import { MonthCalendar, SUNDAY } from '../components/MonthCalendar';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { jsonText, readField, readText, readWholeNumber } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import type { SignedInUser } from '../models/userRecord';
@@ -163,17 +164,15 @@ export function AllRequestPage({ navigation, route }: Props) {
   if (_isLoading) {
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={requestListTexts.title} onBack={() => navigation.goBack()} />
-        <View style={styles.centred}>
-          <ActivityIndicator testID="requests-progress" />
-        </View>
+        <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
+        <CentredProgress testID="requests-progress" />
       </View>
     );
   }
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={requestListTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
       <View style={styles.legend}>
         <LegendItem color={colors.green} text={requestListTexts.approved} />
         <LegendItem color={colors.orange} text={requestListTexts.pending} />
@@ -219,7 +218,6 @@ export function AllRequestPage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   legend: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 8 },
   body: { paddingHorizontal: 12, paddingBottom: 96 },
   heading: { fontFamily: fontFamilies.bold, marginTop: 12, marginBottom: 4 },

@@ -2,12 +2,13 @@
 // tap, and under the calendar the days with a check-in and no check-out.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
+import { CentredProgress, CentredText } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { MonthCalendar, SATURDAY } from '../components/MonthCalendar';
-import { ScreenHeader } from '../components/ScreenHeader';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { AttendanceDay } from '../models/attendanceDay';
 import { readText } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
@@ -93,17 +94,9 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={calendarTexts.title} onBack={() => navigation.goBack()} />
-      {_attendanceFuture === 'pending' && (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="calendar-progress" />
-        </View>
-      )}
-      {_attendanceFuture === 'failed' && (
-        <View style={styles.centred}>
-          <Text style={styles.failure}>{calendarTexts.loadFailed}</Text>
-        </View>
-      )}
+      <ScreenTitleBar title={calendarTexts.title} onBack={() => navigation.goBack()} centred />
+      {_attendanceFuture === 'pending' && <CentredProgress testID="calendar-progress" />}
+      {_attendanceFuture === 'failed' && <CentredText>{calendarTexts.loadFailed}</CentredText>}
       {_attendanceFuture === 'done' && (
         <View style={styles.body}>
           <View style={styles.legend}>
@@ -141,8 +134,6 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { textAlign: 'center' },
   body: { flex: 1, paddingHorizontal: 8 },
   legend: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   heading: { fontFamily: fontFamilies.bold, marginTop: 12, marginHorizontal: 8 },

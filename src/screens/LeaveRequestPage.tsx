@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
-import { DropDownField } from '../components/DropDownField';
+import { ChoiceList } from '../components/ChoiceList';
 import { showMessageBar } from '../components/messageBar';
-import { ScreenHeader } from '../components/ScreenHeader';
-import { isField, jsonText, readField, readOptionalText, readText } from '../models/fields';
+import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { isField, readOptionalText, readShownText, readText } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import { departmentIdOf } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
@@ -24,12 +24,6 @@ import { type VacationChoice, vacationChoiceOf } from './leaveRequest/vacationTy
 type Props = ScreenProps<'LeaveRequestPage'>;
 
 const NO_DATES: LeaveDates = { start: null, end: null };
-
-/** The answer's "message" as text; nothing when it has none. */
-function messageOf(answer: Record<string, unknown>): string {
-  const message = readField(answer, 'message');
-  return message === undefined || message === null ? '' : jsonText(message);
-}
 
 export function LeaveRequestPage({ navigation, route }: Props) {
   const { user } = route.params;
@@ -114,7 +108,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
         setDates(NO_DATES);
         setNotes('');
       } else {
-        say(leaveFormTexts.sendFailed(messageOf(answer)));
+        say(leaveFormTexts.sendFailed(readShownText(answer, 'message') ?? ''));
       }
     } catch {
       say(leaveFormTexts.connectionFailed);
@@ -123,12 +117,14 @@ export function LeaveRequestPage({ navigation, route }: Props) {
     }
   };
 
+  // The form keeps the chosen type's id, which the request sends; the list knows its place.
+  const reasonIndex = _vacationTypes.findIndex((type) => type.id === _selectedVacationType);
   const today = localDayOf(new Date());
   const pickerDay = (picking === 'end' ? dates.end : dates.start) ?? today;
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={leaveFormTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={leaveFormTexts.title} onBack={() => navigation.goBack()} centred />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.dateRow}>
           <Text style={styles.dateLabel}>{leaveFormTexts.from}</Text>
@@ -142,14 +138,14 @@ export function LeaveRequestPage({ navigation, route }: Props) {
             {_formatDate(dates.end)}
           </Button>
         </View>
-        <DropDownField
+        <ChoiceList
           testID="reason"
           label={leaveFormTexts.reason}
-          entries={_vacationTypes.map((type) => ({ value: type.id, label: type.name }))}
-          value={_selectedVacationType}
+          items={_vacationTypes.map((type) => type.name)}
+          chosen={reasonIndex < 0 ? null : reasonIndex}
           error={reasonError}
-          onChange={(id) => {
-            setSelectedVacationType(id);
+          onChoose={(index) => {
+            setSelectedVacationType(_vacationTypes[index].id);
             setReasonError(null);
           }}
         />

@@ -5,7 +5,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from '../../src/navigation/lazyScreen';
-import { renderInApp } from '../support/appProviders';
+import { renderInApp } from './appFrame';
 import { captureConsole } from '../support/consoleCapture';
 import { expectConsoleError } from '../support/failOnConsoleError';
 import { waitUntil } from '../support/settle';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 
 import { iconGlyphs } from '../../src/icons/glyphs';
-import { renderInApp } from '../support/appProviders';
+import { renderInApp } from './appFrame';
 
 const ARROW = String.fromCodePoint(iconGlyphs.MaterialCommunityIcons['arrow-left']);
 

@@ -6,7 +6,8 @@
 //   server.reply({ status: 500, body: '<html>', contentType: 'text/html' }); // next request
 //   server.on('/myapi/attendance.php', { body: { success: true } });       // every request
 //   server.on('/myapi/getattendenceapi.php', (request) => ({ body: timesFor(request) }));
-//   const answer = server.hold('/myapi/attendance.php', { body: { success: true } }); answer();
+//   const answer = server.hold('/myapi/attendance.php', { body: { success: true } });
+//   answer.arrived(); answer.release();                                    // open until released
 //   server.requestsTo('/myapi/attendance.php')[0].parts;                   // [name, text | file]
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -43,6 +44,14 @@ export interface ReceivedRequest {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A path's answer that waits for the test. */
+export interface HeldAnswer {
+  /** Whether a request has reached the path. */
+  arrived(): boolean;
+  /** Sends the answer to the waiting requests and to every later one. */
+  release(): void;
+}
 
 interface NodeFormData {
   forEach(callback: (value: string | File, name: string) => void): void;
@@ -98,6 +107,7 @@ export class TestHttpServer {
   readonly requests: ReceivedRequest[] = [];
   private readonly replies: Reply[] = [];
   private scripts = new Map<string, Script>();
+  private held = new Set<() => void>();
   private server: Server | null = null;
   private port = 0;
 
@@ -125,24 +135,30 @@ export class TestHttpServer {
   }
 
   /**
-   * The path answers with the reply only once the returned function has been called, so
-   * that a test can act while a request is open.
+   * The path answers with the reply only once the test releases it, so that the test can act
+   * while a request is open.
    */
-  hold(path: string, reply: Reply): () => void {
+  hold(path: string, reply: Reply): HeldAnswer {
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
+    this.held.add(release);
+    let arrived = false;
     this.on(path, async () => {
+      arrived = true;
       await released;
       return reply;
     });
-    return release;
+    return { arrived: () => arrived, release };
   }
 
   requestsTo(path: string): ReceivedRequest[] {
     return this.requests.filter((request) => request.path === path);
   }
 
+  /** Forgets the last test's requests and scripts; an answer it still held goes out now. */
   reset(): void {
+    for (const release of this.held) release();
+    this.held.clear();
     this.requests.length = 0;
     this.replies.length = 0;
     this.scripts.clear();

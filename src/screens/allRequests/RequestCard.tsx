@@ -1,19 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import type { LeaveRequestRow } from '../../api/types';
 import { StatusDot } from '../../components/LegendItem';
-import { jsonText, readField } from '../../models/fields';
-import { colors } from '../../theme';
+import { WithdrawMark } from '../../components/WithdrawMark';
+import { readField, readShownText } from '../../models/fields';
 
 import { _getStatusColor } from './statusColor';
 import { requestListTexts, STATUS_PENDING } from './texts';
 
 /** A value as the row sent it; an absent one gives nothing. */
-function shown(request: LeaveRequestRow, key: string): string {
-  const value = readField(request, key);
-  return value === undefined || value === null ? '' : jsonText(value);
-}
+const shown = (request: LeaveRequestRow, key: string) => readShownText(request, key) ?? '';
 
 interface Props {
   request: LeaveRequestRow;
@@ -32,15 +29,7 @@ export function RequestCard({ request, onWithdraw }: Props) {
           <Text>{requestListTexts.status(shown(request, 'leave_type'))}</Text>
         </View>
         <StatusDot color={_getStatusColor(status)} />
-        {status === STATUS_PENDING && (
-          <IconButton
-            icon="close"
-            iconColor={colors.red}
-            size={20}
-            accessibilityLabel={requestListTexts.withdraw}
-            onPress={() => onWithdraw(request)}
-          />
-        )}
+        {status === STATUS_PENDING && <WithdrawMark onPress={() => onWithdraw(request)} />}
       </Card.Content>
     </Card>
   );

@@ -8,7 +8,6 @@ export const requestListTexts = {
   noRequests: 'لا يوجد طلبات إجازة لهذا الشهر.',
   period: (start: string, end: string) => `من: ${start} إلى: ${end}`,
   status: (status: string) => `الحالة: ${status}`,
-  withdraw: 'حذف الطلب',
   withdrawn: 'تم حذف الطلب',
   withdrawFailed: 'فشل في الحذف',
   loadFailed: (error: unknown) => `حدث خطأ أثناء جلب بيانات الإجازات: ${String(error)}`,

@@ -3,6 +3,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
+import { BACK_LABEL } from '../../components/ScreenTitleBar';
 import { CameraPreview } from '../../platform/camera';
 import { colors, fontFamilies } from '../../theme';
 
@@ -10,8 +11,6 @@ import { attendanceTexts } from './texts';
 import type { AttendanceScreenState } from './useAttendanceScreen';
 import { isRecorded } from './useAttendanceTimes';
 import type { AttendanceVariant } from './variant';
-
-const BACK_LABEL = 'رجوع';
 
 interface Props {
   variant: AttendanceVariant;

@@ -74,7 +74,7 @@ describe('the leave list', () => {
     await waitUntil('the request', () => harness.server.requestsTo(paths.requests).length > 0);
     expect(hasTestId('requests-progress')).toBe(true);
     expect(isShown('جميع طلبات الاجازة:')).toBe(false);
-    answer();
+    answer.release();
     await waitForText('جميع طلبات الاجازة:');
     expect(hasTestId('requests-progress')).toBe(false);
   });
@@ -204,7 +204,7 @@ describe('withdrawing a pending request', () => {
     fireEvent.press(screen.getByLabelText(WITHDRAW));
     await waitUntil('the call', () => harness.server.requestsTo(paths.withdraw).length === 1);
     fireEvent.press(screen.getByLabelText(WITHDRAW));
-    answer();
+    answer.release();
     await waitUntil('the card to go', () => cards().length === 3);
     await settleLoads();
     expect(harness.server.requestsTo(paths.withdraw)).toHaveLength(1);
@@ -218,7 +218,7 @@ describe('withdrawing a pending request', () => {
     await waitUntil('the call', () => harness.server.requestsTo(paths.withdraw).length === 1);
     fireEvent.press(screen.getByLabelText('رجوع'));
     await waitUntil('the menu', () => isShown('مرحبًا ahmad'));
-    answer();
+    answer.release();
     await settleLoads();
     expect(harness.messageBars()).toEqual([]);
   });

@@ -226,11 +226,11 @@ describe('paging', () => {
     harness.server.on(paths.month, { body: MARCH_ROWS });
     renderScreen('AttendanceCalendarPage');
     await waitForTestId('calendar.day_2025-03-01');
-    const release = harness.server.hold(paths.month, { body: FEBRUARY_ROWS });
+    const answer = harness.server.hold(paths.month, { body: FEBRUARY_ROWS });
     fireEvent.press(screen.getByTestId('calendar.header.leftArrow', ALL));
     await waitUntil('the progress circle', () => hasTestId('calendar-progress'));
     expect(hasTestId('calendar.day_2025-03-01')).toBe(false);
-    release();
+    answer.release();
     await waitForTestId('calendar.day_2025-02-01');
     expect(isShown('فبراير 2025')).toBe(true);
     expect(cellOf('2025-02-12')).toBe('green');

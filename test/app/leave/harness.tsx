@@ -1,28 +1,16 @@
-// The attendance history and leave screens as the main menu opens them: a stack over the
-// menu, the Paper provider and the message bar host, and the real ApiService talking to a
-// scripted server on 127.0.0.1. The document picker is the fake of test/fakes/.
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// The attendance history and leave screens as the main menu opens them: the app's screens on
+// a stack over the menu, and the real ApiService talking to a scripted server on 127.0.0.1.
+// The document picker is the fake of test/fakes/.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { onMessageBar } from '../../../src/components/messageBar';
-import { MessageBarHost } from '../../../src/components/MessageBarHost';
 import type { SignedInUser } from '../../../src/models/userRecord';
-import type { RootStackParamList } from '../../../src/navigation/types';
-import { AllRequestPage } from '../../../src/screens/AllRequestPage';
-import { AttendanceCalendarPage } from '../../../src/screens/AttendanceCalendarPage';
-import { LeaveRequestPage } from '../../../src/screens/LeaveRequestPage';
-import { MyFilesPage } from '../../../src/screens/MyFilesPage';
 import { clear, setText } from '../../../src/storage/preferences';
 import { fakeDocumentPicker } from '../../fakes/documentPicker';
-import { openedFromMenu, renderInApp, TEST_STACK_OPTIONS } from '../../support/appProviders';
 import { captureConsole } from '../../support/consoleCapture';
+import { recordMessageBars } from '../../support/messageBars';
 import { waitUntil } from '../../support/settle';
 import { TestHttpServer } from '../../support/testServer';
+import { renderScreenStack, type StackNavigation } from '../screenStack';
 
 export { eventually, pause, settleLoads, waitUntil } from '../../support/settle';
 
@@ -47,8 +35,6 @@ export const paths = {
 
 export type HistoryScreenName = 'AttendanceCalendarPage' | 'AllRequestPage' | 'LeaveRequestPage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 export interface Harness {
   server: TestHttpServer;
   consoleLines(): string[];
@@ -60,8 +46,7 @@ export interface Harness {
 export function setUpLeaveHarness(): Harness {
   const server = new TestHttpServer();
   const captured = captureConsole([COMPANY_TOKEN]);
-  let bars: string[] = [];
-  let stopRecording = () => undefined as unknown;
+  const messageBars = recordMessageBars();
 
   beforeAll(() => server.start());
   afterAll(() => server.stop());
@@ -69,37 +54,24 @@ export function setUpLeaveHarness(): Harness {
     server.reset();
     server.on(paths.notifications, { body: { status: 'success', messages: [] } });
     fakeDocumentPicker.reset();
-    bars = [];
-    stopRecording = onMessageBar(({ text }) => bars.push(text));
     await clear();
     await setText('baseUrl', server.baseUrl);
     await setText('company_token', COMPANY_TOKEN);
   });
-  afterEach(() => stopRecording());
 
-  return { server, consoleLines: captured.lines, messageBars: () => bars };
+  return {
+    server,
+    consoleLines: captured.lines,
+    messageBars: () => messageBars.bars().map((bar) => bar.text),
+  };
 }
 
 /** The screen opened from the main menu, with the signed-in user record. */
-export function renderScreen(
-  name: HistoryScreenName,
-  user: SignedInUser = USER,
-): NavigationContainerRefWithCurrent<RootStackParamList> {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  renderInApp(
-    <>
-      <NavigationContainer ref={navigation} initialState={openedFromMenu(name, user)}>
-        <Stack.Navigator screenOptions={TEST_STACK_OPTIONS}>
-          <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
-          <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
-          <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
-          <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageBarHost />
-    </>,
-  );
-  return navigation;
+export function renderScreen(name: HistoryScreenName, user: SignedInUser = USER): StackNavigation {
+  return renderScreenStack([
+    { name: 'MyFilesPage', params: { user } },
+    { name, params: { user } },
+  ]);
 }
 
 /** Hidden elements too: the calendar hides its day names and arrows from accessibility. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SignedInUser } from '../../../src/models/userRecord';
 import { setText } from '../../../src/storage/preferences';
@@ -200,7 +200,7 @@ describe('sending the request', () => {
     await waitUntil('the send button', () => isShown('إرسال الطلب'));
     expect(dateButtons()).toEqual([texts.chooseDate, texts.chooseDate]);
     expect(screen.getByTestId('notes').props.value).toBe('');
-    expect(screen.getByDisplayValue('إجازة مرضية')).toBeTruthy();
+    expect(within(screen.getByTestId('reason')).getByText('إجازة مرضية')).toBeTruthy();
     expect(isShown('تم اختيار: report.pdf')).toBe(true);
     expect(isShown('📎 تم اختيار الملف')).toBe(true);
   });
@@ -212,7 +212,7 @@ describe('sending the request', () => {
     send();
     await waitUntil('the progress circle', () => hasTestId('leave-sending'));
     expect(isShown('إرسال الطلب')).toBe(false);
-    answer();
+    answer.release();
     await waitUntil('the send button', () => isShown('إرسال الطلب'));
     expect(hasTestId('leave-sending')).toBe(false);
   });
@@ -334,7 +334,7 @@ describe('answers after the form has closed', () => {
     await waitUntil('the submission', () => submissions().length === 1);
     fireEvent.press(screen.getByLabelText('رجوع'));
     await waitUntil('the menu', () => isShown('مرحبًا ahmad'));
-    answer();
+    answer.release();
     await settleLoads();
     expect(harness.messageBars()).toEqual([]);
   });
@@ -345,7 +345,7 @@ describe('answers after the form has closed', () => {
     await waitUntil('the request', () => harness.server.requestsTo(paths.vacationTypes).length > 0);
     fireEvent.press(screen.getByLabelText('رجوع'));
     await waitUntil('the menu', () => isShown('مرحبًا ahmad'));
-    answer();
+    answer.release();
     await settleLoads();
     expect(harness.messageBars()).toEqual([]);
   });

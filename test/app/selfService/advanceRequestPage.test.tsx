@@ -7,7 +7,6 @@ import { pause } from '../../support/settle';
 import {
   COMPANY_TOKEN,
   eventually,
-  heldAnswer,
   isShown,
   openScreen,
   paths,
@@ -184,9 +183,8 @@ describe('the advance form', () => {
   });
 
   it('keeps the list of the latest load when an earlier one answers after it', async () => {
-    const first = heldAnswer({ body: '[]' });
+    const first = server.hold(paths.advances, { body: '[]' });
     server.on(paths.submitAdvance, { body: { status: 'success', message: 'تم' } });
-    server.on(paths.advances, first.script);
     openScreen('AdvanceRequestPage', { user: USER });
     await waitUntil('the first load', first.arrived);
     server.on(paths.advances, {
@@ -236,8 +234,7 @@ describe('the advance form', () => {
   });
 
   it('sends once however often the button is pressed while busy, showing the circle', async () => {
-    const answer = heldAnswer({ body: { status: 'success', message: 'تم' } });
-    server.on(paths.submitAdvance, answer.script);
+    const answer = server.hold(paths.submitAdvance, { body: { status: 'success', message: 'تم' } });
     await openAdvances('[]');
     fillForm('100', 'سفر');
     // Two taps before the screen has redrawn, then one on the busy button.
@@ -303,8 +300,7 @@ describe('answers after the advances screen has closed', () => {
     ['a submission', paths.submitAdvance, { body: { status: 'success', message: 'تم' } }],
     ['a withdrawal', paths.deleteAdvance, { body: { status: 'success' } }],
   ])('of %s change nothing', async (_case, path, reply) => {
-    const answer = heldAnswer(reply);
-    server.on(path, answer.script);
+    const answer = server.hold(path, reply);
     const navigation = await openAdvances();
     fillForm('100', 'سفر');
     fireEvent.press(

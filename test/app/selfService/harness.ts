@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../../../src/navigation/types';
 import { clear, setText } from '../../../src/storage/preferences';
 import { captureConsole } from '../../support/consoleCapture';
 import { recordMessageBars } from '../../support/messageBars';
-import { type ReceivedRequest, type Reply, TestHttpServer } from '../../support/testServer';
+import { TestHttpServer } from '../../support/testServer';
 import { waitUntil } from '../../support/settle';
 import { renderScreenStack, type StackNavigation } from '../screenStack';
 
@@ -64,33 +64,6 @@ export function openScreen<Name extends keyof RootStackParamList>(
     { name: 'MyFilesPage', params: { user } },
     { name, params },
   ] as Parameters<typeof renderScreenStack>[0]);
-}
-
-const held = new Set<() => void>();
-
-// A test that fails while an answer is held must not leave the request open for the next.
-afterEach(() => {
-  for (const release of held) release();
-  held.clear();
-});
-
-/** An answer that the test sends when it chooses: the request stays open until then. */
-export function heldAnswer(reply: Reply) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  held.add(release);
-  let arrived = false;
-  return {
-    script: async (_request: ReceivedRequest) => {
-      arrived = true;
-      await released;
-      return reply;
-    },
-    arrived: () => arrived,
-    release: () => release(),
-  };
 }
 
 export async function waitForText(text: string | RegExp): Promise<void> {

@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import {
   COMPANY_TOKEN,
-  heldAnswer,
   isShown,
   openScreen,
   paths,
@@ -116,8 +115,7 @@ describe('the messages screen', () => {
   });
 
   it('shows the progress circle until the answer arrives', async () => {
-    const answer = heldAnswer(success([{ date: '2024-05-03', message: 'وصلت' }]));
-    server.on(paths.messages, answer.script);
+    const answer = server.hold(paths.messages, success([{ date: '2024-05-03', message: 'وصلت' }]));
     openScreen('MessagesPage', { user: USER });
     await waitUntil('the request', answer.arrived);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();

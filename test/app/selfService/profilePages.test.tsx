@@ -6,7 +6,6 @@ import { pause } from '../../support/settle';
 import {
   COMPANY_TOKEN,
   eventually,
-  heldAnswer,
   isShown,
   openScreen,
   paths,
@@ -198,8 +197,7 @@ describe('the password change', () => {
   });
 
   it('clears the line of a refusal when it sends again', async () => {
-    const answer = heldAnswer({ body: { status: 'success' } });
-    server.on(paths.changePassword, answer.script);
+    const answer = server.hold(paths.changePassword, { body: { status: 'success' } });
     await openPasswordChange();
     server.reply({ body: { status: 'error', message: 'مرفوض' } });
     fillPasswords('old', 'new');
@@ -234,8 +232,9 @@ describe('the password change', () => {
   });
 
   it('changes nothing with an answer that comes after it was closed', async () => {
-    const answer = heldAnswer({ body: { status: 'success', message: 'تم' } });
-    server.on(paths.changePassword, answer.script);
+    const answer = server.hold(paths.changePassword, {
+      body: { status: 'success', message: 'تم' },
+    });
     const navigation = await openPasswordChange();
     fillPasswords('old', 'new');
     fireEvent.press(screen.getByText('تعديل'));
