@@ -128,11 +128,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // The React Native template asks for drawing over other apps; nothing here does that.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
+    // The web build's manifest is written from these at export time.
     web: {
       name: APP_NAME,
       shortName: 'الحضور',
       lang: 'ar',
       dir: 'rtl',
+      display: 'standalone',
+      startUrl: '/',
+      scope: '/',
+      themeColor: '#1565C0',
+      backgroundColor: '#FFFFFF',
       favicon: './assets/app_icon.png',
       output: 'single',
     },

@@ -2,8 +2,17 @@ module.exports = function (api) {
   const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS without a module loader for import(): there a lazy screen's import()
-    // becomes a deferred require. Metro splits it into a web chunk instead.
-    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // Imports from the toolkit's index become imports of the single components.
+      'react-native-paper/babel',
+      // The toolkit reads its old colour palette through a namespace, which kept all of it.
+      [
+        './scripts/babel/namespaceReadsToNamedImports',
+        { include: ['/node_modules/react-native-paper/'] },
+      ],
+      // Jest runs CommonJS without a module loader for import(): there a lazy screen's import()
+      // becomes a deferred require. Metro splits it into a web chunk instead.
+      ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

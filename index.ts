@@ -1,4 +1,6 @@
 import './src/rtl';
 import { startApp } from './src/main';
+import { startOfflineCache } from './src/platform/offlineCache';
 
 startApp();
+startOfflineCache();

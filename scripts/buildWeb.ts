@@ -9,11 +9,24 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-/** Exports the web app into outDir. Without a built-in base address it talks to its own origin. */
-export function buildWebApp(outDir: string): void {
+/** The environment of every web export; without a built-in base address the app talks to its own origin. */
+export function webExportEnv(): NodeJS.ProcessEnv {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_DEFAULT_BASE_URL;
+  // Expo's tree shaking drops the exports that nothing imports from the production bundle.
+  env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+  env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  return env;
+}
+
+/** Exports the web app into outDir. */
+export function buildWebApp(outDir: string): void {
+  const env = webExportEnv();
   // The face check's model and wasm files ship inside the build, under /human/.
   run('npx', ['tsx', 'scripts/copy-human-assets.ts'], env);
+  // The icon fonts hold only the icons that the app names.
+  run('npx', ['tsx', 'scripts/icons/buildIconFonts.ts'], env);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
+  // Manifest, icons, the page's head and the service worker.
+  run('npx', ['tsx', 'scripts/web/finishWebBuild.ts', outDir], env);
 }

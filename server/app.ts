@@ -22,6 +22,7 @@ import { seedDatabase } from './seed';
 import { demoSeedSettings, type SeedSettings } from './seedSettings';
 import { texts } from './texts';
 import { sweepUploads } from './uploads';
+import { registerCompression } from './webFiles';
 
 /** How long a connection may take, in milliseconds. */
 export interface HttpTimeouts {
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   });
 
   await registerHeaders(app);
+  await registerCompression(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

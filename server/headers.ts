@@ -2,11 +2,13 @@ import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import { isApiPath } from './paths';
+import { webCacheControl } from './webFiles';
 
 /**
  * The policy the built web app runs under: its own scripts, with WebAssembly for the face
  * check; inline styles, which the page and react-native-web write; the camera preview and
- * photos as blob: and mediastream: addresses; the API on the same origin; and no framing.
+ * photos as blob: and mediastream: addresses; the API on the same origin; the service worker
+ * and the web app manifest from the same origin; and no framing.
  */
 const CONTENT_SECURITY_POLICY = {
   'default-src': ["'self'"],
@@ -17,6 +19,7 @@ const CONTENT_SECURITY_POLICY = {
   'media-src': ["'self'", 'blob:', 'mediastream:'],
   'connect-src': ["'self'", 'blob:', 'data:'],
   'worker-src': ["'self'", 'blob:'],
+  'manifest-src': ["'self'"],
   'object-src': ["'none'"],
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
@@ -26,7 +29,7 @@ const CONTENT_SECURITY_POLICY = {
 /** The page may use the camera and the position for its own origin only. */
 const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self)';
 
-/** Security headers on every answer, and no caching of API answers. */
+/** Security headers on every answer; no caching of API answers, web files by their names. */
 export async function registerHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
@@ -36,6 +39,9 @@ export async function registerHeaders(app: FastifyInstance): Promise<void> {
   app.addHook('onSend', async (request, reply) => {
     reply.header('permissions-policy', PERMISSIONS_POLICY);
     // API answers carry tokens and personal data: no cache along the way may keep them.
-    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
+    reply.header(
+      'cache-control',
+      isApiPath(request.url) ? 'no-store' : webCacheControl(request.url),
+    );
   });
 }

@@ -1,19 +1,18 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorDialogHost } from './components/ErrorDialogHost';
+import { toolkitSettings } from './icons/toolkitIcons';
 import { MessageBarHost } from './components/MessageBarHost';
+import { appFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
+import { useFontsReady } from './platform/fonts';
 import { initializePush, requestNotificationPermission } from './platform/push';
 import { pushTokenInTime } from './pushToken';
-import { fontFamilies, theme } from './theme';
+import { theme } from './theme';
 
 async function requestPushPermission(): Promise<void> {
   const status = await requestNotificationPermission();
@@ -41,29 +40,16 @@ export async function startUp(): Promise<void> {
   await reportPushToken();
 }
 
-const iconSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons
-      name={props.name as keyof typeof MaterialCommunityIcons.glyphMap}
-      color={props.color}
-      size={props.size}
-    />
-  ),
-};
-
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fontFamilies.regular]: Cairo_400Regular,
-    [fontFamilies.bold]: Cairo_700Bold,
-  });
-  const ready = fontsLoaded || Boolean(fontError);
+  // All fonts, the icon fonts too, before the first frame: nothing jumps when they arrive.
+  const ready = useFontsReady(appFonts);
   useEffect(() => {
     if (ready) SplashScreen.hide();
   }, [ready]);
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={iconSettings}>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
         <AppNavigator />
         <MessageBarHost />
         <ErrorDialogHost />

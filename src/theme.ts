@@ -1,4 +1,8 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+// Deep paths: the per-component import plugin cannot rewrite these two, and a barrel import
+// would bring every component of the toolkit into the bundle.
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 export const colors = {
   primary: '#1565C0',

@@ -19,7 +19,8 @@ export interface E2eRun {
   sessionTokens: string[];
   /** The console lines that tell of a Content-Security-Policy violation. */
   cspViolations(): string[];
-  newPage(position?: Position): Promise<Page>;
+  /** A page in a fresh context at '/'; `serviceWorkers: 'block'` lets page routes see every request. */
+  newPage(position?: Position, options?: { serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -57,12 +58,13 @@ export async function startRun(options: { cameraPicture?: string } = {}): Promis
     sessionTokens,
     cspViolations: () =>
       consoleLines.filter((line) => /Content Security Policy|CSP violation/i.test(line)),
-    async newPage(position) {
+    async newPage(position, options = {}) {
       const context = await browser.newContext({
         baseURL: baseUrl,
         locale: 'ar',
         timezoneId: TEST_TIME_ZONE,
         ...(position ? { geolocation: position, permissions: ['geolocation', 'camera'] } : {}),
+        ...options,
       });
       contexts.push(context);
       await context.addInitScript(() =>

@@ -1,29 +1,30 @@
-// npm run bench: prints the face check, photo size, tap timing and bundle size figures with
-// their targets. `npm run bench -- --only bundle` (or a comma list of sections) runs a part.
-// The targets are judged in the output only; the exit code says whether the bench could run.
+// npm run bench: prints the face check, photo size, tap timing, bundle size and start-up
+// figures with their targets. `npm run bench -- --only bundle` (or a comma list of sections)
+// runs a part. The targets are judged in the output only; the exit code says whether the bench
+// could run.
 import { benchAttendance } from './attendanceBench';
 import { describePhotos, describeTaps } from './attendanceReport';
-import { describeStartScripts, measureStartScripts } from './bundleSize';
+import { startScripts } from './bundleSize';
 import { benchChromiumFace, describeChromiumFaceBench } from './chromiumFace';
 import { benchNodeFace, describeNodeFaceBench } from './face-node';
+import type { Section } from './section';
+import { benchStartup } from './startup/benchStartup';
+import { describeAppBundle } from './startup/report';
 import { faceCheckTarget } from './targets';
-import { lazyWebBuild } from './webBuild';
+import { appBuild, blankBuild } from './webBuild';
 
-const SECTIONS = ['face-node', 'face-chromium', 'punches', 'bundle'] as const;
-type Section = (typeof SECTIONS)[number];
+const SECTIONS = ['face-node', 'face-chromium', 'punches', 'bundle', 'startup'] as const;
+type SectionName = (typeof SECTIONS)[number];
 
 const targets: string[] = [];
 
-function section(title: string, lines: string[], target?: string): void {
-  console.log(`\n== ${title} ==`);
-  for (const line of lines) console.log(`  ${line}`);
-  if (target) {
-    console.log(`  ${target}`);
-    targets.push(target);
-  }
+function print(section: Section): void {
+  console.log(`\n== ${section.title} ==`);
+  for (const line of [...section.lines, ...section.targets]) console.log(`  ${line}`);
+  targets.push(...section.targets);
 }
 
-function chosenSections(args: string[]): Set<Section> {
+function chosenSections(args: string[]): Set<SectionName> {
   const at = args.indexOf('--only');
   if (at < 0) return new Set(SECTIONS);
   const names = (args[at + 1] ?? '').split(',').filter(Boolean);
@@ -31,54 +32,55 @@ function chosenSections(args: string[]): Set<Section> {
   if (names.length === 0 || unknown.length > 0) {
     throw new Error(`--only takes a comma list of: ${SECTIONS.join(', ')}`);
   }
-  return new Set(names as Section[]);
+  return new Set(names as SectionName[]);
 }
 
 async function main(): Promise<void> {
   const chosen = chosenSections(process.argv.slice(2));
-  const build = lazyWebBuild();
+  const app = appBuild();
+  const blank = blankBuild();
   try {
     if (chosen.has('face-node')) {
       const node = await benchNodeFace();
-      section(
-        'Face check in Node',
-        describeNodeFaceBench(node),
-        faceCheckTarget('Node', node.figures.faceCheckMs, node.figures.bareInferenceMs),
-      );
+      print({
+        title: 'Face check in Node',
+        lines: describeNodeFaceBench(node),
+        targets: [faceCheckTarget('Node', node.figures.faceCheckMs, node.figures.bareInferenceMs)],
+      });
     }
     if (chosen.has('face-chromium')) {
       const page = await benchChromiumFace();
-      section(
-        'Face check in Chromium',
-        describeChromiumFaceBench(page),
-        faceCheckTarget('Chromium', page.figures.faceCheckMs, page.figures.bareInferenceMs),
-      );
+      print({
+        title: 'Face check in Chromium',
+        lines: describeChromiumFaceBench(page),
+        targets: [
+          faceCheckTarget('Chromium', page.figures.faceCheckMs, page.figures.bareInferenceMs),
+        ],
+      });
     }
     if (chosen.has('punches')) {
-      const punches = await benchAttendance(build.root());
+      const punches = await benchAttendance(app.root());
       const photos = describePhotos(punches);
-      section(
-        'Photo bytes per punch (ahmad, face-one from the fake camera)',
-        photos.lines,
-        photos.target,
-      );
+      print({
+        title: 'Photo bytes per punch (ahmad, face-one from the fake camera)',
+        lines: photos.lines,
+        targets: [photos.target],
+      });
       const taps = describeTaps(punches);
-      section(
-        'Tap to confirmation in Chromium against the local server (ahmad at the head office)',
-        taps.lines,
-        taps.target,
-      );
+      print({
+        title:
+          'Tap to confirmation in Chromium against the local server (ahmad at the head office)',
+        lines: taps.lines,
+        targets: [taps.target],
+      });
     }
-    if (chosen.has('bundle')) {
-      section(
-        'Main web bundle (the scripts index.html loads)',
-        describeStartScripts(measureStartScripts(build.root())),
-      );
-    }
+    if (chosen.has('bundle')) print(describeAppBundle(startScripts(app.root())));
+    if (chosen.has('startup')) await benchStartup(app, blank, print);
   } finally {
-    build.remove();
+    app.remove();
+    blank.remove();
   }
-  if (targets.length > 0) section('Targets', targets);
+  if (targets.length > 0) print({ title: 'Targets', lines: targets, targets: [] });
 }
 
 main().catch((error: unknown) => {

@@ -4,7 +4,7 @@ export const FACE_CHECK_MAX_RATIO = 1.5;
 export const PHOTO_MAX_KB = 80;
 export const TAP_MAX_MS = 300;
 
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+export const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 export const kilobytes = (bytes: number) => bytes / 1024;
 

@@ -1,30 +1,47 @@
+// Web builds for the benches: a folder that an environment variable names is reused as it is,
+// anything else is built into a temporary folder that remove() deletes.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { buildWebApp } from '../buildWeb';
+import { buildBlankApp } from './startup/blankApp';
 
 export interface WebBuild {
-  root: string;
+  root(): string;
   remove(): void;
 }
 
-/** The build that E2E_WEB_ROOT names, or a fresh one that remove() deletes again. */
-export function webBuild(): WebBuild {
-  const given = process.env.E2E_WEB_ROOT;
-  if (given) return { root: given, remove: () => undefined };
-  console.log('\nBuilding the web app once (E2E_WEB_ROOT reuses a build)...');
-  const folder = mkdtempSync(path.join(tmpdir(), 'hr-bench-web-'));
-  const root = path.join(folder, 'web');
-  buildWebApp(root);
-  return { root, remove: () => rmSync(folder, { recursive: true, force: true }) };
-}
-
-/** Builds on the first root() only, so that sections without a browser need no build. */
-export function lazyWebBuild(): { root(): string; remove(): void } {
-  let build: WebBuild | null = null;
+/**
+ * Builds on the first root() only, so that sections without a browser need no build.
+ * `given` names a build to reuse instead.
+ */
+function lazyBuild(name: string, given: string | undefined, build: (outDir: string) => void) {
+  let folder: string | null = null;
+  let root = given ?? null;
   return {
-    root: () => (build ??= webBuild()).root,
-    remove: () => build?.remove(),
+    root: () => {
+      if (root) return root;
+      console.log(`\nBuilding the ${name} once...`);
+      folder = mkdtempSync(path.join(tmpdir(), 'hr-bench-web-'));
+      root = path.join(folder, 'web');
+      build(root);
+      return root;
+    },
+    remove: () => {
+      if (folder) rmSync(folder, { recursive: true, force: true });
+    },
   };
 }
+
+/** The app's web build; E2E_WEB_ROOT names one to reuse. */
+export const appBuild = (): WebBuild =>
+  lazyBuild('web app (E2E_WEB_ROOT reuses a build)', process.env.E2E_WEB_ROOT, buildWebApp);
+
+/** The blank baseline; BENCH_BLANK_ROOT names a build to reuse. */
+export const blankBuild = (): WebBuild =>
+  lazyBuild(
+    'blank baseline (BENCH_BLANK_ROOT reuses a build)',
+    process.env.BENCH_BLANK_ROOT,
+    buildBlankApp,
+  );

@@ -12,5 +12,7 @@ const avatar = readFileSync(join(__dirname, '..', 'assets', 'avatar.png'));
 /** The profile picture, and the web build at "/" when there is one. */
 export async function webRoutes(app: FastifyInstance, webRoot: string | undefined) {
   app.get(`/${AVATAR_PATH}`, async (_request, reply) => reply.type('image/png').send(avatar));
-  if (webRoot) await app.register(fastifyStatic, { root: webRoot, prefix: '/' });
+  // Cache-Control comes with the security headers, by the file's name.
+  if (webRoot)
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', cacheControl: false });
 }

@@ -65,6 +65,9 @@ describe('security headers', () => {
     const policy = headers.get('content-security-policy') ?? '';
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
     expect(policy).toContain("frame-ancestors 'none'");
+    // The installable app: its service worker and manifest come from the page's origin.
+    expect(policy).toContain("worker-src 'self' blob:");
+    expect(policy).toContain("manifest-src 'self'");
     expect(policy).not.toContain('upgrade-insecure-requests');
     expect(headers.get('x-content-type-options')).toBe('nosniff');
     expect(headers.get('referrer-policy')).toBe('no-referrer');

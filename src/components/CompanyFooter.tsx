@@ -1,9 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { footerConfig } from '../config';
+import FontAwesome from '../icons/FontAwesome';
+import type { FontAwesomeIconName } from '../icons/names';
 import { canOpenLink, openLinkExternally } from '../platform/links';
 import { colors } from '../theme';
 
@@ -19,7 +20,7 @@ export async function _launchUrl(address: string): Promise<void> {
 }
 
 function FooterLink(props: {
-  icon: 'globe' | 'whatsapp';
+  icon: FontAwesomeIconName;
   label: string;
   color: string;
   address: string;

@@ -1,16 +1,28 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 
-import { HomePage } from '../screens/HomePage';
-import { LoginPage } from '../screens/LoginPage';
-import { MyFilesPage } from '../screens/MyFilesPage';
-import { YesterdayAttendancePage } from '../screens/YesterdayAttendancePage';
 import { APP_TITLE } from '../appTitle';
+import { LoginPage } from '../screens/LoginPage';
 import { lazyScreen } from './lazyScreen';
 import { routeObserver } from './routeObserver';
 import type { RootStackParamList } from './types';
+import { whenIdle } from './whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the sign-in is in the bundle that every start loads; the signed-in screens follow.
+const MyFilesPage = lazyScreen(() =>
+  import('../screens/signedInScreens').then((m) => m.MyFilesPage),
+);
+const HomePage = lazyScreen(() => import('../screens/signedInScreens').then((m) => m.HomePage));
+const YesterdayAttendancePage = lazyScreen(() =>
+  import('../screens/signedInScreens').then((m) => m.YesterdayAttendancePage),
+);
 
 // The self-service screens load on first use, each from a web chunk of its own.
 const AdvanceRequestPage = lazyScreen(() =>
@@ -43,16 +55,46 @@ const LeaveRequestPage = lazyScreen(() =>
   import('../screens/historyScreens').then((m) => m.LeaveRequestPage),
 );
 
+type ScreenName = keyof RootStackParamList;
+
+// While a screen sits idle, what its user opens next loads in the background: the menu once
+// the sign-in form is drawn; today's attendance, with the face check, once the menu is.
+const PRELOADS: Partial<Record<ScreenName, () => void>> = {
+  LoginPage: () => MyFilesPage.preload(),
+  MyFilesPage: () => {
+    HomePage.preload();
+    YesterdayAttendancePage.preload();
+    // From the same chunk as the screens: the face check's code stays out of the start bundle.
+    import('../screens/signedInScreens').then(
+      (m) => m.prefetchFaceDetector(),
+      () => undefined,
+    );
+  },
+};
+
+const topScreen = (state: NavigationState | undefined) =>
+  state ? (state.routes[state.index]?.name as ScreenName | undefined) : undefined;
+
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function AppNavigator() {
+  const [shown, setShown] = useState<ScreenName | undefined>();
+  useEffect(() => {
+    const preload = shown && PRELOADS[shown];
+    return preload ? whenIdle(preload) : undefined;
+  }, [shown]);
+
+  const onState = (state: NavigationState | undefined) => {
+    routeObserver.didChangeState(state);
+    setShown(topScreen(state));
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
       direction="rtl"
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={() => routeObserver.didChangeState(navigationRef.getRootState())}
-      onStateChange={(state) => routeObserver.didChangeState(state)}
+      onReady={() => onState(navigationRef.getRootState())}
+      onStateChange={onState}
     >
       <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LoginPage" component={LoginPage} />

@@ -26,11 +26,14 @@ function nativeDetector(): Promise<RNMLKitFaceDetector> {
   return started;
 }
 
-/** Starts ML Kit while the attendance screen opens. */
+/** Starts ML Kit, which works off the JavaScript thread. */
 export function preloadFaceDetector(): void {
   // A failure here is reported by the check that starts it again.
   nativeDetector().catch(() => undefined);
 }
+
+/** The model ships inside the app: getting it ready in the background is starting ML Kit. */
+export const prefetchFaceDetector = preloadFaceDetector;
 
 export function createFaceDetector(): FaceDetector {
   let closed = false;

@@ -5,12 +5,17 @@ import { keepWideEnough, squareFrame } from './faceDetection/geometry';
 import { detectInSquare } from './faceDetection/humanFaces';
 import { squarePixels } from './faceDetection/squareCanvas';
 import type { DetectedFace, FaceDetector } from './faceDetection/types';
-import { loadWebHuman } from './faceDetection/webHuman';
+import { loadWebHuman, prefetchWebHuman } from './faceDetection/webHuman';
 import { readBlob } from './files.web';
 
 export type { DetectedFace, FaceDetector } from './faceDetection/types';
 
-/** Starts loading the library and models while the attendance screen opens. */
+/** Downloads the library and the model in the background; nothing runs yet. */
+export function prefetchFaceDetector(): void {
+  prefetchWebHuman();
+}
+
+/** Starts the library and loads the model, once the attendance screen has its requests out. */
 export function preloadFaceDetector(): void {
   // A failure here is reported by the attempt that loads again.
   loadWebHuman().catch(() => undefined);

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
@@ -15,6 +14,8 @@ import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+import type { MaterialCommunityIconName } from '../icons/names';
 import { jsonText, readBoolean, readWholeNumber } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
 import { clear } from '../storage/preferences';
@@ -40,8 +41,7 @@ export const menuTexts = {
 };
 
 type CircleContent =
-  | { icon: keyof typeof MaterialCommunityIcons.glyphMap }
-  | { picture: ImageSourcePropType; fill: boolean };
+  { icon: MaterialCommunityIconName } | { picture: ImageSourcePropType; fill: boolean };
 
 function _buildCircleButton(
   circleColor: string,

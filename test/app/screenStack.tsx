@@ -9,8 +9,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorDialogHost } from '../../src/components/ErrorDialogHost';
 import { MessageBarHost } from '../../src/components/MessageBarHost';
@@ -28,7 +26,8 @@ import { PayslipDetailPage } from '../../src/screens/PayslipDetailPage';
 import { PayslipPage } from '../../src/screens/PayslipPage';
 import { ProfilePage } from '../../src/screens/ProfilePage';
 import { YesterdayAttendancePage } from '../../src/screens/YesterdayAttendancePage';
-import { theme } from '../../src/theme';
+
+import { AppFrame } from './appFrame';
 
 export type StackNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -36,42 +35,35 @@ type StackRoutes = PartialState<NavigationState<RootStackParamList>>['routes'];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Renders the stack with these routes, the last one on top. */
 export function renderScreenStack(routes: StackRoutes): StackNavigation {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={theme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: routes.length - 1, routes }}
-          onReady={() => routeObserver.didChangeState(navigation.getRootState())}
-          onStateChange={(state) => routeObserver.didChangeState(state)}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
-            <Stack.Screen name="HomePage" component={HomePage} />
-            <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
-            <Stack.Screen name="AdvanceRequestPage" component={AdvanceRequestPage} />
-            <Stack.Screen name="MessagesPage" component={MessagesPage} />
-            <Stack.Screen name="PayslipPage" component={PayslipPage} />
-            <Stack.Screen name="PayslipDetailPage" component={PayslipDetailPage} />
-            <Stack.Screen name="ProfilePage" component={ProfilePage} />
-            <Stack.Screen name="ChangePasswordPage" component={ChangePasswordPage} />
-            <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
-            <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
-            <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageBarHost />
-        <ErrorDialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppFrame>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: routes.length - 1, routes }}
+        onReady={() => routeObserver.didChangeState(navigation.getRootState())}
+        onStateChange={(state) => routeObserver.didChangeState(state)}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
+          <Stack.Screen name="HomePage" component={HomePage} />
+          <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
+          <Stack.Screen name="AdvanceRequestPage" component={AdvanceRequestPage} />
+          <Stack.Screen name="MessagesPage" component={MessagesPage} />
+          <Stack.Screen name="PayslipPage" component={PayslipPage} />
+          <Stack.Screen name="PayslipDetailPage" component={PayslipDetailPage} />
+          <Stack.Screen name="ProfilePage" component={ProfilePage} />
+          <Stack.Screen name="ChangePasswordPage" component={ChangePasswordPage} />
+          <Stack.Screen name="AttendanceCalendarPage" component={AttendanceCalendarPage} />
+          <Stack.Screen name="AllRequestPage" component={AllRequestPage} />
+          <Stack.Screen name="LeaveRequestPage" component={LeaveRequestPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageBarHost />
+      <ErrorDialogHost />
+    </AppFrame>,
   );
   return navigation;
 }

@@ -8,22 +8,32 @@ const FACE: DetectedFace = { box: { x: 200, y: 120, width: 200, height: 240 }, s
 export const fakeFaceDetector = {
   faces: 1,
   error: null as Error | null,
+  prefetches: 0,
   preloads: 0,
   created: 0,
   closed: 0,
   scanned: [] as string[],
+  /** Called at each preload, to see what had happened by then. */
+  onPreload: null as (() => void) | null,
   reset() {
     this.faces = 1;
     this.error = null;
+    this.prefetches = 0;
     this.preloads = 0;
     this.created = 0;
     this.closed = 0;
     this.scanned = [];
+    this.onPreload = null;
   },
 };
 
+export function prefetchFaceDetector(): void {
+  fakeFaceDetector.prefetches++;
+}
+
 export function preloadFaceDetector(): void {
   fakeFaceDetector.preloads++;
+  fakeFaceDetector.onPreload?.();
 }
 
 export function createFaceDetector(): FaceDetector {

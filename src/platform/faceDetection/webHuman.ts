@@ -5,6 +5,8 @@ import { loadHumanModels } from './humanFaces';
 
 // Filled by scripts/copy-human-assets.ts; nothing is fetched from a CDN.
 const ASSET_FOLDER = '/human/';
+/** The face model, as humanConfig names it, and its weights. */
+const MODEL_FILES = ['blazeface.json', 'blazeface.bin'];
 
 let humanPromise: Promise<Human> | null = null;
 
@@ -24,4 +26,22 @@ export function loadWebHuman(): Promise<Human> {
     throw error;
   });
   return humanPromise;
+}
+
+let prefetched = false;
+
+/**
+ * Downloads the library's chunk and the model files without running anything, so that the
+ * page stays free for taps; loadWebHuman() later finds them in the browser's cache.
+ */
+export function prefetchWebHuman(): void {
+  if (prefetched || humanPromise) return;
+  prefetched = true;
+  __prefetchImport('@vladmandic/human');
+  for (const file of MODEL_FILES) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.href = `${ASSET_FOLDER}${file}`;
+    document.head.appendChild(link);
+  }
 }

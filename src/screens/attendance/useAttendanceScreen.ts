@@ -2,6 +2,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { SignedInUser } from '../../models/userRecord';
+import { preloadFaceDetector } from '../../platform/faceDetector';
 import type { Position } from '../../platform/location';
 
 import { useAliveFlag } from './useAliveFlag';
@@ -46,12 +47,16 @@ export function useAttendanceScreen(
   });
 
   const { _initCamera } = camera;
-  /** Allowed: show the camera and open it. Refused: the dialog, then only the refusal text. */
+  /**
+   * Allowed: show the camera, open it and get the face check ready (the menu has usually
+   * loaded it already). Refused: the dialog, then only the refusal text.
+   */
   const actOnLocationCheck = useCallback(
     async (isAllowed: boolean, refusalMessage: string) => {
       if (!alive()) return;
       if (isAllowed) {
         setAllowed(true);
+        preloadFaceDetector();
         await _initCamera();
       } else {
         variant.showErrorDialog(refusalMessage);

@@ -178,9 +178,22 @@ describe('HomePage camera and times', () => {
     expect(isShown(/تم تسجيل/)).toBe(false);
   });
 
-  it('starts loading the face detector when it opens', async () => {
+  it('loads the face check only once its own requests are out', async () => {
+    let sentBefore: string[] = [];
+    fakeFaceDetector.onPreload = () => {
+      sentBefore = harness.server.requests.map((request) => request.path);
+    };
     await openHome();
     expect(fakeFaceDetector.preloads).toBe(1);
+    expect(sentBefore).toEqual(expect.arrayContaining([paths.todayTimes, paths.department]));
+  });
+
+  it('never loads the face check for an employee whom the location check refused', async () => {
+    fakeLocation.servicesOn = false;
+    renderAttendanceScreen('HomePage');
+    await waitForDialogs(1);
+    await settle();
+    expect(fakeFaceDetector.preloads).toBe(0);
   });
 });
 

@@ -1,0 +1,85 @@
+// Cold starts of the app and the blank baseline, interleaved so that neither gains from the
+// machine's moods: each round loads both at every CPU slowdown, each in a fresh context.
+import type { Browser, Page } from 'playwright-core';
+
+import { demoSeedSettings } from '../../../server/seedSettings';
+import { loadUntilReady, newBenchContext, newProbedPage, timeTap } from './browser';
+
+export const CPU_SLOWDOWNS = [4, 1] as const;
+
+const USERNAME = 'ahmad';
+export const MENU_GREETING = `مرحبًا ${USERNAME}`;
+const TODAY_TITLE = 'تسجيل دوام اليوم';
+const LOCATION_LINE = 'الموقع: ';
+
+export interface Subject {
+  name: string;
+  origin: string;
+  readySelector: string;
+  /** Signs in and opens today's attendance after the start; only the app has these screens. */
+  signsIn: boolean;
+}
+
+export interface ColdSample {
+  subject: string;
+  cpuSlowdown: number;
+  firstContentfulPaint: number;
+  ready: number;
+  layoutShift: number;
+  signInToMenu?: number;
+  menuToTitle?: number;
+  menuToLocation?: number;
+}
+
+async function signInAndOpenToday(page: Page): Promise<Partial<ColdSample>> {
+  await page.getByTestId('username').fill(USERNAME);
+  await page.getByTestId('password').fill(demoSeedSettings.password);
+  const signedIn = await timeTap(page, [MENU_GREETING], () =>
+    page.getByText('دخول', { exact: true }).click(),
+  );
+  const opened = await timeTap(page, [TODAY_TITLE, LOCATION_LINE], () =>
+    page.getByLabel('توقيع اليوم').click(),
+  );
+  return {
+    signInToMenu: signedIn[MENU_GREETING],
+    menuToTitle: opened[TODAY_TITLE],
+    menuToLocation: opened[LOCATION_LINE],
+  };
+}
+
+async function coldRun(browser: Browser, subject: Subject, cpuSlowdown: number) {
+  const context = await newBenchContext(browser);
+  try {
+    const page = await newProbedPage(context, {
+      cpuSlowdown,
+      cacheDisabled: true,
+      readySelector: subject.readySelector,
+    });
+    const marks = await loadUntilReady(page, `${subject.origin}/`);
+    const sample: ColdSample = {
+      subject: subject.name,
+      cpuSlowdown,
+      firstContentfulPaint: marks.firstContentfulPaint ?? NaN,
+      ready: marks.ready ?? NaN,
+      layoutShift: marks.layoutShift,
+    };
+    return subject.signsIn ? { ...sample, ...(await signInAndOpenToday(page)) } : sample;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchColdStarts(
+  browser: Browser,
+  subjects: Subject[],
+  rounds: number,
+): Promise<ColdSample[]> {
+  const samples: ColdSample[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const cpuSlowdown of CPU_SLOWDOWNS) {
+      for (const subject of subjects) samples.push(await coldRun(browser, subject, cpuSlowdown));
+    }
+    process.stdout.write(`  round ${round + 1} of ${rounds} done\n`);
+  }
+  return samples;
+}

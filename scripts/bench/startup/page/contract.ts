@@ -1,0 +1,28 @@
+// What the start-up probe exposes on window, shared by the page script and the Node side.
+
+/** Times on the page's performance.now() clock, which starts with the navigation. */
+export interface StartupMarks {
+  firstContentfulPaint: number | null;
+  /** When an element matching the ready selector was first in the document. */
+  ready: number | null;
+  /** Layout shifts up to now, as the Cumulative Layout Shift score adds them. */
+  layoutShift: number;
+}
+
+export interface TapMarks {
+  pressedAt: number;
+  /** For each armed text, when a line holding it was first added. */
+  shownAt: Record<string, number>;
+}
+
+export interface StartupProbeWindow {
+  startupProbe: {
+    marks(): StartupMarks;
+    /** Waits for the next press, then for new lines holding each of the texts. */
+    armTap(texts: string[]): void;
+    /** The finished measurement, or null while a press or a text is still awaited. */
+    tap(): TapMarks | null;
+  };
+  /** Set before the probe runs: the CSS selector of the element that means "ready". */
+  startupProbeReadySelector: string;
+}

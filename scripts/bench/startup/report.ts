@@ -1,0 +1,120 @@
+// Turns the start-up samples into the printed lines: medians, ratios and the targets.
+import { type StartScript, totalGzip, totalRaw } from '../bundleSize';
+import type { Section } from '../section';
+import { type ColdSample, CPU_SLOWDOWNS } from './coldStart';
+import type { LighthouseFigures } from './lighthouse';
+import type { SecondVisit } from './secondVisit';
+import type { SentBytes } from './serverBytes';
+import { kB, median, ms, ratio } from './stats';
+import {
+  lighthouseTarget,
+  mainBundleTarget,
+  readyTarget,
+  secondVisitTarget,
+  signInTarget,
+} from './targets';
+
+const KB_NOTE = '(gzip -9; 1 kB = 1000 bytes)';
+
+export function describeAppBundle(app: StartScript[]): Section {
+  return {
+    title: 'Main web bundle (the scripts that index.html loads)',
+    lines: [
+      ...app.map(
+        (script) => `${script.src}: ${kB(script.gzipBytes)} gzip, ${kB(script.rawBytes)} raw`,
+      ),
+      `main bundle: ${kB(totalGzip(app))} gzip, ${kB(totalRaw(app))} raw`,
+      KB_NOTE,
+    ],
+    targets: [mainBundleTarget(totalGzip(app))],
+  };
+}
+
+export function describeBundleAgainstBlank(app: StartScript[], blank: StartScript[]): Section {
+  return {
+    title: 'Main bundle against the blank app',
+    lines: [
+      `app: ${kB(totalGzip(app))} gzip, ${kB(totalRaw(app))} raw`,
+      `blank: ${kB(totalGzip(blank))} gzip, ${kB(totalRaw(blank))} raw`,
+      `ratio (gzip): ${ratio(totalGzip(app), totalGzip(blank))}`,
+      KB_NOTE,
+    ],
+    targets: [],
+  };
+}
+
+const pick = (samples: ColdSample[], subject: string, cpuSlowdown: number) =>
+  samples.filter((sample) => sample.subject === subject && sample.cpuSlowdown === cpuSlowdown);
+
+const medianOf = (samples: ColdSample[], key: keyof ColdSample) =>
+  median(samples.map((sample) => Number(sample[key])));
+
+export function describeColdStarts(samples: ColdSample[]): Section {
+  const lines: string[] = [];
+  const targets: string[] = [];
+  for (const cpuSlowdown of CPU_SLOWDOWNS) {
+    const app = pick(samples, 'app', cpuSlowdown);
+    const blank = pick(samples, 'blank', cpuSlowdown);
+    const fcp = [medianOf(app, 'firstContentfulPaint'), medianOf(blank, 'firstContentfulPaint')];
+    const ready = [medianOf(app, 'ready'), medianOf(blank, 'ready')];
+    lines.push(
+      `CPU ${cpuSlowdown}x, median of ${app.length} runs each:`,
+      `  first contentful paint: app ${ms(fcp[0])}, blank ${ms(fcp[1])}, ratio ${ratio(fcp[0], fcp[1])}`,
+      `  sign-in ready: app ${ms(ready[0])}, blank ${ms(ready[1])}, ratio ${ratio(ready[0], ready[1])}`,
+      `  app layout shift until its fonts are in: ${medianOf(app, 'layoutShift').toFixed(3)}`,
+      `  tap on "دخول" to the menu: ${ms(medianOf(app, 'signInToMenu'))}`,
+      `  tap on the menu circle to "تسجيل دوام اليوم": ${ms(medianOf(app, 'menuToTitle'))}`,
+      `  tap on the menu circle to the location line: ${ms(medianOf(app, 'menuToLocation'))}`,
+    );
+    if (cpuSlowdown === 4) {
+      targets.push(readyTarget(ready[0], ready[1]), signInTarget(medianOf(app, 'signInToMenu')));
+    }
+  }
+  return {
+    title: 'Cold start in Chromium (fresh context, cache off, CPU slowed through CDP), interleaved',
+    lines,
+    targets,
+  };
+}
+
+const sentLine = (name: string, sent: SentBytes) =>
+  `${name}: ${kB(sent.other + sent.api)} in ${sent.requests} answers (API ${kB(sent.api)})`;
+
+export function describeTransfer(app: SentBytes, blank: SentBytes): Section {
+  return {
+    title:
+      'Transfer at start (first visit at CPU 1x until the network is quiet, as sent, no service worker)',
+    lines: [sentLine('app', app), sentLine('blank', blank)],
+    targets: [],
+  };
+}
+
+export function describeSecondVisit(visit: SecondVisit): Section {
+  return {
+    title:
+      "Second visit of a signed-in user (first visit: sign-in and the service worker's precache; then the menu opened again)",
+    lines: [
+      `service worker active after the first visit: ${visit.serviceWorker ? 'yes' : 'no'}`,
+      sentLine('first visit', visit.firstVisit),
+      sentLine('second visit', visit.secondVisit),
+    ],
+    targets: [secondVisitTarget(visit.secondVisit.other)],
+  };
+}
+
+const lighthouseLine = (name: string, runs: LighthouseFigures[]) => {
+  const of = (key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
+  return `${name}: score ${of('score')} (runs ${runs.map((run) => run.score).join(', ')}), FCP ${ms(
+    of('firstContentfulPaint'),
+  )}, LCP ${ms(of('largestContentfulPaint'))}, TBT ${ms(of('totalBlockingTime'))}, speed index ${ms(
+    of('speedIndex'),
+  )}`;
+};
+
+export function describeLighthouse(app: LighthouseFigures[], blank: LighthouseFigures[]): Section {
+  return {
+    title: 'Lighthouse mobile against the reference server (medians)',
+    lines: [lighthouseLine('app', app), lighthouseLine('blank', blank)],
+    targets: [lighthouseTarget(median(app.map((run) => run.score)))],
+  };
+}

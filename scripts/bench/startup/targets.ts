@@ -1,0 +1,35 @@
+// The start-up targets, judged in the output next to the figures; the bench never fails on them.
+import { verdict } from '../targets';
+import { kB, ms, ratio } from './stats';
+
+export const MAIN_BUNDLE_MAX_BYTES = 250_000;
+export const READY_MAX_RATIO = 2.5;
+export const SECOND_VISIT_MAX_BYTES = 20_000;
+export const LIGHTHOUSE_MIN_SCORE = 80;
+/** Tap on "دخول" to the menu at CPU 4x, as the app measured before its start-up work. */
+export const SIGN_IN_TO_MENU_BEFORE_MS = 445;
+
+export const mainBundleTarget = (gzipBytes: number) =>
+  `target: main bundle <= ${kB(MAIN_BUNDLE_MAX_BYTES)} gzip -> ${verdict(
+    gzipBytes <= MAIN_BUNDLE_MAX_BYTES,
+  )} (${kB(gzipBytes)})`;
+
+export const readyTarget = (appMs: number, blankMs: number) =>
+  `target: sign-in ready at CPU 4x <= ${READY_MAX_RATIO}x the blank app -> ${verdict(
+    appMs / blankMs <= READY_MAX_RATIO,
+  )} (${ratio(appMs, blankMs)})`;
+
+export const signInTarget = (medianMs: number) =>
+  `target: "دخول" to the menu at CPU 4x no slower than before (${ms(SIGN_IN_TO_MENU_BEFORE_MS)}) -> ${verdict(
+    medianMs <= SIGN_IN_TO_MENU_BEFORE_MS,
+  )} (${ms(medianMs)})`;
+
+export const secondVisitTarget = (bytes: number) =>
+  `target: a second visit <= ${kB(SECOND_VISIT_MAX_BYTES)} besides API answers -> ${verdict(
+    bytes <= SECOND_VISIT_MAX_BYTES,
+  )} (${kB(bytes)})`;
+
+export const lighthouseTarget = (score: number) =>
+  `target: Lighthouse mobile score >= ${LIGHTHOUSE_MIN_SCORE} -> ${verdict(
+    score >= LIGHTHOUSE_MIN_SCORE,
+  )} (${score})`;

@@ -1,0 +1,2 @@
+// Phones carry the app itself: there is nothing to cache for offline starts.
+export function startOfflineCache(): void {}
