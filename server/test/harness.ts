@@ -6,8 +6,14 @@ import type { ServerOptions } from '../app';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** Wednesday 12 March 2025, 10:30 local: the clock of every test server. */
-export const TEST_NOW = new Date(2025, 2, 12, 10, 30, 0);
+/** Wednesday 12 March 2025, 10:30 in Riyadh: the clock of every test server. */
+export const TEST_NOW = new Date('2025-03-12T10:30:00+03:00');
+
+/**
+ * scrypt's cost for servers whose tests hash many passwords: a hash takes microseconds
+ * rather than 60 ms, so such a test does not hang on the speed of the machine.
+ */
+export const LOW_PASSWORD_COST = 2 ** 4;
 
 export const DEMO_PASSWORD = 'demo1234';
 

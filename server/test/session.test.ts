@@ -5,9 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../app';
-import { SIGN_IN_LIMITS } from '../routes/session';
+import { PASSWORD_COST } from '../passwords';
+import { SIGN_IN_LIMITS } from '../signInLimits';
 import { texts } from '../texts';
-import { type Answer, DEMO_PASSWORD, startTestServer, TEST_NOW, type TestServer } from './harness';
+import {
+  type Answer,
+  DEMO_PASSWORD,
+  LOW_PASSWORD_COST,
+  startTestServer,
+  TEST_NOW,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 
@@ -74,7 +82,10 @@ describe('login1.php', () => {
     const hashes = server.db.prepare('SELECT password_hash FROM employees').all() as {
       password_hash: string;
     }[];
-    expect(hashes.every(({ password_hash }) => password_hash.startsWith('scrypt$'))).toBe(true);
+    // The real cost: the default test server hashes as the demo does.
+    expect(
+      hashes.every(({ password_hash }) => password_hash.startsWith(`scrypt$${PASSWORD_COST}$`)),
+    ).toBe(true);
     expect(hashes.some(({ password_hash }) => password_hash.includes(DEMO_PASSWORD))).toBe(false);
     expect(new Set(hashes.map((row) => row.password_hash)).size).toBe(hashes.length);
   });
@@ -153,33 +164,68 @@ describe('data folder', () => {
 describe('failed sign-ins', () => {
   let limited: TestServer;
   beforeEach(async () => {
-    limited = await startTestServer();
+    limited = await startTestServer({ passwordCost: LOW_PASSWORD_COST });
   });
   afterEach(() => limited.close());
 
-  const signIn = (username: string, password = DEMO_PASSWORD) =>
-    limited.post('login1.php', { username, password });
-  const sessionCount = () =>
-    (limited.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+  interface SignIn {
+    username: string;
+    password?: string;
+    /** The loopback address the request leaves from; the tests' own is 127.0.0.1. */
+    from?: string;
+    forwardedFor?: string;
+  }
 
-  /** A sign-in sent from another loopback address than the tests' own 127.0.0.1. */
-  function signInFrom(localAddress: string, username: string) {
+  /** A sign-in sent from a chosen loopback address, with the headers given. */
+  function signIn({
+    username,
+    password = DEMO_PASSWORD,
+    from = '127.0.0.1',
+    forwardedFor,
+  }: SignIn) {
     const { hostname, port } = new URL(limited.baseUrl);
-    const body = new URLSearchParams({ username, password: DEMO_PASSWORD }).toString();
-    return new Promise<number>((resolve, reject) => {
+    const body = new URLSearchParams({ username, password }).toString();
+    return new Promise<Answer>((resolve, reject) => {
       const request = httpRequest(
         {
           host: hostname,
           port,
-          localAddress,
+          localAddress: from,
           method: 'POST',
           path: '/myapi/login1.php',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+          },
         },
-        (response) => response.resume().on('end', () => resolve(response.statusCode ?? 0)),
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const headers = new Headers();
+            for (const [name, value] of Object.entries(response.headers)) {
+              if (typeof value === 'string') headers.set(name, value);
+            }
+            resolve({
+              status: response.statusCode ?? 0,
+              contentType: response.headers['content-type'] ?? null,
+              headers,
+              body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            });
+          });
+        },
       );
       request.on('error', reject).end(body);
     });
+  }
+
+  const sessionCount = () =>
+    (limited.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+
+  async function fail(times: number, attempt: Omit<SignIn, 'password'>) {
+    for (let i = 0; i < times; i += 1) {
+      expect((await signIn({ ...attempt, password: `guess-${i}` })).status).toBe(401);
+    }
   }
 
   function expectTooMany(answer: Answer) {
@@ -190,19 +236,26 @@ describe('failed sign-ins', () => {
     expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
   }
 
-  it('refuses a user name after 10 failures, even with its password, and no other', async () => {
-    for (let i = 0; i < SIGN_IN_LIMITS.username.failures; i += 1) {
-      expect((await signIn('ahmad', `guess-${i}`)).status).toBe(401);
-    }
+  async function expectSignedIn(attempt: SignIn) {
     const before = sessionCount();
-    expectTooMany(await signIn('ahmad'));
+    const answer = await signIn(attempt);
+    expect([answer.status, answer.body.user?.username]).toEqual([200, attempt.username]);
+    expect(sessionCount()).toBe(before + 1);
+  }
+
+  it("leaves ahmad's sign-in from another address working after an attacker's 10 failures", async () => {
+    await fail(SIGN_IN_LIMITS.pair.failures, { username: 'ahmad', from: '127.0.0.2' });
+    const before = sessionCount();
+    expectTooMany(await signIn({ username: 'ahmad', from: '127.0.0.2' }));
     expect(sessionCount()).toBe(before);
-    expect((await signIn('sara')).status).toBe(200);
+    await expectSignedIn({ username: 'ahmad', from: '127.0.0.3' });
+    // A colleague behind the attacker's address is not kept out either.
+    await expectSignedIn({ username: 'sara', from: '127.0.0.2' });
   });
 
   it('lets no more guesses through than the limit when they come all at once', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 30 }, (_, i) => signIn('ahmad', `guess-${i}`)),
+      Array.from({ length: 30 }, (_, i) => signIn({ username: 'ahmad', password: `guess-${i}` })),
     );
     const statuses = answers.map((answer) => answer.status);
     expect(statuses.filter((status) => status === 401)).toHaveLength(10);
@@ -212,24 +265,73 @@ describe('failed sign-ins', () => {
   it('refuses an address after 100 failures, whatever the user name, and no other address', async () => {
     const guesses = Array.from({ length: SIGN_IN_LIMITS.address.failures }, (_, i) => i);
     for (const batch of [guesses.slice(0, 50), guesses.slice(50)]) {
-      const answers = await Promise.all(batch.map((i) => signIn(`nobody-${i}`)));
+      const answers = await Promise.all(batch.map((i) => signIn({ username: `nobody-${i}` })));
       expect(answers.every((answer) => answer.status === 401)).toBe(true);
     }
-    expectTooMany(await signIn('khalid'));
-    expect(await signInFrom('127.0.0.2', 'khalid')).toBe(200);
+    expectTooMany(await signIn({ username: 'khalid' }));
+    await expectSignedIn({ username: 'khalid', from: '127.0.0.2' });
+  });
+
+  it('refuses a user name after 100 failures from ten addresses, from any address', async () => {
+    const addresses = Array.from({ length: 10 }, (_, i) => `127.0.1.${i + 1}`);
+    for (const from of addresses) {
+      await fail(SIGN_IN_LIMITS.username.failures / addresses.length, { username: 'ahmad', from });
+    }
+    expectTooMany(await signIn({ username: 'ahmad', from: '127.0.2.1' }));
+    await expectSignedIn({ username: 'sara', from: '127.0.1.1' });
   });
 
   // The test suites sign in many times from one address: only failures may count.
-  // Over a hundred real password hashes: the time-out leaves room for a loaded machine.
   it('never counts a sign-in that succeeds', async () => {
     const rounds = SIGN_IN_LIMITS.address.failures + 20;
     for (let i = 0; i < rounds; i += 10) {
-      const answers = await Promise.all(Array.from({ length: 10 }, () => signIn('ahmad')));
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => signIn({ username: 'ahmad' })),
+      );
       expect(answers.map((answer) => answer.status)).toEqual(Array(10).fill(200));
     }
-    for (let i = 0; i < SIGN_IN_LIMITS.username.failures; i += 1) {
-      expect((await signIn('ahmad', 'wrong')).status).toBe(401);
+    await fail(SIGN_IN_LIMITS.pair.failures, { username: 'ahmad' });
+    expect((await signIn({ username: 'ahmad' })).status).toBe(429);
+  });
+
+  it('ignores X-Forwarded-For without the proxy setting', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.pair.failures; i += 1) {
+      const answer = await signIn({
+        username: 'ahmad',
+        password: 'wrong',
+        forwardedFor: `203.0.113.${i}`,
+      });
+      expect(answer.status).toBe(401);
     }
-    expect((await signIn('ahmad')).status).toBe(429);
-  }, 30000);
+    expectTooMany(await signIn({ username: 'ahmad', forwardedFor: '198.51.100.7' }));
+  });
+});
+
+describe('failed sign-ins behind a reverse proxy', () => {
+  let proxied: TestServer;
+  beforeAll(async () => {
+    proxied = await startTestServer({
+      passwordCost: LOW_PASSWORD_COST,
+      trustedProxies: '127.0.0.1',
+    });
+  });
+  afterAll(() => proxied.close());
+
+  const signInVia = (forwardedFor: string, password = DEMO_PASSWORD) =>
+    fetch(`${proxied.baseUrl}/myapi/login1.php`, {
+      method: 'POST',
+      headers: { 'x-forwarded-for': forwardedFor },
+      body: new URLSearchParams({ username: 'ahmad', password }),
+    }).then((response) => response.status);
+
+  it('counts the client address that the proxy names', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.pair.failures; i += 1) {
+      expect(await signInVia('203.0.113.5', 'wrong')).toBe(401);
+    }
+    expect(await signInVia('203.0.113.5')).toBe(429);
+    // A client's own X-Forwarded-For comes first; the proxy adds the address it saw.
+    expect(await signInVia('203.0.113.6, 203.0.113.5')).toBe(429);
+    expect(await signInVia('203.0.113.5, 203.0.113.6')).toBe(200);
+    expect(await signInVia('203.0.113.6')).toBe(200);
+  });
 });
