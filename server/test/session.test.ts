@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { buildServer } from '../app';
 import { PASSWORD_COST } from '../passwords';
+import { SESSION_IDLE_DAYS, tokenHash } from '../sessions';
 import { SIGN_IN_LIMITS } from '../signInLimits';
 import { texts } from '../texts';
 import {
@@ -333,5 +334,90 @@ describe('failed sign-ins behind a reverse proxy', () => {
     expect(await signInVia('203.0.113.6, 203.0.113.5')).toBe(429);
     expect(await signInVia('203.0.113.5, 203.0.113.6')).toBe(200);
     expect(await signInVia('203.0.113.6')).toBe(200);
+  });
+});
+
+describe('sessions that end', () => {
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  let clock = TEST_NOW;
+  const after = (ms: number) => {
+    clock = new Date(TEST_NOW.getTime() + ms);
+  };
+  let timed: TestServer;
+  beforeEach(async () => {
+    clock = TEST_NOW;
+    timed = await startTestServer({ now: () => clock });
+  });
+  afterEach(() => timed.close());
+
+  const call = (token: string) =>
+    timed.post('getisnightshift.php', { cardid: '1001', company_token: token });
+  const lastUsed = (token: string) =>
+    (
+      timed.db
+        .prepare('SELECT last_used FROM sessions WHERE token_hash = ?')
+        .get(tokenHash(token)) as { last_used: number } | undefined
+    )?.last_used;
+
+  it('refuses a session unused for longer than 90 days, as it refuses an unknown token', async () => {
+    const token = await timed.tokenOf('ahmad');
+    after(SESSION_IDLE_DAYS * DAY - MINUTE);
+    expect((await call(token)).status).toBe(200);
+    after(2 * SESSION_IDLE_DAYS * DAY);
+    const ended = await call(token);
+    const unknown = await call('no-such-token');
+    expect([ended.status, ended.body]).toEqual([401, unknown.body]);
+    expect(unknown.status).toBe(401);
+  });
+
+  it('writes the last use at most once an hour, and a session in use lives on', async () => {
+    const token = await timed.tokenOf('ahmad');
+    expect(lastUsed(token)).toBe(TEST_NOW.getTime());
+    after(59 * MINUTE);
+    await call(token);
+    expect(lastUsed(token)).toBe(TEST_NOW.getTime());
+    after(61 * MINUTE);
+    await call(token);
+    expect(lastUsed(token)).toBe(clock.getTime());
+    after(80 * DAY);
+    expect((await call(token)).status).toBe(200);
+    after(80 * DAY + (SESSION_IDLE_DAYS - 1) * DAY);
+    expect((await call(token)).status).toBe(200);
+  });
+
+  it('takes the idle limit from its setting', async () => {
+    const short = await startTestServer({ now: () => clock, sessionIdleDays: 1 });
+    try {
+      const token = await short.tokenOf('ahmad');
+      after(DAY + MINUTE);
+      const answer = await short.post('getisnightshift.php', {
+        cardid: '1001',
+        company_token: token,
+      });
+      expect(answer.status).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('deletes ended sessions at the next start and keeps live ones', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hr-data-'));
+    const open = () => startTestServer({ dbFile: join(dir, 'hr.sqlite'), now: () => clock });
+    try {
+      const first = await open();
+      const old = await first.tokenOf('ahmad');
+      after((SESSION_IDLE_DAYS - 1) * DAY);
+      const recent = await first.tokenOf('ahmad');
+      await first.close();
+      after((SESSION_IDLE_DAYS + 1) * DAY);
+      const second = await open();
+      const kept = second.db.prepare('SELECT token_hash FROM sessions').all();
+      await second.close();
+      expect(kept).toEqual([{ token_hash: tokenHash(recent) }]);
+      expect(tokenHash(old)).not.toBe(tokenHash(recent));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
