@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { checkCompanyZone } from './calendar';
 import type { ServerContext } from './context';
 import { type Db, isEmpty, openDatabase } from './db';
 import { answerClientError, sendError } from './errorAnswers';
@@ -84,6 +85,15 @@ export interface HrServer {
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+/** Every date the server makes is taken in its company's zone: each must be one the runtime knows. */
+function checkTimeZones(db: Db): void {
+  const zones = db.prepare('SELECT name, time_zone FROM companies').all() as {
+    name: string;
+    time_zone: string;
+  }[];
+  for (const { name, time_zone } of zones) checkCompanyZone(name, time_zone);
+}
+
 export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const uploadsDir = join(options.dataDir, 'uploads');
   // Photos and attachments are personal data: readable by the owner only.
@@ -97,6 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   });
   const passwords = new Passwords(options.passwordCost);
   if (isEmpty(db)) await seedDatabase(db, options.seed ?? demoSeedSettings, passwords, now());
+  checkTimeZones(db);
   sweepUploads(db, uploadsDir);
   const sessions = new Sessions(db, now, options.sessionIdleDays);
   sessions.sweep();

@@ -29,13 +29,12 @@ function partsIn(moment: Date, timeZone: string): Record<string, string> {
   return Object.fromEntries(parts.map((part) => [part.type, part.value]));
 }
 
-/** Whether the text is a time zone that the runtime knows. */
-export function isTimeZone(name: string): boolean {
+/** Stops with a clear error when a company's zone is not one that the runtime knows. */
+export function checkCompanyZone(company: string, timeZone: string): void {
   try {
-    formatterFor(name);
-    return true;
+    formatterFor(timeZone);
   } catch {
-    return false;
+    throw new Error(`Company "${company}" has no known time zone: "${timeZone}"`);
   }
 }
 

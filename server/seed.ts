@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { isoDate, monthBefore, shiftDate, weekdayOf } from './calendar';
+import { checkCompanyZone, isoDate, monthBefore, shiftDate, weekdayOf } from './calendar';
 import type { Db } from './db';
 import type { Passwords } from './passwords';
 import type { CompanySeed, EmployeeSeed, SeedSettings, ShiftSeed } from './seedSettings';
@@ -21,6 +21,7 @@ export async function seedDatabase(
   passwords: Passwords,
   now: Date,
 ): Promise<void> {
+  for (const company of settings.companies) checkCompanyZone(company.name, company.timeZone);
   const employeeCount = settings.companies.reduce((n, c) => n + c.employees.length, 0);
   const passwordHashes = await Promise.all(
     Array.from({ length: employeeCount }, () => passwords.hash(settings.password)),

@@ -138,3 +138,14 @@ describe('companies in different zones', () => {
     ).toEqual({ work_date: date, time: `${time}:00` });
   });
 });
+
+describe('a company without a known zone', () => {
+  it('stops the server at start rather than failing each request', async () => {
+    const [demo] = demoSeedSettings.companies;
+    await expect(
+      startTestServer({
+        seed: { ...demoSeedSettings, companies: [{ ...demo, timeZone: 'Asia/Atlantis' }] },
+      }),
+    ).rejects.toThrow('Company "شركة العرض" has no known time zone: "Asia/Atlantis"');
+  });
+});
