@@ -8,6 +8,9 @@ import { texts } from '../texts';
 import { clientOf, DEMO_PASSWORD } from './harness';
 import { type RunningProcess, runScript } from './serverProcess';
 
+// Starting a server process takes seconds on a busy machine: the suite waits for it.
+jest.setTimeout(60_000);
+
 const START = resolve(__dirname, '..', 'start.ts');
 const INDEX = '<!doctype html><html dir="rtl"><body>last build</body></html>';
 

@@ -6,7 +6,7 @@ import { createInterface } from 'node:readline';
 
 import Database from 'better-sqlite3';
 
-import { clientOf, type TestClient } from './harness';
+import { clientOf, LOW_PASSWORD_COST, type TestClient } from './harness';
 import type { ProcessInput } from './serverProcessMain';
 
 const TSX = resolve(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
@@ -61,7 +61,7 @@ export interface ServerProcess extends TestClient {
 /** The reference server in a process of its own under the zone `TZ`, its clock at `now`. */
 export async function startServerProcess(zone: string, now: Date): Promise<ServerProcess> {
   const dataDir = mkdtempSync(join(tmpdir(), 'hr-process-'));
-  const input: ProcessInput = { now: now.toISOString(), dataDir };
+  const input: ProcessInput = { now: now.toISOString(), dataDir, passwordCost: LOW_PASSWORD_COST };
   const running = await runScript(join(__dirname, 'serverProcessMain.ts'), {
     args: [JSON.stringify(input)],
     env: { ...process.env, TZ: zone },

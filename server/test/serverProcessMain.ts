@@ -7,14 +7,16 @@ import { buildServer } from '../app';
 export interface ProcessInput {
   now: string;
   dataDir: string;
+  passwordCost: number;
 }
 
-async function main({ now, dataDir }: ProcessInput) {
+async function main({ now, dataDir, passwordCost }: ProcessInput) {
   const moment = new Date(now);
   const server = await buildServer({
     dbFile: join(dataDir, 'hr.sqlite'),
     dataDir,
     now: () => moment,
+    passwordCost,
   });
   const baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
   process.stdout.write(`${baseUrl}\n`);

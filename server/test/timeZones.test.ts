@@ -2,6 +2,9 @@ import { demoSeedSettings } from '../seedSettings';
 import { JPEG_BYTES, startTestServer, type TestClient } from './harness';
 import { type ServerProcess, startServerProcess } from './serverProcess';
 
+// Starting a server process takes seconds on a busy machine: the suite waits for it.
+jest.setTimeout(60_000);
+
 const HEADQUARTERS = { latitude: '24.7136', longitude: '46.6753' };
 const COAST_BRANCH = { latitude: '21.4858', longitude: '39.1925' };
 const photo = { field: 'image', name: 'punch.jpg', data: JPEG_BYTES };
