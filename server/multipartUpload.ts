@@ -11,7 +11,10 @@ export interface Upload<T> {
   fields: Fields;
   /** What `check` gave for the text fields. */
   checked: T;
-  /** The file part, waiting under a temporary name, with its sent name made safe; none when the request had none. */
+  /**
+   * The file part, waiting under a temporary name, with the name it was sent under made safe;
+   * none when the request had none.
+   */
   file?: ReceivedFile & { name: string };
 }
 

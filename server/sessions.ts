@@ -12,6 +12,9 @@ export const SESSION_IDLE_DAYS = 90;
 /** How stale the stored last use may get: a call writes it at most once an hour. */
 const LAST_USE_GRAIN = HOUR;
 
+/** How often ended sessions are swept while the server runs. */
+export const SWEEP_EVERY_MS = HOUR;
+
 /** The database keeps only this hash of a session token, never the token itself. */
 export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
 
@@ -79,6 +82,3 @@ export class Sessions {
       .run(this.now().getTime() - this.idleMs);
   }
 }
-
-/** How often ended sessions are swept while the server runs. */
-export const SWEEP_EVERY_MS = HOUR;

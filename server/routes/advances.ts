@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { checkFreeText, decimalField, formFields, integerField } from '../fields';
 import { refuse } from '../refusal';
 import type { RequestState } from '../seedSettings';
-import { sessionOf, signedInAs } from '../tenancy';
+import { employeeOf, sessionOf, signedInAs } from '../tenancy';
 import { texts } from '../texts';
 import { withdrawPending } from '../withdrawal';
 
@@ -21,7 +21,7 @@ const ADVANCE_STATE_WORDS: Record<RequestState, string> = {
 export function advanceRoutes(app: FastifyInstance, context: ServerContext) {
   const { db, now } = context;
   app.post('/get_advance_requests.php', async (request) => {
-    const { employee } = signedInAs(context, formFields(request.body), 'employee_id');
+    const employee = employeeOf(context, formFields(request.body), 'employee_id');
     const rows = db
       .prepare(
         `SELECT id, amount, reason, request_date, status FROM advance_requests
