@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { isoDate } from '../server/calendar';
-import { demoSeedSettings } from '../server/seedSettings';
+import { isoDate, shiftDate } from '../server/calendar';
+import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
 import { type FacePicture, fakeCameraFile, places } from './support/fixtures';
 import { type E2eRun, type Position, signIn, startRun } from './support/harness';
 
@@ -96,7 +96,7 @@ withCamera('face-one', ({ run, open }) => {
     await expect(button(page, 'بصمة دخول').isDisabled()).resolves.toBe(true);
     await expect(button(page, 'بصمة خروج').isDisabled()).resolves.toBe(false);
 
-    const today = isoDate(new Date());
+    const today = isoDate(new Date(), DEMO_TIME_ZONE);
     const [punch] = punchesOf(run(), 'ahmad', today);
     expect(punch).toMatchObject({ type: 'checkin' });
     expect(punch.photo_name).toMatch(new RegExp(`^1001_${today}_\\d{2}-\\d{2}_checkin\\.jpg$`));
@@ -135,9 +135,7 @@ withCamera('face-one', ({ run, open }) => {
     await menus.nth(1).waitFor({ state: 'visible' });
     expect(await menus.count()).toBe(2);
 
-    const yesterday = new Date();
-    yesterday.setDate(yesterday.getDate() - 1);
-    const day = isoDate(yesterday);
+    const day = shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
     const checkout = punchesOf(run(), 'sara', day).find((p) => p.type === 'checkout');
     expect(checkout?.photo_name).toMatch(new RegExp(`^1002_${day}_\\d{2}-\\d{2}_checkout\\.jpg$`));
   });
@@ -150,6 +148,6 @@ withCamera('no-face', ({ run, open }) => {
     await cameraSettled(page);
     await button(page, 'بصمة دخول').click();
     await page.getByText('❌ ثبت نظرك عالشاشة', { exact: true }).waitFor();
-    expect(punchesOf(run(), 'ahmad', isoDate(new Date()))).toEqual([]);
+    expect(punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE))).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { isoDate } from '../server/calendar';
-import { demoSeedSettings } from '../server/seedSettings';
+import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
 import { arSaNames } from '../src/screens/attendanceCalendar/texts';
 import { type E2eRun, signIn, startRun } from './support/harness';
 
@@ -25,7 +25,7 @@ afterAll(async () => {
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayOf = (month: Date, day: number) =>
-  isoDate(new Date(month.getFullYear(), month.getMonth(), day));
+  `${month.getFullYear()}-${two(month.getMonth() + 1)}-${two(day)}`;
 const shown = (date: string) => date.replaceAll('-', '/');
 
 function sql(statement: string, ...params: unknown[]) {
@@ -175,7 +175,7 @@ describe('the attendance calendar', () => {
 
 describe('the leave screens', () => {
   it('files a request for today with a PDF, which shows on the list after going back', async () => {
-    const today = isoDate(new Date());
+    const today = isoDate(new Date(), DEMO_TIME_ZONE);
     // The server refuses a request that overlaps a pending or approved one.
     sql(
       `DELETE FROM leave_requests WHERE employee_id = ? AND start_date <= ? AND end_date >= ?`,

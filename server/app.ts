@@ -4,12 +4,14 @@ import { join } from 'node:path';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { checkCompanyZone } from './calendar';
 import type { ServerContext } from './context';
 import { type Db, isEmpty, openDatabase } from './db';
 import { answerClientError, sendError } from './errorAnswers';
 import { FIELD_LIMITS, parseForm } from './fields';
 import { registerHeaders } from './headers';
 import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
+import { Passwords } from './passwords';
 import { refuse } from './refusal';
 import { advanceRoutes } from './routes/advances';
 import { attendanceRoutes } from './routes/attendance';
@@ -19,7 +21,9 @@ import { leaveRoutes } from './routes/leave';
 import { sessionRoutes } from './routes/session';
 import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed';
-import { demoSeedSettings, type SeedSettings } from './seedSettings';
+import { DEMO_TIME_ZONE, demoSeedSettings, type SeedSettings } from './seedSettings';
+import { Sessions, SWEEP_EVERY_MS } from './sessions';
+import { SignInFailureWindows } from './signInLimits';
 import { texts } from './texts';
 import { sweepUploads } from './uploads';
 import { registerCompression } from './webFiles';
@@ -56,8 +60,21 @@ export interface ServerOptions {
   webRoot?: string;
   /** The data an empty database is filled with. */
   seed?: SeedSettings;
+  /** The server's clock; tests move it. */
   now?: () => Date;
   timeouts?: Partial<HttpTimeouts>;
+  /** scrypt's cost for new password hashes; only tests that hash many passwords lower it. */
+  passwordCost?: number;
+  /** Days without a call after which a session ends. */
+  sessionIdleDays?: number;
+  /**
+   * The reverse proxies in front of the server (addresses or CIDR ranges, comma-separated).
+   * Requests from them carry the client's address in X-Forwarded-For; without them the
+   * header is ignored.
+   */
+  trustedProxies?: string;
+  /** The address the server is reached at from outside, for the addresses in answers. */
+  publicUrl?: string;
 }
 
 export interface HrServer {
@@ -68,16 +85,41 @@ export interface HrServer {
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+/** Every date the server makes is taken in its company's zone: each must be one the runtime knows. */
+function checkTimeZones(db: Db): void {
+  const zones = db.prepare('SELECT name, time_zone FROM companies').all() as {
+    name: string;
+    time_zone: string;
+  }[];
+  for (const { name, time_zone } of zones) checkCompanyZone(name, time_zone);
+}
+
 export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const uploadsDir = join(options.dataDir, 'uploads');
   // Photos and attachments are personal data: readable by the owner only.
   mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
   chmodSync(uploadsDir, 0o700);
   const now = options.now ?? (() => new Date());
-  const db = openDatabase(options.dbFile);
-  if (isEmpty(db)) await seedDatabase(db, options.seed ?? demoSeedSettings, now());
+  // Databases of the earlier layout hold the demo companies; sessions count from now.
+  const db = openDatabase(options.dbFile, {
+    companies: { time_zone: DEMO_TIME_ZONE },
+    sessions: { last_used: now().getTime() },
+  });
+  const passwords = new Passwords(options.passwordCost);
+  if (isEmpty(db)) await seedDatabase(db, options.seed ?? demoSeedSettings, passwords, now());
+  checkTimeZones(db);
   sweepUploads(db, uploadsDir);
-  const context: ServerContext = { db, uploadsDir, now };
+  const sessions = new Sessions(db, now, options.sessionIdleDays);
+  sessions.sweep();
+  const context: ServerContext = {
+    db,
+    uploadsDir,
+    now,
+    passwords,
+    sessions,
+    signInLimits: new SignInFailureWindows(() => now().getTime()),
+    publicUrl: options.publicUrl === undefined ? undefined : new URL(options.publicUrl),
+  };
 
   const timeouts = { ...HTTP_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -89,8 +131,13 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
     http: { headersTimeout: timeouts.headers, connectionsCheckingInterval: timeouts.checkEvery },
     frameworkErrors: sendError,
     clientErrorHandler: answerClientError,
+    trustProxy: options.trustedProxies ?? false,
   });
-  app.addHook('onClose', async () => db.close());
+  const sweeping = setInterval(() => sessions.sweep(), SWEEP_EVERY_MS).unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeping);
+    db.close();
+  });
   app.setErrorHandler(sendError);
 
   const methodsByPath = new Map<string, string[]>();

@@ -1,9 +1,17 @@
 import type { Db } from './db';
+import type { Passwords } from './passwords';
+import type { Sessions } from './sessions';
+import type { SignInLimits } from './signInLimits';
 
 /** What every route module is given. */
 export interface ServerContext {
   db: Db;
   uploadsDir: string;
-  /** The server's own clock; punch times and "today" come from it. */
+  /** The server's own clock; punch times and "today" come from it, in each company's zone. */
   now: () => Date;
+  passwords: Passwords;
+  sessions: Sessions;
+  signInLimits: SignInLimits;
+  /** The address the server is reached at from outside, when a setting names it. */
+  publicUrl?: URL;
 }

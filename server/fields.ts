@@ -55,3 +55,14 @@ export function integerField(text: string | undefined): number | undefined {
   if (!/^\d{1,15}$/.test(text ?? '')) return undefined;
   return Number(text);
 }
+
+/** NUL and the C0 controls but tab, line feed and carriage return: never part of a text. */
+const isStrayControl = (code: number) =>
+  code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d;
+
+/** Refuses free text (a reason, a note) that carries a NUL byte or a terminal control. */
+export function checkFreeText(text = ''): void {
+  for (let i = 0; i < text.length; i += 1) {
+    if (isStrayControl(text.charCodeAt(i))) refuse(400, texts.controlCharacter);
+  }
+}

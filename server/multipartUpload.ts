@@ -2,6 +2,7 @@ import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import { addField, type Fields, formFields, noFields } from './fields';
+import { safeBaseName } from './fileNames';
 import { Refusal, refuse } from './refusal';
 import { texts } from './texts';
 import { type ReceivedFile, receiveUpload } from './uploads';
@@ -10,7 +11,10 @@ export interface Upload<T> {
   fields: Fields;
   /** What `check` gave for the text fields. */
   checked: T;
-  /** The file part, waiting under a temporary name; none when the request had none. */
+  /**
+   * The file part, waiting under a temporary name, with the name it was sent under made safe;
+   * none when the request had none.
+   */
   file?: ReceivedFile & { name: string };
 }
 
@@ -46,7 +50,7 @@ export async function readUpload<T>(
       if (part.fieldname !== fileField) refuse(400, texts.badRequest);
       checked = { value: check(fields) };
       const received = await parsing(receiveUpload(uploadsDir, part.file));
-      file = Object.assign(received, { name: part.filename });
+      file = Object.assign(received, { name: safeBaseName(part.filename) });
       if (part.file.truncated) refuse(413, texts.fileTooLarge);
     }
     return { fields, checked: (checked ?? { value: check(fields) }).value, file };

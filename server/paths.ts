@@ -8,5 +8,20 @@ export const isApiPath = (url: string) => {
   return path === API_PREFIX || path.startsWith(`${API_PREFIX}/`);
 };
 
-/** A path that names a file (`/.env`, `/main.js`) rather than a screen of the web app. */
-export const looksLikeFile = (url: string) => /(^|\/)\.|\.[^/]*$/.test(pathOf(url));
+/** The path with its %-escapes read; undefined when they do not decode. */
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(pathOf(url));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A path that names a file (`/.env`, `/main.js`, `/%2e%65nv`) rather than a screen of the web
+ * app, read as the file server reads it.
+ */
+export const looksLikeFile = (url: string) => {
+  const path = decodedPath(url);
+  return path === undefined || /(^|\/)\.|\.[^/]*$/.test(path);
+};

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { addDays, isoDate } from './calendar';
+import { checkCompanyZone, isoDate, monthBefore, shiftDate, weekdayOf } from './calendar';
 import type { Db } from './db';
-import { hashPassword } from './passwords';
+import type { Passwords } from './passwords';
 import type { CompanySeed, EmployeeSeed, SeedSettings, ShiftSeed } from './seedSettings';
 
 interface SeededEmployee {
@@ -11,19 +11,29 @@ interface SeededEmployee {
   vacationTypeIds: number[];
 }
 
-/** Fills an empty database with the demo data set, dated relative to `now`. */
-export async function seedDatabase(db: Db, settings: SeedSettings, now: Date): Promise<void> {
+/**
+ * Fills an empty database with the demo data set, dated relative to `now`: each company's
+ * days are the days of its own zone.
+ */
+export async function seedDatabase(
+  db: Db,
+  settings: SeedSettings,
+  passwords: Passwords,
+  now: Date,
+): Promise<void> {
+  for (const company of settings.companies) checkCompanyZone(company.name, company.timeZone);
   const employeeCount = settings.companies.reduce((n, c) => n + c.employees.length, 0);
   const passwordHashes = await Promise.all(
-    Array.from({ length: employeeCount }, () => hashPassword(settings.password)),
+    Array.from({ length: employeeCount }, () => passwords.hash(settings.password)),
   );
   db.transaction(() => {
     for (const company of settings.companies) {
+      const today = isoDate(now, company.timeZone);
       for (const employee of seedCompany(db, settings, company, passwordHashes)) {
-        seedAttendance(db, settings, employee, now);
-        seedRequests(db, settings, employee, now);
-        seedInbox(db, settings, employee.id, now);
-        seedPayslips(db, settings, employee, now);
+        seedAttendance(db, settings, employee, today);
+        seedRequests(db, settings, employee, today);
+        seedInbox(db, settings, employee.id, today);
+        seedPayslips(db, settings, employee, today);
       }
     }
   })();
@@ -40,8 +50,9 @@ function seedCompany(
   const companyId = Number(
     db
       .prepare(
-        `INSERT INTO companies (name, database_name, db_username, db_password, allow_mobile)
-         VALUES (?, ?, ?, ?, ?)`,
+        `INSERT INTO companies (name, database_name, db_username, db_password, allow_mobile,
+           time_zone)
+         VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(
         company.name,
@@ -49,6 +60,7 @@ function seedCompany(
         company.dbUsername,
         randomBytes(18).toString('base64url'),
         company.allowMobile ? 1 : 0,
+        company.timeZone,
       ).lastInsertRowid,
   );
   const departmentIds = company.departments.map((department) =>
@@ -109,20 +121,22 @@ function jittered(time: string, daysAgo: number): string {
   return `${pad(Math.floor(total / 60) % 24)}:${pad(total % 60)}:${pad((daysAgo * 17) % 60)}`;
 }
 
+const monthStart = ({ year, month }: { year: number; month: number }) =>
+  `${year}-${String(month).padStart(2, '0')}-01`;
+
 /** Punches from the first day of the previous month up to yesterday; today stays open. */
-function seedAttendance(db: Db, settings: SeedSettings, employee: SeededEmployee, now: Date) {
+function seedAttendance(db: Db, settings: SeedSettings, employee: SeededEmployee, today: string) {
   const plan = settings.attendance;
   const shift: ShiftSeed = employee.seed.nightShift ? plan.nightShift : plan.dayShift;
-  const firstDay = isoDate(new Date(now.getFullYear(), now.getMonth() - 1, 1));
+  const firstDay = monthStart(monthBefore(today, 1));
   const punch = db.prepare(
     'INSERT INTO punches (employee_id, work_date, type, time) VALUES (?, ?, ?, ?)',
   );
   const vacation = db.prepare(
     'INSERT INTO vacation_days (employee_id, work_date, vacation_type_id) VALUES (?, ?, ?)',
   );
-  for (let daysAgo = 1; isoDate(addDays(now, -daysAgo)) >= firstDay; daysAgo += 1) {
-    const day = addDays(now, -daysAgo);
-    const date = isoDate(day);
+  for (let daysAgo = 1; shiftDate(today, -daysAgo) >= firstDay; daysAgo += 1) {
+    const date = shiftDate(today, -daysAgo);
     if (employee.seed.openShiftYesterday && daysAgo === 1) {
       punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
       continue;
@@ -134,7 +148,7 @@ function seedAttendance(db: Db, settings: SeedSettings, employee: SeededEmployee
         punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
       continue;
     }
-    if (!plan.workWeekdays.includes(day.getDay())) continue;
+    if (!plan.workWeekdays.includes(weekdayOf(date))) continue;
     punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
     if (!plan.missingCheckoutDaysAgo.includes(daysAgo)) {
       punch.run(employee.id, date, 'checkout', jittered(shift.checkout, daysAgo));
@@ -146,8 +160,8 @@ function seedAttendance(db: Db, settings: SeedSettings, employee: SeededEmployee
   }
 }
 
-function seedRequests(db: Db, settings: SeedSettings, employee: SeededEmployee, now: Date) {
-  const monthPrefix = isoDate(now).slice(0, 8);
+function seedRequests(db: Db, settings: SeedSettings, employee: SeededEmployee, today: string) {
+  const monthPrefix = today.slice(0, 8);
   const day = (n: number) => `${monthPrefix}${String(n).padStart(2, '0')}`;
   const leave = db.prepare(
     `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note, status)
@@ -172,41 +186,33 @@ function seedRequests(db: Db, settings: SeedSettings, employee: SeededEmployee, 
       employee.id,
       request.amount,
       request.reason,
-      isoDate(addDays(now, -request.daysAgo)),
+      shiftDate(today, -request.daysAgo),
       request.state,
     );
   }
 }
 
-function seedInbox(db: Db, settings: SeedSettings, employeeId: number, now: Date) {
+function seedInbox(db: Db, settings: SeedSettings, employeeId: number, today: string) {
   const message = db.prepare('INSERT INTO messages (employee_id, date, message) VALUES (?, ?, ?)');
   for (const entry of settings.messages) {
-    message.run(employeeId, isoDate(addDays(now, -entry.daysAgo)), entry.text);
+    message.run(employeeId, shiftDate(today, -entry.daysAgo), entry.text);
   }
   const notification = db.prepare(
     'INSERT INTO notifications (employee_id, date, message) VALUES (?, ?, ?)',
   );
   for (const entry of settings.notifications) {
-    notification.run(employeeId, isoDate(addDays(now, -entry.daysAgo)), entry.text);
+    notification.run(employeeId, shiftDate(today, -entry.daysAgo), entry.text);
   }
 }
 
-function seedPayslips(db: Db, settings: SeedSettings, employee: SeededEmployee, now: Date) {
+function seedPayslips(db: Db, settings: SeedSettings, employee: SeededEmployee, today: string) {
   const insert = db.prepare(
     `INSERT INTO payslips (employee_id, year, month, basic, housing, transport, deductions)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   const { basic, housing, transport } = employee.seed.salary;
   for (const payslip of settings.payslips) {
-    const month = new Date(now.getFullYear(), now.getMonth() - payslip.monthsBack, 1);
-    insert.run(
-      employee.id,
-      month.getFullYear(),
-      month.getMonth() + 1,
-      basic,
-      housing,
-      transport,
-      payslip.deductions,
-    );
+    const { year, month } = monthBefore(today, payslip.monthsBack);
+    insert.run(employee.id, year, month, basic, housing, transport, payslip.deductions);
   }
 }

@@ -2,6 +2,9 @@
 
 export type RequestState = 'pending' | 'approved' | 'rejected';
 
+/** The zone of the demo companies, Riyadh and Jeddah alike. */
+export const DEMO_TIME_ZONE = 'Asia/Riyadh';
+
 export interface DepartmentSeed {
   name: string;
   latitude: number;
@@ -29,6 +32,8 @@ export interface EmployeeSeed {
 
 export interface CompanySeed {
   name: string;
+  /** The IANA zone that the company's dates and times are taken in. */
+  timeZone: string;
   databaseName: string;
   dbUsername: string;
   allowMobile: boolean;
@@ -76,6 +81,7 @@ export const demoSeedSettings: SeedSettings = {
   companies: [
     {
       name: 'شركة العرض',
+      timeZone: DEMO_TIME_ZONE,
       databaseName: 'hr_demo',
       dbUsername: 'demo_app',
       allowMobile: true,
@@ -139,6 +145,7 @@ export const demoSeedSettings: SeedSettings = {
     },
     {
       name: 'شركة الساحل',
+      timeZone: DEMO_TIME_ZONE,
       databaseName: 'hr_coast',
       dbUsername: 'coast_app',
       allowMobile: true,

@@ -1,24 +1,68 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { buildServer, type HrServer } from './app';
+import { buildServer, type HrServer, type ServerOptions } from './app';
 import { demoSeedSettings } from './seedSettings';
 
-export interface ServeOptions {
+export type ServeOptions = Pick<
+  ServerOptions,
+  'webRoot' | 'publicUrl' | 'trustedProxies' | 'sessionIdleDays'
+> & {
   port: number;
   host: string;
   dataDir: string;
-  webRoot?: string;
+};
+
+/** Where `npm start` puts the web build, and where `npm run serve` looks for it. */
+export const WEB_BUILD = 'dist';
+
+function portOf(text: string | undefined): number {
+  const port = Number(text ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${text}"`);
+  }
+  return port;
 }
 
-/** Reads PORT, HOST and HR_DATA_DIR, with the demo's defaults. */
-export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): Omit<ServeOptions, 'webRoot'> {
-  const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+function publicUrlOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const url = URL.canParse(text) ? new URL(text) : undefined;
+  if (!url || !['http:', 'https:'].includes(url.protocol)) {
+    throw new Error(`HR_PUBLIC_URL must be an http or https address, not "${text}"`);
   }
-  return { port, host: env.HOST ?? 'localhost', dataDir: resolve(env.HR_DATA_DIR ?? '.data') };
+  return url.href;
+}
+
+function idleDaysOf(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const days = Number(text);
+  if (!(days > 0)) throw new Error(`HR_SESSION_IDLE_DAYS must be a number of days, not "${text}"`);
+  return days;
+}
+
+/**
+ * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, HR_WEB_ROOT (else
+ * the last web build in dist/, if there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES and
+ * HR_SESSION_IDLE_DAYS.
+ */
+export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
+  const lastBuild = resolve(WEB_BUILD);
+  const webRoot =
+    env.HR_WEB_ROOT !== undefined
+      ? resolve(env.HR_WEB_ROOT)
+      : existsSync(join(lastBuild, 'index.html'))
+        ? lastBuild
+        : undefined;
+  return {
+    port: portOf(env.PORT),
+    host: env.HOST ?? 'localhost',
+    dataDir: resolve(env.HR_DATA_DIR ?? '.data'),
+    webRoot,
+    publicUrl: publicUrlOf(env.HR_PUBLIC_URL),
+    trustedProxies: env.HR_TRUSTED_PROXIES,
+    sessionIdleDays: idleDaysOf(env.HR_SESSION_IDLE_DAYS),
+  };
 }
 
 function demoSignIns(): string[] {
@@ -29,19 +73,20 @@ function demoSignIns(): string[] {
 }
 
 /** Starts the server on its data folder and stops it cleanly on Ctrl+C. */
-export async function serve(options: ServeOptions): Promise<HrServer> {
-  mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
-  const server = await buildServer({
-    dbFile: join(options.dataDir, 'hr.sqlite'),
-    dataDir: options.dataDir,
-    webRoot: options.webRoot,
-  });
-  await server.app.listen({ port: options.port, host: options.host });
-  const shown = options.host === '0.0.0.0' || options.host === '::' ? 'localhost' : options.host;
+export async function serve({ port, host, dataDir, ...settings }: ServeOptions): Promise<HrServer> {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const server = await buildServer({ dbFile: join(dataDir, 'hr.sqlite'), dataDir, ...settings });
+  await server.app.listen({ port, host });
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   // With PORT=0 the system picks the port; the line names the one it picked.
-  const { port } = server.app.server.address() as AddressInfo;
-  console.log(`HR server: http://${shown}:${port}/ (API under /myapi/)`);
-  console.log(`Data folder: ${options.dataDir}`);
+  const { port: picked } = server.app.server.address() as AddressInfo;
+  console.log(`HR server: http://${shown}:${picked}/ (API under /myapi/)`);
+  console.log(`Data folder: ${dataDir}`);
+  console.log(
+    settings.webRoot
+      ? `Web app: ${settings.webRoot}`
+      : 'Web app: none (no build in dist/; npm start builds it, HR_WEB_ROOT names another)',
+  );
   for (const line of demoSignIns()) console.log(line);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void server.app.close().then(() => process.exit(0)));

@@ -91,5 +91,60 @@ export class FailureWindows {
 export const isRefused = (outcome: Attempt | Refused): outcome is Refused =>
   'retryAfterSeconds' in outcome;
 
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
+/**
+ * Failed sign-ins allowed in 15 minutes. The pair of user name and address is what a guesser
+ * at one address uses up, and only that pair is refused: the employee signs in from anywhere
+ * else, and so do colleagues behind the same office address. An address is refused after
+ * guesses at many names; a user name after guesses from at least ten addresses.
+ */
+export const SIGN_IN_LIMITS = {
+  pair: { failures: 10, windowMs: FIFTEEN_MINUTES },
+  address: { failures: 100, windowMs: FIFTEEN_MINUTES },
+  username: { failures: 100, windowMs: FIFTEEN_MINUTES },
+};
+
+/** Where sign-in failures are counted. */
+export interface SignInLimits {
+  /** Begins a sign-in of the user name from the address, or says why it is refused. */
+  begin(username: string, address: string): Promise<Attempt | Refused>;
+}
+
+/** The three limits, counted in this process's memory. */
+export class SignInFailureWindows implements SignInLimits {
+  private readonly pair: FailureWindows;
+  private readonly address: FailureWindows;
+  private readonly username: FailureWindows;
+
+  constructor(clock: () => number) {
+    this.pair = new FailureWindows(SIGN_IN_LIMITS.pair, clock);
+    this.address = new FailureWindows(SIGN_IN_LIMITS.address, clock);
+    this.username = new FailureWindows(SIGN_IN_LIMITS.username, clock);
+  }
+
+  /**
+   * Takes a place in each limit, always in the same order, so that two attempts never wait
+   * on each other; a refusal gives back the places already taken.
+   */
+  async begin(username: string, address: string): Promise<Attempt | Refused> {
+    const places: [FailureWindows, string][] = [
+      [this.pair, JSON.stringify([username, address])],
+      [this.address, address],
+      [this.username, username],
+    ];
+    const taken: Attempt[] = [];
+    for (const [windows, key] of places) {
+      const outcome = await windows.begin(key);
+      if (isRefused(outcome)) {
+        for (const attempt of taken) attempt.end(false);
+        return outcome;
+      }
+      taken.push(outcome);
+    }
+    return { end: (failed) => taken.forEach((attempt) => attempt.end(failed)) };
+  }
+}
+
 // Keys are user names and addresses of any length; a digest keeps each entry small.
 const keyId = (key: string) => createHash('sha256').update(key).digest('base64url');

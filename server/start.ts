@@ -1,4 +1,5 @@
-// The reference HR server on its own: `npx tsx server/start.ts` (PORT, HOST, HR_DATA_DIR).
+// The reference HR server on its own (`npm run serve`), with the last web build if there is
+// one; the settings are read from the environment (see serve.ts).
 import { serve, serveOptionsFromEnv } from './serve';
 
 serve(serveOptionsFromEnv(process.env)).catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import type { ServerContext } from './context';
 import type { Db } from './db';
 import type { Fields } from './fields';
 import { refuse } from './refusal';
@@ -24,36 +25,34 @@ export interface Session {
   tokenHash: string;
   companyId: number;
   employee: Employee;
+  /** The company's time zone, in which its dates and times are taken. */
+  timeZone: string;
 }
 
-/** The session that the request's token opened; anything else is refused with 401. */
-export function sessionOf(db: Db, token: string | undefined): Session {
+/**
+ * The live session that the request's token opened; anything else, an ended session
+ * included, is refused with 401.
+ */
+export function sessionOf({ sessions }: ServerContext, token: string | undefined): Session {
   const hash = token ? tokenHash(token) : undefined;
-  const employee = hash
-    ? (db
-        .prepare(
-          `SELECT e.* FROM sessions s JOIN employees e
-             ON e.id = s.employee_id AND e.company_id = s.company_id
-           WHERE s.token_hash = ?`,
-        )
-        .get(hash) as Employee | undefined)
-    : undefined;
-  if (!hash || !employee) refuse(401, texts.unknownCompany);
-  return { tokenHash: hash, companyId: employee.company_id, employee };
+  const found = hash ? sessions.find(hash) : undefined;
+  if (!hash || !found) refuse(401, texts.unknownCompany);
+  const { employee, timeZone } = found;
+  return { tokenHash: hash, companyId: employee.company_id, employee, timeZone };
 }
 
 /**
  * The session of a request whose card field must name the session's own employee. A card
  * id of a colleague is refused exactly like one of another company.
  */
-export function signedInAs(db: Db, fields: Fields, cardField: string): Session {
-  const session = sessionOf(db, fields.company_token);
+export function signedInAs(context: ServerContext, fields: Fields, cardField: string): Session {
+  const session = sessionOf(context, fields.company_token);
   if (fields[cardField] !== session.employee.cardid) refuse(404, texts.unknownEmployee);
   return session;
 }
 
-export const employeeOf = (db: Db, fields: Fields, cardField: string): Employee =>
-  signedInAs(db, fields, cardField).employee;
+export const employeeOf = (context: ServerContext, fields: Fields, cardField: string): Employee =>
+  signedInAs(context, fields, cardField).employee;
 
 export function companyAllowsMobile(db: Db, companyId: number): boolean {
   const company = db.prepare('SELECT allow_mobile FROM companies WHERE id = ?').get(companyId) as {

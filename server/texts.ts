@@ -35,6 +35,7 @@ export const texts = {
   badAmount: 'المبلغ يجب أن يكون رقماً أكبر من صفر',
   amountTooLarge: 'المبلغ أكبر من الحد المسموح به',
   reasonMissing: 'السبب مطلوب',
+  controlCharacter: 'النص يحتوي على رموز غير مسموحة',
   advanceFiled: 'تم إرسال طلب السلفة بنجاح',
   payslipNotFound: 'لا توجد قسيمة لهذا الشهر',
   profileLoaded: 'تم جلب البيانات',

@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { isoDate } from '../calendar';
 import type { ServerContext } from '../context';
-import { decimalField, formFields, integerField } from '../fields';
+import { checkFreeText, decimalField, formFields, integerField } from '../fields';
 import { refuse } from '../refusal';
 import type { RequestState } from '../seedSettings';
-import { employeeOf, sessionOf } from '../tenancy';
+import { employeeOf, sessionOf, signedInAs } from '../tenancy';
 import { texts } from '../texts';
 import { withdrawPending } from '../withdrawal';
 
@@ -18,9 +18,10 @@ const ADVANCE_STATE_WORDS: Record<RequestState, string> = {
   rejected: 'مرفوض',
 };
 
-export function advanceRoutes(app: FastifyInstance, { db, now }: ServerContext) {
+export function advanceRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db, now } = context;
   app.post('/get_advance_requests.php', async (request) => {
-    const employee = employeeOf(db, formFields(request.body), 'employee_id');
+    const employee = employeeOf(context, formFields(request.body), 'employee_id');
     const rows = db
       .prepare(
         `SELECT id, amount, reason, request_date, status FROM advance_requests
@@ -32,23 +33,24 @@ export function advanceRoutes(app: FastifyInstance, { db, now }: ServerContext) 
 
   app.post('/submit_advance_request.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(db, fields, 'employee_id');
+    const { employee, timeZone } = signedInAs(context, fields, 'employee_id');
     const amount = decimalField(fields.amount);
     if (amount === undefined || amount <= 0) refuse(400, texts.badAmount);
     if (amount > MAX_ADVANCE_AMOUNT) refuse(400, texts.amountTooLarge);
     if (!fields.reason?.trim()) refuse(400, texts.reasonMissing);
+    checkFreeText(fields.reason);
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO advance_requests (employee_id, amount, reason, request_date, status)
          VALUES (?, ?, ?, ?, 'pending')`,
       )
-      .run(employee.id, amount, fields.reason, isoDate(now()));
+      .run(employee.id, amount, fields.reason, isoDate(now(), timeZone));
     return { status: 'success', message: texts.advanceFiled, id: Number(lastInsertRowid) };
   });
 
   app.post('/delete_advance_request.php', async (request) => {
     const fields = formFields(request.body);
-    const { employee } = sessionOf(db, fields.company_token);
+    const { employee } = sessionOf(context, fields.company_token);
     withdrawPending(db, 'advance', integerField(fields.request_id), employee.id);
     return { status: 'success', message: texts.requestWithdrawn };
   });

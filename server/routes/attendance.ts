@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { addDays, clockTime, isoDate, shownTime } from '../calendar';
+import { clockTime, isoDate, shiftDate, shownTime } from '../calendar';
 import type { ServerContext } from '../context';
 import { decimalField, type Fields, formFields } from '../fields';
 import { isFileType } from '../fileTypes';
@@ -8,7 +8,7 @@ import { mayPunchAt } from '../geofence';
 import { isPunchType, punchTimes } from '../punches';
 import { readUpload } from '../multipartUpload';
 import { refuse } from '../refusal';
-import { employeeOf, mayUseMobile, sessionOf } from '../tenancy';
+import { employeeOf, mayUseMobile, sessionOf, signedInAs } from '../tenancy';
 import { texts } from '../texts';
 import { keepUpload } from '../uploads';
 
@@ -18,10 +18,11 @@ const isUniqueViolation = (error: unknown) =>
 const inRange = (value: number | undefined, limit: number): value is number =>
   value !== undefined && Math.abs(value) <= limit;
 
-export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: ServerContext) {
+export function attendanceRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db, uploadsDir, now } = context;
   function dayTimes(request: FastifyRequest, dayOffset: number) {
-    const employee = employeeOf(db, formFields(request.body), 'employee_id');
-    const date = isoDate(addDays(now(), dayOffset));
+    const { employee, timeZone } = signedInAs(context, formFields(request.body), 'employee_id');
+    const date = shiftDate(isoDate(now(), timeZone), dayOffset);
     const times = punchTimes(db, employee.id, date);
     return {
       success: true,
@@ -35,7 +36,7 @@ export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: 
 
   /** What a punch needs from its text fields; all checked before the photo is read. */
   function punchFields(fields: Fields, dayOffset: number) {
-    const employee = employeeOf(db, fields, 'employee_id');
+    const { employee, timeZone } = signedInAs(context, fields, 'employee_id');
     if (!mayUseMobile(db, employee)) refuse(403, texts.mobileNotAllowed);
     if (dayOffset !== 0 && employee.night_shift !== 1) refuse(403, texts.nightShiftOnly);
     const type = fields.type;
@@ -46,9 +47,9 @@ export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: 
     if (!mayPunchAt(db, employee, latitude, longitude)) refuse(403, texts.outsideArea);
     // The punch is timed when its request arrives, before the photo has come in.
     const moment = now();
-    const date = isoDate(addDays(moment, dayOffset));
+    const date = shiftDate(isoDate(moment, timeZone), dayOffset);
     if (punchTimes(db, employee.id, date)[type]) refuse(409, texts.punchTaken);
-    return { employee, type, latitude, longitude, date, time: clockTime(moment) };
+    return { employee, type, latitude, longitude, date, time: clockTime(moment, timeZone) };
   }
 
   /** Records one punch, timed by the server's clock, onto today or (offset -1) yesterday. */
@@ -84,7 +85,7 @@ export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: 
   app.post('/attendenceyesterday.php', async (request) => recordPunch(request, -1));
 
   app.post('/getdepartlocation.php', async (request) => {
-    const employee = employeeOf(db, formFields(request.body), 'cardid');
+    const employee = employeeOf(context, formFields(request.body), 'cardid');
     const department = db
       .prepare('SELECT * FROM departments WHERE id = ?')
       .get(employee.department_id) as {
@@ -106,7 +107,7 @@ export function attendanceRoutes(app: FastifyInstance, { db, uploadsDir, now }: 
   });
 
   app.get('/getalldepartlocation.php', async (request) => {
-    const { companyId } = sessionOf(db, formFields(request.query).company_token);
+    const { companyId } = sessionOf(context, formFields(request.query).company_token);
     return db
       .prepare(
         `SELECT id, name, latitude AS Latitude, longitude AS Longitude, radius AS zoom

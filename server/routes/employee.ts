@@ -2,9 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { formFields, integerField } from '../fields';
-import { hashPassword, verifyPassword } from '../passwords';
 import { refuse } from '../refusal';
-import { endOtherSessions } from '../sessions';
 import { employeeOf, signedInAs } from '../tenancy';
 import { texts } from '../texts';
 import { AVATAR_PATH } from './web';
@@ -25,18 +23,28 @@ const webAddress = (text: string) => {
   return address && ['http:', 'https:'].includes(address.protocol) ? address : undefined;
 };
 
-/** The address the app reached this server at: the one it sent, else the request's own. */
-function publicBase(request: FastifyRequest, sent: string | undefined): string {
+/**
+ * The address that answers point at: the public address when a setting names it. Without
+ * one (the demo), the address the app reached this server at: the one it sent, else the
+ * request's own.
+ */
+function publicBase(
+  request: FastifyRequest,
+  publicUrl: URL | undefined,
+  sent: string | undefined,
+): string {
   const base =
+    publicUrl ??
     webAddress(sent ?? '') ??
     webAddress(`${request.protocol}://${request.host}/`) ??
     refuse(400, texts.badRequest);
   return base.href.endsWith('/') ? base.href : `${base.href}/`;
 }
 
-export function employeeRoutes(app: FastifyInstance, { db }: ServerContext) {
+export function employeeRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db, passwords, sessions, publicUrl } = context;
   app.post('/get_messages.php', async (request) => {
-    const employee = employeeOf(db, formFields(request.body), 'user_id');
+    const employee = employeeOf(context, formFields(request.body), 'user_id');
     const messages = db
       .prepare(
         'SELECT date, message FROM messages WHERE employee_id = ? ORDER BY date DESC, id ASC',
@@ -46,7 +54,7 @@ export function employeeRoutes(app: FastifyInstance, { db }: ServerContext) {
   });
 
   app.post('/get_payslip_months.php', async (request) => {
-    const employee = employeeOf(db, formFields(request.body), 'employee_id');
+    const employee = employeeOf(context, formFields(request.body), 'employee_id');
     return db
       .prepare(
         'SELECT month, year FROM payslips WHERE employee_id = ? ORDER BY year DESC, month DESC',
@@ -56,7 +64,7 @@ export function employeeRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   app.post('/get_payslip_detail.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(db, fields, 'card_id');
+    const employee = employeeOf(context, fields, 'card_id');
     const payslip = db
       .prepare('SELECT * FROM payslips WHERE employee_id = ? AND year = ? AND month = ?')
       .get(employee.id, integerField(fields.year) ?? -1, integerField(fields.month) ?? -1) as
@@ -79,12 +87,12 @@ export function employeeRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   app.post('/get_profile.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(db, fields, 'cardid');
+    const employee = employeeOf(context, fields, 'cardid');
     return {
       status: 'success',
       message: texts.profileLoaded,
       data: {
-        photoUrl: new URL(AVATAR_PATH, publicBase(request, fields.baseUrl)).href,
+        photoUrl: new URL(AVATAR_PATH, publicBase(request, publicUrl, fields.baseUrl)).href,
         First_name: employee.first_name,
         Card_id: employee.cardid,
         address: employee.address,
@@ -96,20 +104,20 @@ export function employeeRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   app.post('/change_password.php', async (request) => {
     const fields = formFields(request.body);
-    const { employee, tokenHash } = signedInAs(db, fields, 'user_id');
+    const { employee, tokenHash } = signedInAs(context, fields, 'user_id');
     // The app shows a refusal's message only on a 200 answer.
     if (!fields.new_password) return { status: 'error', message: texts.newPasswordMissing };
-    if (!(await verifyPassword(fields.old_password ?? '', employee.password_hash))) {
+    if (!(await passwords.verify(fields.old_password ?? '', employee.password_hash))) {
       return { status: 'error', message: texts.wrongOldPassword };
     }
-    const passwordHash = await hashPassword(fields.new_password);
+    const passwordHash = await passwords.hash(fields.new_password);
     // Whoever signed in with the old password is signed out; this session goes on.
     db.transaction(() => {
       db.prepare('UPDATE employees SET password_hash = ? WHERE id = ?').run(
         passwordHash,
         employee.id,
       );
-      endOtherSessions(db, employee.id, tokenHash);
+      sessions.endOthers(employee.id, tokenHash);
     })();
     return { status: 'success', message: texts.passwordChanged };
   });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { type AttendanceDay, attendanceDays } from '../attendanceDays';
 import { shownTime, validDateRange } from '../calendar';
 import type { ServerContext } from '../context';
-import { type Fields, formFields, integerField } from '../fields';
+import { checkFreeText, type Fields, formFields, integerField } from '../fields';
 import { isFileType } from '../fileTypes';
 import { readUpload } from '../multipartUpload';
 import { refuse } from '../refusal';
@@ -45,7 +45,8 @@ function historyRow(day: AttendanceDay) {
   };
 }
 
-export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerContext) {
+export function leaveRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db, uploadsDir } = context;
   /**
    * Turns a leave request down. Dates that no app would send are a bad request (400); a type
    * or another leave of the employee that forbids it is a refusal that the app shows, which it
@@ -71,18 +72,18 @@ export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerCont
 
   app.post('/get_attendance_month.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(db, fields, 'cardid');
+    const employee = employeeOf(context, fields, 'cardid');
     const range = validDateRange(fields.fromdate, fields.todate) ?? refuse(400, texts.badRequest);
     return attendanceDays(db, employee.id, range.from, range.to).map(monthRow);
   });
 
   app.post('/attendencewithvacation.php', async (request) => {
-    const employee = employeeOf(db, formFields(request.body), 'user_id');
+    const employee = employeeOf(context, formFields(request.body), 'user_id');
     return { success: true, data: attendanceDays(db, employee.id).map(historyRow) };
   });
 
   app.post('/getallrequest.php', async (request) => {
-    const employee = employeeOf(db, formFields(request.body), 'user_id');
+    const employee = employeeOf(context, formFields(request.body), 'user_id');
     const rows = db
       .prepare(
         `SELECT r.id, r.start_date, r.end_date, r.status, r.note, r.attachment_name,
@@ -100,7 +101,7 @@ export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerCont
 
   app.post('/delete_leave_request.php', async (request) => {
     const fields = formFields(request.body);
-    const { employee } = sessionOf(db, fields.company_token);
+    const { employee } = sessionOf(context, fields.company_token);
     const withdrawn = withdrawPending(db, 'leave', integerField(fields.request_id), employee.id);
     if (typeof withdrawn.attachment_file === 'string') {
       await discardUpload(uploadsDir, withdrawn.attachment_file);
@@ -109,7 +110,7 @@ export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerCont
   });
 
   app.post('/get_vacation_types.php', async (request) => {
-    const employee = employeeOf(db, formFields(request.body), 'cardid');
+    const employee = employeeOf(context, formFields(request.body), 'cardid');
     return db
       .prepare('SELECT id, name FROM vacation_types WHERE company_id = ? ORDER BY id')
       .all(employee.company_id);
@@ -121,7 +122,8 @@ export function leaveRoutes(app: FastifyInstance, { db, uploadsDir }: ServerCont
       checked: employee,
       file,
     } = await readUpload(request, 'attachment', uploadsDir, (fields) => {
-      const employee = employeeOf(db, fields, 'Acountid');
+      const employee = employeeOf(context, fields, 'Acountid');
+      checkFreeText(fields.notevac);
       turnDownLeave(employee, fields);
       return employee;
     });

@@ -1,20 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { formFields } from '../fields';
-import { verifyPassword } from '../passwords';
 import { refuse } from '../refusal';
-import { openSession } from '../sessions';
-import { type Attempt, FailureWindows, isRefused } from '../signInLimits';
+import { isRefused } from '../signInLimits';
 import { type Employee, employeeOf } from '../tenancy';
 import { texts } from '../texts';
-
-const FIFTEEN_MINUTES = 15 * 60 * 1000;
-/** Failed sign-ins allowed per user name, and per client address, in 15 minutes. */
-export const SIGN_IN_LIMITS = {
-  username: { failures: 10, windowMs: FIFTEEN_MINUTES },
-  address: { failures: 100, windowMs: FIFTEEN_MINUTES },
-};
 
 interface Company {
   database_name: string;
@@ -22,48 +13,29 @@ interface Company {
   db_password: string;
 }
 
-export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
-  const byUsername = new FailureWindows(SIGN_IN_LIMITS.username);
-  const byAddress = new FailureWindows(SIGN_IN_LIMITS.address);
-
-  /** Runs a password check inside both failure limits; a check that finds nobody failed. */
-  async function limitedCheck<T>(
-    reply: FastifyReply,
-    username: string,
-    address: string,
-    check: () => Promise<T | undefined>,
-  ): Promise<T | undefined> {
-    const limits: [FailureWindows, string][] = [
-      [byUsername, username],
-      [byAddress, address],
-    ];
-    const attempts: Attempt[] = [];
-    try {
-      for (const [windows, key] of limits) {
-        const outcome = await windows.begin(key);
-        if (isRefused(outcome)) {
-          reply.header('retry-after', outcome.retryAfterSeconds);
-          refuse(429, texts.tooManySignIns);
-        }
-        attempts.push(outcome);
-      }
-      const found = await check();
-      for (const attempt of attempts.splice(0)) attempt.end(found === undefined);
-      return found;
-    } finally {
-      for (const attempt of attempts) attempt.end(false);
-    }
-  }
+export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
+  const { db, passwords, sessions, signInLimits } = context;
 
   app.post('/login1.php', async (request, reply) => {
     const fields = formFields(request.body);
     const username = fields.username ?? '';
-    const employee = await limitedCheck(reply, username, request.ip, async () => {
+    const attempt = await signInLimits.begin(username, request.ip);
+    if (isRefused(attempt)) {
+      reply.header('retry-after', attempt.retryAfterSeconds);
+      refuse(429, texts.tooManySignIns);
+    }
+    let employee: Employee | undefined;
+    let checked = false;
+    try {
       const known = db.prepare('SELECT * FROM employees WHERE username = ?').get(username) as
         Employee | undefined;
-      const valid = await verifyPassword(fields.password ?? '', known?.password_hash);
-      return valid ? known : undefined;
-    });
+      const valid = await passwords.verify(fields.password ?? '', known?.password_hash);
+      employee = valid ? known : undefined;
+      checked = true;
+    } finally {
+      // A check that finds nobody failed; one that broke off counts as no failure.
+      attempt.end(checked && employee === undefined);
+    }
     if (!employee) refuse(401, texts.loginRefused);
     const company = db
       .prepare('SELECT database_name, db_username, db_password FROM companies WHERE id = ?')
@@ -71,7 +43,7 @@ export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
     return {
       status: 'success',
       message: texts.loginSucceeded,
-      company_token: openSession(db, employee),
+      company_token: sessions.open(employee),
       database: company.database_name,
       db_username: company.db_username,
       db_password: company.db_password,
@@ -88,7 +60,7 @@ export function sessionRoutes(app: FastifyInstance, { db }: ServerContext) {
 
   app.post('/save_token.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(db, fields, 'user_id');
+    const employee = employeeOf(context, fields, 'user_id');
     if (!fields.fcm_token?.trim()) refuse(400, texts.tokenMissing);
     db.prepare('UPDATE employees SET push_token = ? WHERE id = ?').run(
       fields.fcm_token,

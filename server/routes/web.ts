@@ -13,6 +13,13 @@ const avatar = readFileSync(join(__dirname, '..', 'assets', 'avatar.png'));
 export async function webRoutes(app: FastifyInstance, webRoot: string | undefined) {
   app.get(`/${AVATAR_PATH}`, async (_request, reply) => reply.type('image/png').send(avatar));
   // Cache-Control comes with the security headers, by the file's name.
-  if (webRoot)
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', cacheControl: false });
+  // Nothing hidden is served: a .env or .git/ in the web root answers 404 like a missing file.
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      cacheControl: false,
+      dotfiles: 'ignore',
+    });
+  }
 }

@@ -66,6 +66,15 @@ describe('submit_advance_request.php', () => {
     });
   });
 
+  it('keeps a reason with tabs and line breaks', async () => {
+    const reason = 'سطر\tأول\r\nسطر ثان';
+    const answer = await submit('100.0', reason);
+    expect(answer.status).toBe(200);
+    expect(
+      server.db.prepare('SELECT reason FROM advance_requests WHERE id = ?').get(answer.body.id),
+    ).toEqual({ reason });
+  });
+
   it('takes the largest amount allowed', async () => {
     const answer = await submit('1000000.0', 'سبب');
     expect(answer.body.status).toBe('success');
@@ -81,6 +90,9 @@ describe('submit_advance_request.php', () => {
     ['an amount that is NaN', 'NaN', 'سبب', texts.badAmount],
     ['an amount above the maximum', '1000000.01', 'سبب', texts.amountTooLarge],
     ['an empty reason', '100.0', '', texts.reasonMissing],
+    ['a reason with a NUL byte', '100.0', 'سبب\u0000', texts.controlCharacter],
+    ['a reason with an escape sequence', '100.0', 'سبب\u001b[1;31m', texts.controlCharacter],
+    ['a reason with a bell', '100.0', 'سبب\u0007', texts.controlCharacter],
   ])('refuses %s', async (_label, amount, reason, message) => {
     const before = (await advances()).length;
     const answer = await submit(amount, reason);
@@ -105,6 +117,23 @@ describe('delete_advance_request.php', () => {
     expect(
       server.db.prepare('SELECT id FROM advance_requests WHERE id = ?').get(requestId),
     ).toEqual({ id: requestId });
+  });
+
+  it('refuses a withdrawal sent again after a newer request was filed, and keeps that one', async () => {
+    const first = await submit('200.0', 'سبب أول');
+    const withdraw = () =>
+      server.post('delete_advance_request.php', {
+        request_id: String(first.body.id),
+        company_token: demo,
+      });
+    expect((await withdraw()).status).toBe(200);
+    const newer = await submit('300.0', 'سبب أحدث');
+    expect(newer.body.id).toBeGreaterThan(first.body.id);
+    const retried = await withdraw();
+    expect([retried.status, retried.body.message]).toEqual([404, texts.requestNotFound]);
+    expect(
+      server.db.prepare('SELECT amount FROM advance_requests WHERE id = ?').get(newer.body.id),
+    ).toEqual({ amount: 300 });
   });
 
   it('withdraws a pending request of its own', async () => {

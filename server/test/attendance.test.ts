@@ -249,9 +249,9 @@ describe('uploaded photos', () => {
   const context = withServer();
 
   it.each([
-    ['a path', '../../evil.jpg', 'checkin'],
-    ['Arabic and spaces', 'صورة الحضور 1.jpg', 'checkout'],
-  ])('stores a photo whose name holds %s under a name of its own', async (_l, name, type) => {
+    ['a path', '../../evil.jpg', 'evil.jpg', 'checkin'],
+    ['Arabic and spaces', 'صورة الحضور 1.jpg', 'صورة الحضور 1.jpg', 'checkout'],
+  ])('stores a photo whose name holds %s under a name of its own', async (_l, name, kept, type) => {
     const answer = await punch(context, 'ahmad', { type, ...HEADQUARTERS }, { file: photo(name) });
     expect(answer.status).toBe(200);
     const row = context.server.db
@@ -259,7 +259,7 @@ describe('uploaded photos', () => {
         'SELECT photo_file, photo_name FROM punches WHERE type = ? AND photo_file IS NOT NULL',
       )
       .get(type) as { photo_file: string; photo_name: string };
-    expect(row.photo_name).toBe(name);
+    expect(row.photo_name).toBe(kept);
     expect(row.photo_file).toMatch(/^[0-9a-f]{32}$/);
     const stored = readFileSync(join(context.server.uploadsDir, row.photo_file));
     expect(new Uint8Array(stored)).toEqual(JPEG_BYTES);

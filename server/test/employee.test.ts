@@ -109,6 +109,34 @@ describe('get_profile.php', () => {
     expect(data.photoUrl).toBe(`${expectedBase ?? `${server.baseUrl}/`}media/avatar.png`);
   });
 
+  it('builds photoUrl on the public address when a setting names it, whatever the request says', async () => {
+    const behindProxy = await startTestServer({ publicUrl: 'https://hr.example.com/' });
+    try {
+      const token = await behindProxy.tokenOf('ahmad');
+      const body = new URLSearchParams({ cardid: '1001', company_token: token }).toString();
+      const answer = await behindProxy.raw(
+        [
+          'POST /myapi/get_profile.php HTTP/1.1',
+          'Host: evil.example',
+          'Content-Type: application/x-www-form-urlencoded',
+          `Content-Length: ${body.length}`,
+          'Connection: close',
+          '',
+          body,
+        ].join('\r\n'),
+      );
+      expect(answer.body.data.photoUrl).toBe('https://hr.example.com/media/avatar.png');
+      const sent = await behindProxy.post('get_profile.php', {
+        cardid: '1001',
+        company_token: token,
+        baseUrl: 'http://evil.example/',
+      });
+      expect(sent.body.data.photoUrl).toBe('https://hr.example.com/media/avatar.png');
+    } finally {
+      await behindProxy.close();
+    }
+  });
+
   it('serves the picture that photoUrl names', async () => {
     const { data } = await profile(server.baseUrl);
     const response = await fetch(data.photoUrl);

@@ -6,8 +6,14 @@ import type { ServerOptions } from '../app';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
-/** Wednesday 12 March 2025, 10:30 local: the clock of every test server. */
-export const TEST_NOW = new Date(2025, 2, 12, 10, 30, 0);
+/** Wednesday 12 March 2025, 10:30 in Riyadh: the clock of every test server. */
+export const TEST_NOW = new Date('2025-03-12T10:30:00+03:00');
+
+/**
+ * scrypt's cost for servers whose tests hash many passwords: a hash takes microseconds
+ * rather than 60 ms, so such a test does not hang on the speed of the machine.
+ */
+export const LOW_PASSWORD_COST = 2 ** 4;
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -85,10 +91,14 @@ function rawExchange(baseUrl: string, request: string): Promise<Answer> {
   });
 }
 
-/** A real server on 127.0.0.1 with an in-memory database and its own data folder. */
-export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const server = await startReferenceServer({ now: () => TEST_NOW, ...options });
-  const api = (path: string) => `${server.baseUrl}/myapi/${path}`;
+/** The requests of the tests, made over real HTTP to the server at `baseUrl`. */
+export type TestClient = Pick<
+  TestServer,
+  'post' | 'get' | 'upload' | 'uploadParts' | 'raw' | 'tokenOf'
+>;
+
+export function clientOf(baseUrl: string): TestClient {
+  const api = (path: string) => `${baseUrl}/myapi/${path}`;
   const post = async (path: string, fields: Record<string, string>) =>
     answerOf(await fetch(api(path), { method: 'POST', body: new URLSearchParams(fields) }));
   const uploadParts = async (path: string, parts: Part[]) => {
@@ -100,19 +110,23 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     return answerOf(await fetch(api(path), { method: 'POST', body: form }));
   };
   return {
-    ...server,
     post,
-    get: async (path) => answerOf(await fetch(`${server.baseUrl}/${path}`)),
+    get: async (path) => answerOf(await fetch(`${baseUrl}/${path}`)),
     upload: (path, fields, file) =>
       uploadParts(path, [...Object.entries(fields), ...(file ? [file] : [])]),
     uploadParts,
-    raw: (request) => rawExchange(server.baseUrl, request),
+    raw: (request) => rawExchange(baseUrl, request),
     tokenOf: async (username) => {
       const answer = await post('login1.php', { username, password: DEMO_PASSWORD });
       return answer.body.company_token;
     },
-    close: server.stop,
   };
+}
+
+/** A real server on 127.0.0.1 with an in-memory database and its own data folder. */
+export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const server = await startReferenceServer({ now: () => TEST_NOW, ...options });
+  return { ...server, ...clientOf(server.baseUrl), close: server.stop };
 }
 
 export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);

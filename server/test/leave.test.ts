@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isoDate } from '../calendar';
+import { shiftDate } from '../calendar';
 import { texts } from '../texts';
 import { JPEG_BYTES, PDF_BYTES, startTestServer, type TestServer } from './harness';
 
@@ -49,7 +49,7 @@ const leaveId = (cardid: string, status: string) =>
 let filed = 0;
 const freshDays = () => {
   filed += 1;
-  const day = isoDate(new Date(2025, 3, filed));
+  const day = shiftDate('2025-03-31', filed);
   return { dateworkfrom: day, dateworkto: day };
 };
 
@@ -207,7 +207,7 @@ describe('addnewrequest.php', () => {
     const row = server.db
       .prepare('SELECT attachment_file, attachment_name FROM leave_requests WHERE id = ?')
       .get(answer.body.id) as { attachment_file: string; attachment_name: string };
-    expect(row.attachment_name).toBe('../../evil.pdf');
+    expect(row.attachment_name).toBe('evil.pdf');
     expect(row.attachment_file).toMatch(/^[0-9a-f]{32}$/);
     expect(readFileSync(join(server.uploadsDir, row.attachment_file))).toEqual(
       Buffer.from(PDF_BYTES),
@@ -287,6 +287,53 @@ describe('addnewrequest.php', () => {
     expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
   });
 
+  it.each([
+    ['a NUL byte', 'سفر\u0000'],
+    ['a terminal escape sequence', 'سفر \u001b[2J\u001b]0;title\u0007'],
+    ['a backspace', 'سفر\u0008\u0008'],
+    ['a form feed', 'سفر\u000c'],
+  ])('refuses a note with %s with 400 and files nothing', async (_label, notevac) => {
+    const before = (await leaveRequests()).length;
+    const answer = await fileLeave({ notevac }, { name: 'note.pdf' });
+    expect([answer.status, answer.body]).toEqual([
+      400,
+      { status: 'error', message: texts.controlCharacter },
+    ]);
+    expect(await leaveRequests()).toHaveLength(before);
+    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
+  });
+
+  it('keeps a note with tabs and line breaks as it was sent', async () => {
+    // A form's line breaks travel as CR LF.
+    const notevac = 'السطر الأول\r\nالسطر\tالثاني';
+    const answer = await fileLeave({ notevac });
+    expect(answer.status).toBe(200);
+    expect(
+      server.db.prepare('SELECT note FROM leave_requests WHERE id = ?').get(answer.body.id),
+    ).toEqual({ note: notevac });
+  });
+
+  const longArabic = `${'ملف'.repeat(200)}.pdf`;
+  it.each([
+    ['a path', '../../evil.pdf', 'evil.pdf'],
+    ['a Windows path', 'C:\\Users\\x\\..\\evil.pdf', 'evil.pdf'],
+    ['a NUL byte', 'evil.pdf\u0000.jpg', 'evil.pdf.jpg'],
+    ['control characters', '\u001b[31mred\u0007.pdf', '[31mred.pdf'],
+    ['only a path', '../..', 'attachment'],
+    ['5,000 characters', `${'a'.repeat(5000)}.pdf`, `${'a'.repeat(251)}.pdf`],
+    ['Arabic past 255 bytes', longArabic, `${'ملف'.repeat(200).slice(0, 125)}.pdf`],
+  ])('keeps an attachment name with %s as a safe base name', async (_label, name, kept) => {
+    const answer = await fileLeave({}, { name });
+    expect(answer.status).toBe(200);
+    const { attachment_name } = server.db
+      .prepare('SELECT attachment_name FROM leave_requests WHERE id = ?')
+      .get(answer.body.id) as { attachment_name: string };
+    expect(attachment_name).toBe(kept);
+    expect(Buffer.byteLength(attachment_name)).toBeLessThanOrEqual(255);
+    const listed = (await leaveRequests()).find((row: { id: number }) => row.id === answer.body.id);
+    expect(listed.attachment_name).toBe(kept);
+  });
+
   it('files days that a rejected request holds', async () => {
     const answer = await fileLeave({ dateworkfrom: '2025-03-11', dateworkto: '2025-03-11' });
     expect(answer.body.status).toBe('success');
@@ -334,6 +381,23 @@ describe('delete_leave_request.php', () => {
     expect(server.db.prepare('SELECT id FROM leave_requests WHERE id = ?').get(requestId)).toEqual(
       requestId === 9999 ? undefined : { id: requestId },
     );
+  });
+
+  it('refuses a withdrawal sent again after a newer request was filed, and keeps that one', async () => {
+    const first = await fileLeave({});
+    const withdraw = () =>
+      server.post('delete_leave_request.php', {
+        request_id: String(first.body.id),
+        company_token: demo,
+      });
+    expect((await withdraw()).status).toBe(200);
+    const newer = await fileLeave({});
+    expect(newer.body.id).toBeGreaterThan(first.body.id);
+    const retried = await withdraw();
+    expect([retried.status, retried.body.message]).toEqual([404, texts.requestNotFound]);
+    expect(
+      server.db.prepare('SELECT status FROM leave_requests WHERE id = ?').get(newer.body.id),
+    ).toEqual({ status: 'pending' });
   });
 
   it('withdraws a pending request of its own and drops its attachment', async () => {

@@ -5,9 +5,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildServer } from '../app';
-import { SIGN_IN_LIMITS } from '../routes/session';
+import { PASSWORD_COST } from '../passwords';
+import { SESSION_IDLE_DAYS, tokenHash } from '../sessions';
+import { SIGN_IN_LIMITS } from '../signInLimits';
 import { texts } from '../texts';
-import { type Answer, DEMO_PASSWORD, startTestServer, TEST_NOW, type TestServer } from './harness';
+import {
+  type Answer,
+  DEMO_PASSWORD,
+  LOW_PASSWORD_COST,
+  startTestServer,
+  TEST_NOW,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 
@@ -74,7 +83,10 @@ describe('login1.php', () => {
     const hashes = server.db.prepare('SELECT password_hash FROM employees').all() as {
       password_hash: string;
     }[];
-    expect(hashes.every(({ password_hash }) => password_hash.startsWith('scrypt$'))).toBe(true);
+    // The real cost: the default test server hashes as the demo does.
+    expect(
+      hashes.every(({ password_hash }) => password_hash.startsWith(`scrypt$${PASSWORD_COST}$`)),
+    ).toBe(true);
     expect(hashes.some(({ password_hash }) => password_hash.includes(DEMO_PASSWORD))).toBe(false);
     expect(new Set(hashes.map((row) => row.password_hash)).size).toBe(hashes.length);
   });
@@ -153,33 +165,68 @@ describe('data folder', () => {
 describe('failed sign-ins', () => {
   let limited: TestServer;
   beforeEach(async () => {
-    limited = await startTestServer();
+    limited = await startTestServer({ passwordCost: LOW_PASSWORD_COST });
   });
   afterEach(() => limited.close());
 
-  const signIn = (username: string, password = DEMO_PASSWORD) =>
-    limited.post('login1.php', { username, password });
-  const sessionCount = () =>
-    (limited.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+  interface SignIn {
+    username: string;
+    password?: string;
+    /** The loopback address the request leaves from; the tests' own is 127.0.0.1. */
+    from?: string;
+    forwardedFor?: string;
+  }
 
-  /** A sign-in sent from another loopback address than the tests' own 127.0.0.1. */
-  function signInFrom(localAddress: string, username: string) {
+  /** A sign-in sent from a chosen loopback address, with the headers given. */
+  function signIn({
+    username,
+    password = DEMO_PASSWORD,
+    from = '127.0.0.1',
+    forwardedFor,
+  }: SignIn) {
     const { hostname, port } = new URL(limited.baseUrl);
-    const body = new URLSearchParams({ username, password: DEMO_PASSWORD }).toString();
-    return new Promise<number>((resolve, reject) => {
+    const body = new URLSearchParams({ username, password }).toString();
+    return new Promise<Answer>((resolve, reject) => {
       const request = httpRequest(
         {
           host: hostname,
           port,
-          localAddress,
+          localAddress: from,
           method: 'POST',
           path: '/myapi/login1.php',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          headers: {
+            'content-type': 'application/x-www-form-urlencoded',
+            ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+          },
         },
-        (response) => response.resume().on('end', () => resolve(response.statusCode ?? 0)),
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const headers = new Headers();
+            for (const [name, value] of Object.entries(response.headers)) {
+              if (typeof value === 'string') headers.set(name, value);
+            }
+            resolve({
+              status: response.statusCode ?? 0,
+              contentType: response.headers['content-type'] ?? null,
+              headers,
+              body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            });
+          });
+        },
       );
       request.on('error', reject).end(body);
     });
+  }
+
+  const sessionCount = () =>
+    (limited.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+
+  async function fail(times: number, attempt: Omit<SignIn, 'password'>) {
+    for (let i = 0; i < times; i += 1) {
+      expect((await signIn({ ...attempt, password: `guess-${i}` })).status).toBe(401);
+    }
   }
 
   function expectTooMany(answer: Answer) {
@@ -190,19 +237,26 @@ describe('failed sign-ins', () => {
     expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
   }
 
-  it('refuses a user name after 10 failures, even with its password, and no other', async () => {
-    for (let i = 0; i < SIGN_IN_LIMITS.username.failures; i += 1) {
-      expect((await signIn('ahmad', `guess-${i}`)).status).toBe(401);
-    }
+  async function expectSignedIn(attempt: SignIn) {
     const before = sessionCount();
-    expectTooMany(await signIn('ahmad'));
+    const answer = await signIn(attempt);
+    expect([answer.status, answer.body.user?.username]).toEqual([200, attempt.username]);
+    expect(sessionCount()).toBe(before + 1);
+  }
+
+  it("leaves ahmad's sign-in from another address working after an attacker's 10 failures", async () => {
+    await fail(SIGN_IN_LIMITS.pair.failures, { username: 'ahmad', from: '127.0.0.2' });
+    const before = sessionCount();
+    expectTooMany(await signIn({ username: 'ahmad', from: '127.0.0.2' }));
     expect(sessionCount()).toBe(before);
-    expect((await signIn('sara')).status).toBe(200);
+    await expectSignedIn({ username: 'ahmad', from: '127.0.0.3' });
+    // A colleague behind the attacker's address is not kept out either.
+    await expectSignedIn({ username: 'sara', from: '127.0.0.2' });
   });
 
   it('lets no more guesses through than the limit when they come all at once', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 30 }, (_, i) => signIn('ahmad', `guess-${i}`)),
+      Array.from({ length: 30 }, (_, i) => signIn({ username: 'ahmad', password: `guess-${i}` })),
     );
     const statuses = answers.map((answer) => answer.status);
     expect(statuses.filter((status) => status === 401)).toHaveLength(10);
@@ -212,24 +266,158 @@ describe('failed sign-ins', () => {
   it('refuses an address after 100 failures, whatever the user name, and no other address', async () => {
     const guesses = Array.from({ length: SIGN_IN_LIMITS.address.failures }, (_, i) => i);
     for (const batch of [guesses.slice(0, 50), guesses.slice(50)]) {
-      const answers = await Promise.all(batch.map((i) => signIn(`nobody-${i}`)));
+      const answers = await Promise.all(batch.map((i) => signIn({ username: `nobody-${i}` })));
       expect(answers.every((answer) => answer.status === 401)).toBe(true);
     }
-    expectTooMany(await signIn('khalid'));
-    expect(await signInFrom('127.0.0.2', 'khalid')).toBe(200);
+    expectTooMany(await signIn({ username: 'khalid' }));
+    await expectSignedIn({ username: 'khalid', from: '127.0.0.2' });
+  });
+
+  it('refuses a user name after 100 failures from ten addresses, from any address', async () => {
+    const addresses = Array.from({ length: 10 }, (_, i) => `127.0.1.${i + 1}`);
+    for (const from of addresses) {
+      await fail(SIGN_IN_LIMITS.username.failures / addresses.length, { username: 'ahmad', from });
+    }
+    expectTooMany(await signIn({ username: 'ahmad', from: '127.0.2.1' }));
+    await expectSignedIn({ username: 'sara', from: '127.0.1.1' });
   });
 
   // The test suites sign in many times from one address: only failures may count.
-  // Over a hundred real password hashes: the time-out leaves room for a loaded machine.
   it('never counts a sign-in that succeeds', async () => {
     const rounds = SIGN_IN_LIMITS.address.failures + 20;
     for (let i = 0; i < rounds; i += 10) {
-      const answers = await Promise.all(Array.from({ length: 10 }, () => signIn('ahmad')));
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, () => signIn({ username: 'ahmad' })),
+      );
       expect(answers.map((answer) => answer.status)).toEqual(Array(10).fill(200));
     }
-    for (let i = 0; i < SIGN_IN_LIMITS.username.failures; i += 1) {
-      expect((await signIn('ahmad', 'wrong')).status).toBe(401);
+    await fail(SIGN_IN_LIMITS.pair.failures, { username: 'ahmad' });
+    expect((await signIn({ username: 'ahmad' })).status).toBe(429);
+  });
+
+  it('ignores X-Forwarded-For without the proxy setting', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.pair.failures; i += 1) {
+      const answer = await signIn({
+        username: 'ahmad',
+        password: 'wrong',
+        forwardedFor: `203.0.113.${i}`,
+      });
+      expect(answer.status).toBe(401);
     }
-    expect((await signIn('ahmad')).status).toBe(429);
-  }, 30000);
+    expectTooMany(await signIn({ username: 'ahmad', forwardedFor: '198.51.100.7' }));
+  });
+});
+
+describe('failed sign-ins behind a reverse proxy', () => {
+  let proxied: TestServer;
+  beforeAll(async () => {
+    proxied = await startTestServer({
+      passwordCost: LOW_PASSWORD_COST,
+      trustedProxies: '127.0.0.1',
+    });
+  });
+  afterAll(() => proxied.close());
+
+  const signInVia = (forwardedFor: string, password = DEMO_PASSWORD) =>
+    fetch(`${proxied.baseUrl}/myapi/login1.php`, {
+      method: 'POST',
+      headers: { 'x-forwarded-for': forwardedFor },
+      body: new URLSearchParams({ username: 'ahmad', password }),
+    }).then((response) => response.status);
+
+  it('counts the client address that the proxy names', async () => {
+    for (let i = 0; i < SIGN_IN_LIMITS.pair.failures; i += 1) {
+      expect(await signInVia('203.0.113.5', 'wrong')).toBe(401);
+    }
+    expect(await signInVia('203.0.113.5')).toBe(429);
+    // A client's own X-Forwarded-For comes first; the proxy adds the address it saw.
+    expect(await signInVia('203.0.113.6, 203.0.113.5')).toBe(429);
+    expect(await signInVia('203.0.113.5, 203.0.113.6')).toBe(200);
+    expect(await signInVia('203.0.113.6')).toBe(200);
+  });
+});
+
+describe('sessions that end', () => {
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  let clock = TEST_NOW;
+  const after = (ms: number) => {
+    clock = new Date(TEST_NOW.getTime() + ms);
+  };
+  let timed: TestServer;
+  beforeEach(async () => {
+    clock = TEST_NOW;
+    timed = await startTestServer({ now: () => clock });
+  });
+  afterEach(() => timed.close());
+
+  const call = (token: string) =>
+    timed.post('getisnightshift.php', { cardid: '1001', company_token: token });
+  const lastUsed = (token: string) =>
+    (
+      timed.db
+        .prepare('SELECT last_used FROM sessions WHERE token_hash = ?')
+        .get(tokenHash(token)) as { last_used: number } | undefined
+    )?.last_used;
+
+  it('refuses a session unused for longer than 90 days, as it refuses an unknown token', async () => {
+    const token = await timed.tokenOf('ahmad');
+    after(SESSION_IDLE_DAYS * DAY - MINUTE);
+    expect((await call(token)).status).toBe(200);
+    after(2 * SESSION_IDLE_DAYS * DAY);
+    const ended = await call(token);
+    const unknown = await call('no-such-token');
+    expect([ended.status, ended.body]).toEqual([401, unknown.body]);
+    expect(unknown.status).toBe(401);
+  });
+
+  it('writes the last use at most once an hour, and a session in use lives on', async () => {
+    const token = await timed.tokenOf('ahmad');
+    expect(lastUsed(token)).toBe(TEST_NOW.getTime());
+    after(59 * MINUTE);
+    await call(token);
+    expect(lastUsed(token)).toBe(TEST_NOW.getTime());
+    after(61 * MINUTE);
+    await call(token);
+    expect(lastUsed(token)).toBe(clock.getTime());
+    after(80 * DAY);
+    expect((await call(token)).status).toBe(200);
+    after(80 * DAY + (SESSION_IDLE_DAYS - 1) * DAY);
+    expect((await call(token)).status).toBe(200);
+  });
+
+  it('takes the idle limit from its setting', async () => {
+    const short = await startTestServer({ now: () => clock, sessionIdleDays: 1 });
+    try {
+      const token = await short.tokenOf('ahmad');
+      after(DAY + MINUTE);
+      const answer = await short.post('getisnightshift.php', {
+        cardid: '1001',
+        company_token: token,
+      });
+      expect(answer.status).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('deletes ended sessions at the next start and keeps live ones', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hr-data-'));
+    const open = () => startTestServer({ dbFile: join(dir, 'hr.sqlite'), now: () => clock });
+    try {
+      const first = await open();
+      const old = await first.tokenOf('ahmad');
+      after((SESSION_IDLE_DAYS - 1) * DAY);
+      const recent = await first.tokenOf('ahmad');
+      await first.close();
+      after((SESSION_IDLE_DAYS + 1) * DAY);
+      const second = await open();
+      const kept = second.db.prepare('SELECT token_hash FROM sessions').all();
+      await second.close();
+      expect(kept).toEqual([{ token_hash: tokenHash(recent) }]);
+      expect(tokenHash(old)).not.toBe(tokenHash(recent));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

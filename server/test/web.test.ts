@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,6 +7,7 @@ import { startTestServer, type TestServer } from './harness';
 
 const INDEX = '<!doctype html><html dir="rtl"><body>app</body></html>';
 const SCRIPT = 'console.log("bundle");';
+const SECRET = 'DB_PASSWORD=planted-secret';
 
 let server: TestServer;
 let webRoot: string;
@@ -15,6 +16,12 @@ beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'hr-web-'));
   writeFileSync(join(webRoot, 'index.html'), INDEX);
   writeFileSync(join(webRoot, 'bundle.js'), SCRIPT);
+  // What a careless deployment leaves in a built web root.
+  writeFileSync(join(webRoot, '.env'), SECRET);
+  mkdirSync(join(webRoot, '.git'));
+  writeFileSync(join(webRoot, '.git', 'config'), SECRET);
+  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, '_expo', 'bundle.js'), SCRIPT);
   server = await startTestServer({ webRoot });
 });
 afterAll(async () => {
@@ -47,6 +54,34 @@ describe('the web build at "/"', () => {
       'application/json; charset=utf-8',
       { status: 'error', message: texts.unknownPath },
     ]);
+  });
+
+  it.each([
+    '/.env',
+    '/%2e%65nv',
+    '/%2Eenv',
+    '/_expo/../.env',
+    '/_expo/%2e%2e/.env',
+    '/_expo/%2e%2e/%2e%65nv',
+    '/./.env',
+    '/.git/config',
+    '/%2egit/config',
+    '/.git%2fconfig',
+    '/_expo/../.git/config',
+    '/.git/',
+    '/.env?download=1',
+  ])('answers 404 for the hidden %s, never its content', async (path) => {
+    const answer = await server.raw(
+      `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer.status).toBe(404);
+    expect(JSON.stringify(answer.body)).not.toContain('planted-secret');
+    expect(answer.body).not.toBe(INDEX);
+  });
+
+  it('still serves the files of a folder in the build', async () => {
+    const answer = await server.get('_expo/bundle.js');
+    expect([answer.status, answer.body]).toEqual([200, SCRIPT]);
   });
 
   it('serves the API next to the page', async () => {

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
-import { addDays, isoDate } from '../../server/calendar';
+import { isoDate, shiftDate } from '../../server/calendar';
+import { DEMO_TIME_ZONE } from '../../server/seedSettings';
 import { settleLoads } from '../support/settle';
 
 import {
@@ -18,7 +19,7 @@ const app = setUpReferenceApp();
 const COMPANY_REFUSES = '❌ ليس لديك الصلاحية بالبصمة على الجوال من المسؤول الرئيسي';
 const EMPLOYEE_REFUSED = '❌ ليس لديك الصلاحية بالبصمة على الجوال';
 
-const yesterday = () => isoDate(addDays(new Date(), -1));
+const yesterday = () => shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
 
 function sql(statement: string, ...params: unknown[]) {
   app

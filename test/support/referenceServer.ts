@@ -16,7 +16,12 @@ export async function startReferenceServer(
   options: Partial<ServerOptions> = {},
 ): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'hr-test-'));
-  const server = await buildServer({ dbFile: ':memory:', dataDir, ...options });
+  const server = await buildServer({ dbFile: ':memory:', dataDir, ...options }).catch(
+    (error: unknown) => {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw error;
+    },
+  );
   const baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
   return {
     ...server,

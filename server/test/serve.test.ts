@@ -1,0 +1,100 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { texts } from '../texts';
+import { clientOf, DEMO_PASSWORD } from './harness';
+import { type RunningProcess, runScript } from './serverProcess';
+
+// Starting a server process takes seconds on a busy machine: the suite waits for it.
+jest.setTimeout(60_000);
+
+const START = resolve(__dirname, '..', 'start.ts');
+const INDEX = '<!doctype html><html dir="rtl"><body>last build</body></html>';
+
+let dir: string;
+const running: RunningProcess[] = [];
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'hr-serve-'));
+});
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((process) => process.stop()));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** `npm run serve` in the folder `cwd`, as a newcomer starts it, on a free port. */
+async function serveIn(cwd: string, settings: Record<string, string> = {}) {
+  const server = await runScript(START, {
+    cwd,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      HR_DATA_DIR: join(dir, 'data'),
+      ...settings,
+    },
+    ready: /^HR server: (http:\/\/127\.0\.0\.1:\d+)\/ \(API under \/myapi\/\)$/,
+  });
+  running.push(server);
+  return { ...server, client: clientOf(server.ready[1]) };
+}
+
+function webBuild(folder: string) {
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'index.html'), INDEX);
+  return folder;
+}
+
+describe('npm run serve', () => {
+  it('serves the last web build and the API, with its data in HR_DATA_DIR', async () => {
+    webBuild(join(dir, 'dist'));
+    const { client } = await serveIn(dir, { HR_PUBLIC_URL: 'https://hr.example.com/' });
+    const page = await client.get('');
+    expect([page.status, page.body]).toEqual([200, INDEX]);
+    const signIn = await client.post('login1.php', { username: 'ahmad', password: DEMO_PASSWORD });
+    expect(signIn.status).toBe(200);
+    const profile = await client.post('get_profile.php', {
+      cardid: '1001',
+      baseUrl: 'http://elsewhere.example/',
+      company_token: signIn.body.company_token,
+    });
+    expect(profile.body.data.photoUrl).toBe('https://hr.example.com/media/avatar.png');
+    const stored = new Database(join(dir, 'data', 'hr.sqlite'), { readonly: true });
+    try {
+      expect(stored.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 1 });
+    } finally {
+      stored.close();
+    }
+  });
+
+  it('serves the API alone when there is no build', async () => {
+    const { client, lines } = await serveIn(dir);
+    const page = await client.get('');
+    expect([page.status, page.body]).toEqual([
+      404,
+      { status: 'error', message: texts.unknownPath },
+    ]);
+    expect(lines).toContainEqual(expect.stringMatching(/^Web app: none/));
+    expect(
+      (await client.post('login1.php', { username: 'sara', password: DEMO_PASSWORD })).status,
+    ).toBe(200);
+  });
+
+  it('serves the web root that HR_WEB_ROOT names', async () => {
+    const root = webBuild(join(dir, 'elsewhere'));
+    const { client, lines } = await serveIn(dir, { HR_WEB_ROOT: root });
+    expect((await client.get('')).body).toBe(INDEX);
+    expect(lines).toContain(`Web app: ${root}`);
+  });
+
+  it.each([
+    ['PORT', 'eighty'],
+    ['HR_PUBLIC_URL', 'ftp://hr.example.com/'],
+    ['HR_SESSION_IDLE_DAYS', 'never'],
+  ])('stops with a line that names %s when it is no valid setting', async (name, value) => {
+    await expect(serveIn(dir, { [name]: value })).rejects.toThrow(new RegExp(`${name} must be`));
+    expect(existsSync(join(dir, 'data'))).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import Database from 'better-sqlite3';
+
+import { clientOf, LOW_PASSWORD_COST, type TestClient } from './harness';
+import type { ProcessInput } from './serverProcessMain';
+
+const TSX = resolve(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
+
+export interface RunningProcess {
+  child: ChildProcess;
+  /** The lines it has written to stdout so far. */
+  lines: string[];
+  /** Ends the process and waits until it has. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Runs a TypeScript script with tsx and waits for the stdout line that matches `ready`; a
+ * process that ends before it is a failure that carries everything it wrote.
+ */
+export function runScript(
+  script: string,
+  options: { args?: string[]; env: NodeJS.ProcessEnv; cwd?: string; ready: RegExp },
+): Promise<RunningProcess & { ready: RegExpMatchArray }> {
+  const child = spawn(TSX, [script, ...(options.args ?? [])], {
+    env: options.env,
+    cwd: options.cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const errors: string[] = [];
+  createInterface({ input: child.stderr! }).on('line', (line) => errors.push(line));
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolveReady, reject) => {
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      lines.push(line);
+      const ready = options.ready.exec(line);
+      if (ready) resolveReady({ child, lines, stop, ready });
+    });
+    child.once('exit', (code) =>
+      reject(new Error([`${script} ended with ${code}`, ...lines, ...errors].join('\n'))),
+    );
+  });
+}
+
+export interface ServerProcess extends TestClient {
+  /** The database of the process, opened read-only, to check what it stored. */
+  stored(): Database.Database;
+  stop(): Promise<void>;
+}
+
+/** The reference server in a process of its own under the zone `TZ`, its clock at `now`. */
+export async function startServerProcess(zone: string, now: Date): Promise<ServerProcess> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'hr-process-'));
+  const input: ProcessInput = { now: now.toISOString(), dataDir, passwordCost: LOW_PASSWORD_COST };
+  const running = await runScript(join(__dirname, 'serverProcessMain.ts'), {
+    args: [JSON.stringify(input)],
+    env: { ...process.env, TZ: zone },
+    ready: /^http:\/\/\S+$/,
+  });
+  let database: Database.Database | undefined;
+  return {
+    ...clientOf(running.ready[0]),
+    stored: () => (database ??= new Database(join(dataDir, 'hr.sqlite'), { readonly: true })),
+    async stop() {
+      database?.close();
+      await running.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
