@@ -1,12 +1,13 @@
 // Cuts the two Cairo faces down to their Arabic and Latin glyphs, as WOFF2, for the web build:
 // the whole faces carry more and ship as TTF. Phones keep the package's TTF files,
 // which their font loaders read and which come inside the app.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
 import { packageFolder } from '../face/packageFolder';
+import { writeIfChanged } from './writeIfChanged';
 
 /** The app's web font modules require the cut faces from here. */
 export const CAIRO_SUBSET_FOLDER = path.resolve(
@@ -41,11 +42,6 @@ export const cairoSubsetFile = (face: (typeof CAIRO_FACES)[number]) =>
 
 const fullFaceFile = (face: (typeof CAIRO_FACES)[number]) =>
   path.join(packageFolder('@expo-google-fonts/cairo'), face, `Cairo_${face}.ttf`);
-
-async function writeIfChanged(file: string, bytes: Buffer): Promise<void> {
-  const current = await readFile(file).catch(() => null);
-  if (!current?.equals(bytes)) await writeFile(file, bytes);
-}
 
 export async function buildCairoSubsets(): Promise<void> {
   await mkdir(CAIRO_SUBSET_FOLDER, { recursive: true });
