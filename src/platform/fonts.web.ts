@@ -20,7 +20,7 @@ function loadFonts(fonts: FontModules): Promise<void> {
 
 /**
  * True once the first frame's fonts are in, or have failed: the app then draws with the system
- * font. The later ones download after that frame, before any screen draws with them.
+ * font. The later ones, which only the signed-in screens draw with, download right after it.
  */
 export function useFontsReady(firstFrame: FontModules, later: FontModules): boolean {
   const [ready, setReady] = useState(false);
