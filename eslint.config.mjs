@@ -84,5 +84,10 @@ export default [
     files: ['src/platform/push.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Metro takes WOFF2 as an asset here (metro.config.js); Expo's list of asset requires lacks it.
+    files: ['src/cairoFaces.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
+  },
   { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'public/human/'] },
 ];

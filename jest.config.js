@@ -8,6 +8,7 @@ const appTransformIgnore = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  globalSetup: '<rootDir>/test/support/globalSetup.ts',
   projects: [
     {
       displayName: 'app',

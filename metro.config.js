@@ -13,6 +13,9 @@ const iconFamilies = {
   'react-native-vector-icons/FontAwesome': 'src/icons/FontAwesome.ts',
 };
 
+// The web build's Cairo faces are WOFF2 (scripts/fonts/buildCairoSubsets.ts).
+config.resolver.assetExts.push('woff2');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const family = iconFamilies[moduleName];
   if (family) return { type: 'sourceFile', filePath: path.join(__dirname, family) };

@@ -51,6 +51,20 @@ describe('the installable web app', () => {
     await page.context().setOffline(false);
   });
 
+  it('opens the main menu offline for a saved session, its lazy code from the cache', async () => {
+    const page = await run.newPage();
+    await signIn(page, 'ahmad', demoSeedSettings.password);
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    await serviceWorkerReady(page);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    await page.getByLabel('السلف').click();
+    await page.getByText('طلب سلفة', { exact: true }).first().waitFor();
+    await page.context().setOffline(false);
+  });
+
   it('keeps the shell, the fonts and the face check files, and never an API answer', async () => {
     const page = await run.newPage();
     await signIn(page, 'ahmad', demoSeedSettings.password);
@@ -63,8 +77,9 @@ describe('the installable web app', () => {
       /^\/index\.html$/,
       /^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/,
       /^\/_expo\/static\/js\/web\/human-[0-9a-f]+\.js$/,
-      /Cairo_400Regular\.[0-9a-f]+\.ttf$/,
-      /Cairo_700Bold\.[0-9a-f]+\.ttf$/,
+      /^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/,
+      /Cairo_400Regular\.[0-9a-f]+\.woff2$/,
+      /Cairo_700Bold\.[0-9a-f]+\.woff2$/,
       /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/,
       /FontAwesome\.[0-9a-f]+\.ttf$/,
       /^\/human\/blazeface\.json$/,

@@ -80,19 +80,30 @@ describe('sign-in and the main menu in the browser', () => {
     expect(box && box.x + box.width).toBeGreaterThan(width * 0.6);
   });
 
-  it("loads the menu's code while the sign-in form waits, and the face check's while the menu waits", async () => {
+  it("loads the menu's code while the sign-in form waits, and the face check's once the menu has drawn", async () => {
     const waiting = await run.newPage(undefined, { serviceWorkers: 'block' });
     const requested: string[] = [];
     waiting.on('request', (request) => requested.push(new URL(request.url()).pathname));
     const menuCode = waiting.waitForRequest(/\/signedInScreens-[0-9a-f]+\.js$/);
     await waiting.reload();
     await menuCode;
+
+    // Held while routed: unrouting lets the request go on to the server.
+    const notifications = '**/myapi/get_last_notifications.php';
+    await waiting.route(notifications, () => undefined);
+    await signIn(waiting, 'ahmad', DEMO_PASSWORD);
+    await waiting.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    // Idle moments pass while the menu waits for its notifications: none may fetch the face check.
+    for (let moment = 0; moment < 3; moment++) {
+      await waiting.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    }
     expect(requested.filter((path) => /human/.test(path))).toEqual([]);
 
     const faceCode = waiting.waitForRequest(/\/human-[0-9a-f]+\.js$/);
     const faceModel = waiting.waitForRequest(/\/human\/blazeface\.bin$/);
-    await signIn(waiting, 'ahmad', DEMO_PASSWORD);
-    await waiting.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    // Also because Chromium leaves out link prefetches while the page's requests are routed.
+    await waiting.unroute(notifications);
+    await waiting.getByText('آخر الإشعارات:', { exact: true }).waitFor();
     await Promise.all([faceCode, faceModel]);
   });
 
@@ -115,33 +126,59 @@ describe('sign-in and the main menu in the browser', () => {
     expect(await flaky.getByText(SCREEN_LOAD_FAILED).count()).toBe(0);
   });
 
-  it('draws its first frame with every font already loaded, so nothing jumps later', async () => {
-    await page.context().addInitScript(() => {
-      const families = ['Cairo_400Regular', 'Cairo_700Bold', 'material-community', 'FontAwesome'];
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector('[data-testid="username"]')) return;
-        observer.disconnect();
-        const faces = [...document.fonts];
-        (window as unknown as { firstFrameFonts: Record<string, string[]> }).firstFrameFonts =
-          Object.fromEntries(
-            families.map((family) => [
-              family,
-              faces.filter((face) => face.family === family).map((face) => face.status),
-            ]),
-          );
-      }).observe(document, { subtree: true, childList: true });
-    });
-    await page.reload();
-    await page.getByTestId('username').waitFor();
-    const fonts = await page.evaluate(
-      () => (window as unknown as { firstFrameFonts: unknown }).firstFrameFonts,
+  it("draws its first frame with Cairo regular and the footer's icons, and the later faces move nothing", async () => {
+    const fonts = await run.newPage(undefined, { serviceWorkers: 'block' });
+    let releaseLaterFonts = () => {};
+    const laterFontsHeld = new Promise<void>((resolve) => (releaseLaterFonts = resolve));
+    await fonts.route(
+      /\/(Cairo_700Bold|MaterialCommunityIcons)\.[0-9a-f]+\.\w+$/,
+      async (route) => {
+        await laterFontsHeld;
+        await route.continue();
+      },
     );
-    expect(fonts).toEqual({
-      Cairo_400Regular: ['loaded'],
-      Cairo_700Bold: ['loaded'],
-      'material-community': ['loaded'],
-      FontAwesome: ['loaded'],
-    });
+    const preloads = await fonts.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => new URL(link.href).pathname.split('/').pop(),
+      ),
+    );
+    expect(preloads).toEqual([
+      expect.stringMatching(/^Cairo_400Regular\.[0-9a-f]{32}\.woff2$/),
+      expect.stringMatching(/^FontAwesome\.[0-9a-f]{32}\.ttf$/),
+    ]);
+
+    await fonts.reload();
+    await fonts.getByTestId('username').waitFor();
+    const statuses = () =>
+      fonts.evaluate(() => {
+        const families = ['Cairo_400Regular', 'FontAwesome', 'Cairo_700Bold', 'material-community'];
+        const faces = [...document.fonts];
+        return families.map((family) =>
+          faces.filter((face) => face.family === family).map((face) => face.status),
+        );
+      });
+    // The later faces are asked for once the first frame is drawn, and are still held.
+    await fonts.waitForFunction(() => document.fonts.size === 4);
+    expect(await statuses()).toEqual([['loaded'], ['loaded'], ['loading'], ['loading']]);
+
+    const boxes = () =>
+      Promise.all(
+        [
+          fonts.getByTestId('username'),
+          fonts.getByTestId('password'),
+          fonts.getByText('دخول', { exact: true }),
+          fonts.getByRole('link').first(),
+          fonts.getByRole('link').last(),
+        ].map((element) => element.boundingBox()),
+      );
+    const before = await boxes();
+    releaseLaterFonts();
+    await fonts.waitForFunction(() =>
+      [...document.fonts].every((face) => face.status === 'loaded'),
+    );
+    await fonts.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await statuses()).toEqual([['loaded'], ['loaded'], ['loaded'], ['loaded']]);
+    expect(await boxes()).toEqual(before);
   });
 
   // These run last: they read what every page above wrote to the console.

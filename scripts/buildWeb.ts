@@ -26,6 +26,8 @@ export function buildWebApp(outDir: string): void {
   run('npx', ['tsx', 'scripts/copy-human-assets.ts'], env);
   // The icon fonts hold only the icons that the app names.
   run('npx', ['tsx', 'scripts/icons/buildIconFonts.ts'], env);
+  // The Cairo faces as WOFF2, cut to the Arabic and Latin glyphs.
+  run('npx', ['tsx', 'scripts/fonts/buildCairoSubsets.ts'], env);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
   // Manifest, icons, the page's head and the service worker.
   run('npx', ['tsx', 'scripts/web/finishWebBuild.ts', outDir], env);

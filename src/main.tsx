@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorDialogHost } from './components/ErrorDialogHost';
 import { toolkitSettings } from './icons/toolkitIcons';
 import { MessageBarHost } from './components/MessageBarHost';
-import { appFonts } from './fonts';
+import { firstFrameFonts, laterFonts } from './fonts';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useFontsReady } from './platform/fonts';
 import { initializePush, requestNotificationPermission } from './platform/push';
@@ -41,8 +41,8 @@ export async function startUp(): Promise<void> {
 }
 
 export function MyApp() {
-  // All fonts, the icon fonts too, before the first frame: nothing jumps when they arrive.
-  const ready = useFontsReady(appFonts);
+  // The first frame waits only for the fonts that it draws with; nothing jumps when they arrive.
+  const ready = useFontsReady(firstFrameFonts, laterFonts);
   useEffect(() => {
     if (ready) SplashScreen.hide();
   }, [ready]);

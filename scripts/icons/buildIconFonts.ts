@@ -1,11 +1,12 @@
 // Cuts the two icon fonts down to the glyphs in src/icons/glyphs.ts, into assets/generated/:
 // the web build and the phones then ship a few kilobytes instead of the whole families.
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
 import { iconGlyphs } from '../../src/icons/glyphs';
+import { writeIfChanged } from '../fonts/writeIfChanged';
 import {
   fullFontFile,
   iconFamilies,
@@ -13,11 +14,6 @@ import {
   subsetFontFile,
   wrongGlyphEntries,
 } from './iconFamilies';
-
-async function writeIfChanged(file: string, bytes: Buffer): Promise<void> {
-  const current = await readFile(file).catch(() => null);
-  if (!current?.equals(bytes)) await writeFile(file, bytes);
-}
 
 export async function buildIconFonts(): Promise<void> {
   const wrong = wrongGlyphEntries();

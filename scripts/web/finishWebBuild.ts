@@ -1,5 +1,7 @@
-// Turns Expo's web export into the installable app: icons, manifest, the page's head, and the
-// service worker last, so that its precache list holds every file as it ships.
+// Turns Expo's web export into the installable app: icons, manifest, the page's head, the
+// common chunk out of the start, and the service worker last, so that its precache list holds
+// every file as it ships.
+import { takeOutCommonChunk } from './commonChunk';
 import { MANIFEST_FILE, writeManifest } from './manifest';
 import { completeHead } from './pageHead';
 import { writePwaIcons } from './pwaIcons';
@@ -11,6 +13,8 @@ export async function finishWebBuild(webRoot: string): Promise<void> {
   const touchIcon = icons.find((icon) => icon.purpose === 'any' && icon.sizes === '192x192');
   if (!touchIcon) throw new Error('no 192 px icon for the touch icon');
   completeHead(webRoot, { manifestUrl: `/${MANIFEST_FILE}`, touchIconUrl: touchIcon.src });
+  const commonChunk = takeOutCommonChunk(webRoot);
+  console.log(`Common chunk: ${commonChunk ?? 'none'}, loaded before the first lazy chunk`);
   const { files, bytes } = await buildServiceWorker(webRoot);
   console.log(`Service worker: ${files} files precached, ${(bytes / 1e6).toFixed(2)} MB`);
 }

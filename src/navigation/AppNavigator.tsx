@@ -58,17 +58,13 @@ const LeaveRequestPage = lazyScreen(() =>
 type ScreenName = keyof RootStackParamList;
 
 // While a screen sits idle, what its user opens next loads in the background: the menu once
-// the sign-in form is drawn; today's attendance, with the face check, once the menu is.
+// the sign-in form is drawn; today's attendance once the menu is (the menu itself fetches the
+// face check, once it has drawn everything).
 const PRELOADS: Partial<Record<ScreenName, () => void>> = {
   LoginPage: () => MyFilesPage.preload(),
   MyFilesPage: () => {
     HomePage.preload();
     YesterdayAttendancePage.preload();
-    // From the same chunk as the screens: the face check's code stays out of the start bundle.
-    import('../screens/signedInScreens').then(
-      (m) => m.prefetchFaceDetector(),
-      () => undefined,
-    );
   },
 };
 

@@ -1,6 +1,6 @@
 // The browser's own font loading: each font becomes one FontFace that is added once.
 // (expo-font's web loader rewrites its style element for every font, which makes the browser
-// drop the faces already loaded and fetch them again.) index.html preloads the same files.
+// drop the faces already loaded and fetch them again.) index.html preloads the first frame's.
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
@@ -12,13 +12,23 @@ async function loadFont(family: string, module: number): Promise<void> {
   await face.load();
 }
 
-/** True once the fonts are in, or have failed: the app then draws with the system font. */
-export function useFontsReady(fonts: FontModules): boolean {
+function loadFonts(fonts: FontModules): Promise<void> {
+  return Promise.all(Object.entries(fonts).map(([family, module]) => loadFont(family, module)))
+    .then(() => undefined)
+    .catch((error: unknown) => console.log(`⚠️ تعذّر تحميل الخطوط: ${String(error)}`));
+}
+
+/**
+ * True once the first frame's fonts are in, or have failed: the app then draws with the system
+ * font. The later ones, which only the signed-in screens draw with, download right after it.
+ */
+export function useFontsReady(firstFrame: FontModules, later: FontModules): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    Promise.all(Object.entries(fonts).map(([family, module]) => loadFont(family, module)))
-      .catch((error: unknown) => console.log(`⚠️ تعذّر تحميل الخطوط: ${String(error)}`))
-      .finally(() => setReady(true));
-  }, [fonts]);
+    void loadFonts(firstFrame).finally(() => setReady(true));
+  }, [firstFrame]);
+  useEffect(() => {
+    if (ready) void loadFonts(later);
+  }, [ready, later]);
   return ready;
 }

@@ -18,6 +18,8 @@ import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
 import { jsonText, readBoolean, readWholeNumber } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
+import { whenIdle } from '../navigation/whenIdle';
+import { prefetchFaceDetector } from '../platform/faceDetector';
 import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
 
@@ -83,23 +85,30 @@ type Props = ScreenProps<'MyFilesPage'>;
 
 export function MyFilesPage({ navigation, route }: Props) {
   const { user } = route.params;
-  const [notifications, setNotifications] = useState<string[]>([]);
+  // null until the load has ended; a failed load leaves the list empty.
+  const [notifications, setNotifications] = useState<string[] | null>(null);
 
   useEffect(() => {
     let shown = true;
     const _loadLastNotifications = async () => {
+      let lines: string[] = [];
       try {
-        const lines = await ApiService.fetchLastNotifications(readWholeNumber(user, 'cardid'));
-        if (shown) setNotifications(lines);
+        lines = await ApiService.fetchLastNotifications(readWholeNumber(user, 'cardid'));
       } catch (error) {
         console.log(`⚠️ خطأ في تحميل الإشعارات: ${String(error)}`);
       }
+      if (shown) setNotifications(lines);
     };
     void _loadLastNotifications();
     return () => {
       shown = false;
     };
   }, [user]);
+
+  // The face check's files (a large script and its model) download only once the menu has
+  // drawn everything, and then only while the page is idle: never while the menu still draws.
+  const drawn = notifications !== null;
+  useEffect(() => (drawn ? whenIdle(prefetchFaceDetector) : undefined), [drawn]);
 
   /** Both attendance gates start with the two phone permissions. */
   const phoneAllowed = async (): Promise<boolean> => {
@@ -204,7 +213,7 @@ export function MyFilesPage({ navigation, route }: Props) {
             })}
           </View>
         </View>
-        {notifications.length > 0 && (
+        {notifications && notifications.length > 0 && (
           <View style={styles.notifications}>
             <Text style={styles.heading}>{menuTexts.latestNotifications}</Text>
             {notifications.map((line, index) => (

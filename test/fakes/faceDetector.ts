@@ -13,7 +13,8 @@ export const fakeFaceDetector = {
   created: 0,
   closed: 0,
   scanned: [] as string[],
-  /** Called at each preload, to see what had happened by then. */
+  /** Called at each prefetch and preload, to see what had happened by then. */
+  onPrefetch: null as (() => void) | null,
   onPreload: null as (() => void) | null,
   reset() {
     this.faces = 1;
@@ -23,12 +24,14 @@ export const fakeFaceDetector = {
     this.created = 0;
     this.closed = 0;
     this.scanned = [];
+    this.onPrefetch = null;
     this.onPreload = null;
   },
 };
 
 export function prefetchFaceDetector(): void {
   fakeFaceDetector.prefetches++;
+  fakeFaceDetector.onPrefetch?.();
 }
 
 export function preloadFaceDetector(): void {

@@ -24,6 +24,13 @@ import { countSentBytes } from './serverBytes';
 import { transferAtStart } from './transfer';
 
 const APP_READY_SELECTOR = '[data-testid="username"]';
+/** Every face that the app draws with: the start waits for them all before it measures shifts. */
+const APP_FONT_FAMILIES = [
+  'Cairo_400Regular',
+  'Cairo_700Bold',
+  'material-community',
+  'FontAwesome',
+];
 
 const count = (name: string, fallback: number, least: number) => {
   const value = Number(process.env[name] ?? fallback);
@@ -46,7 +53,7 @@ export async function benchStartup(
 ): Promise<void> {
   const rounds = count('BENCH_RUNS', 10, 1);
   // 0 leaves Lighthouse out, for quick comparisons of the other figures.
-  const lighthouseRuns = count('BENCH_LIGHTHOUSE_RUNS', 3, 0);
+  const lighthouseRuns = count('BENCH_LIGHTHOUSE_RUNS', 5, 0);
 
   print(describeBundleAgainstBlank(startScripts(app.root()), startScripts(blank.root())));
   const cameraFile = fakeCameraFile('face-one');
@@ -57,13 +64,15 @@ export async function benchStartup(
     const appSubject: Subject = {
       name: 'app',
       origin: appServed.server.baseUrl,
-      readySelector: APP_READY_SELECTOR,
+      ready: { selector: APP_READY_SELECTOR },
+      fontFamilies: APP_FONT_FAMILIES,
       signsIn: true,
     };
     const blankSubject: Subject = {
       name: 'blank',
       origin: blankServed.server.baseUrl,
-      readySelector: BLANK_READY_SELECTOR,
+      ready: { selector: BLANK_READY_SELECTOR },
+      fontFamilies: [],
       signsIn: false,
     };
 

@@ -6,7 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { places } from '../../../e2e/support/fixtures';
 import { chromiumArgs, findChromium } from '../../findChromium';
 import { bundlePageScript } from '../page/bundle';
-import type { StartupMarks, StartupProbeWindow, TapMarks } from './page/contract';
+import type { Readiness, StartupMarks, StartupProbeWindow, TapMarks } from './page/contract';
 
 const PROBE_SCRIPT = path.join(__dirname, 'page', 'startupProbe.ts');
 const PHONE_VIEWPORT = { width: 412, height: 915 };
@@ -30,8 +30,8 @@ export interface PageOptions {
   cpuSlowdown: number;
   /** A cold start: the browser's HTTP cache is switched off, as with a first visit. */
   cacheDisabled: boolean;
-  /** The CSS selector of the element that means "ready". */
-  readySelector: string;
+  /** What means "ready". */
+  ready: Readiness;
 }
 
 let probeScript: Promise<string> | undefined;
@@ -62,9 +62,9 @@ export async function newProbedPage(context: BrowserContext, options: PageOption
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: options.cacheDisabled });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
   probeScript ??= bundlePageScript(PROBE_SCRIPT);
-  const selector = JSON.stringify(options.readySelector);
+  const ready = JSON.stringify(options.ready);
   await page.addInitScript({
-    content: `window.startupProbeReadySelector = ${selector};\n${await probeScript}`,
+    content: `window.startupProbeReady = ${ready};\n${await probeScript}`,
   });
   return page;
 }
@@ -72,10 +72,14 @@ export async function newProbedPage(context: BrowserContext, options: PageOption
 const FONT_SETTLE_MS = 300;
 
 /**
- * Loads the page and waits until it has painted, its ready element is there and its fonts
+ * Loads the page and waits until it has painted, it is ready and the named font families
  * have arrived, so that the layout shift includes any jump that a late font makes.
  */
-export async function loadUntilReady(page: Page, url: string): Promise<StartupMarks> {
+export async function loadUntilReady(
+  page: Page,
+  url: string,
+  fontFamilies: readonly string[],
+): Promise<StartupMarks> {
   await page.goto(url);
   await page.waitForFunction(
     () => {
@@ -85,9 +89,18 @@ export async function loadUntilReady(page: Page, url: string): Promise<StartupMa
     undefined,
     { timeout: WAIT_MS },
   );
-  await page.waitForFunction(() => document.fonts.status === 'loaded', undefined, {
-    timeout: WAIT_MS,
-  });
+  await page.waitForFunction(
+    (families) => {
+      const faces = [...document.fonts];
+      return families.every((family) =>
+        faces.some(
+          (face) => face.family === family && (face.status === 'loaded' || face.status === 'error'),
+        ),
+      );
+    },
+    fontFamilies,
+    { timeout: WAIT_MS },
+  );
   await page.waitForTimeout(FONT_SETTLE_MS);
   return page.evaluate(() => (window as unknown as StartupProbeWindow).startupProbe.marks());
 }

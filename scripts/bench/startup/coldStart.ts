@@ -2,8 +2,10 @@
 // machine's moods: each round loads both at every CPU slowdown, each in a fresh context.
 import type { Browser, Page } from 'playwright-core';
 
+import { signIn } from '../../../e2e/support/harness';
 import { demoSeedSettings } from '../../../server/seedSettings';
 import { loadUntilReady, newBenchContext, newProbedPage, timeTap } from './browser';
+import type { Readiness } from './page/contract';
 
 export const CPU_SLOWDOWNS = [4, 1] as const;
 
@@ -15,7 +17,9 @@ const LOCATION_LINE = 'الموقع: ';
 export interface Subject {
   name: string;
   origin: string;
-  readySelector: string;
+  ready: Readiness;
+  /** The font families that the start waits for, so that the layout shift counts their arrival. */
+  fontFamilies: readonly string[];
   /** Signs in and opens today's attendance after the start; only the app has these screens. */
   signsIn: boolean;
 }
@@ -29,6 +33,8 @@ export interface ColdSample {
   signInToMenu?: number;
   menuToTitle?: number;
   menuToLocation?: number;
+  /** A start with a saved session: navigation to the menu's greeting. */
+  savedSessionToMenu?: number;
 }
 
 async function signInAndOpenToday(page: Page): Promise<Partial<ColdSample>> {
@@ -53,9 +59,9 @@ async function coldRun(browser: Browser, subject: Subject, cpuSlowdown: number) 
     const page = await newProbedPage(context, {
       cpuSlowdown,
       cacheDisabled: true,
-      readySelector: subject.readySelector,
+      ready: subject.ready,
     });
-    const marks = await loadUntilReady(page, `${subject.origin}/`);
+    const marks = await loadUntilReady(page, `${subject.origin}/`, subject.fontFamilies);
     const sample: ColdSample = {
       subject: subject.name,
       cpuSlowdown,
@@ -69,6 +75,31 @@ async function coldRun(browser: Browser, subject: Subject, cpuSlowdown: number) 
   }
 }
 
+/**
+ * The start that employees make every day: signed in once, at full speed, then a fresh load
+ * with the cache off and no service worker, timed from navigation to the menu's greeting.
+ */
+async function savedSessionRun(browser: Browser, subject: Subject, cpuSlowdown: number) {
+  const context = await newBenchContext(browser, { serviceWorkers: 'block' });
+  try {
+    const first = await context.newPage();
+    await first.goto(`${subject.origin}/`);
+    await signIn(first, USERNAME, demoSeedSettings.password);
+    await first.getByText(MENU_GREETING, { exact: true }).waitFor();
+    await first.close();
+
+    const page = await newProbedPage(context, {
+      cpuSlowdown,
+      cacheDisabled: true,
+      ready: { text: MENU_GREETING },
+    });
+    const marks = await loadUntilReady(page, `${subject.origin}/`, subject.fontFamilies);
+    return marks.ready ?? NaN;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function benchColdStarts(
   browser: Browser,
   subjects: Subject[],
@@ -77,7 +108,13 @@ export async function benchColdStarts(
   const samples: ColdSample[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const cpuSlowdown of CPU_SLOWDOWNS) {
-      for (const subject of subjects) samples.push(await coldRun(browser, subject, cpuSlowdown));
+      for (const subject of subjects) {
+        const sample = await coldRun(browser, subject, cpuSlowdown);
+        if (subject.signsIn) {
+          sample.savedSessionToMenu = await savedSessionRun(browser, subject, cpuSlowdown);
+        }
+        samples.push(sample);
+      }
     }
     process.stdout.write(`  round ${round + 1} of ${rounds} done\n`);
   }

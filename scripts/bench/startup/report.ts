@@ -10,6 +10,7 @@ import {
   lighthouseTarget,
   mainBundleTarget,
   readyTarget,
+  savedSessionTarget,
   secondVisitTarget,
   signInTarget,
 } from './targets';
@@ -49,6 +50,11 @@ const pick = (samples: ColdSample[], subject: string, cpuSlowdown: number) =>
 const medianOf = (samples: ColdSample[], key: keyof ColdSample) =>
   median(samples.map((sample) => Number(sample[key])));
 
+const range = (samples: ColdSample[], key: keyof ColdSample) => {
+  const values = samples.map((sample) => Number(sample[key]));
+  return `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
+};
+
 export function describeColdStarts(samples: ColdSample[]): Section {
   const lines: string[] = [];
   const targets: string[] = [];
@@ -57,17 +63,23 @@ export function describeColdStarts(samples: ColdSample[]): Section {
     const blank = pick(samples, 'blank', cpuSlowdown);
     const fcp = [medianOf(app, 'firstContentfulPaint'), medianOf(blank, 'firstContentfulPaint')];
     const ready = [medianOf(app, 'ready'), medianOf(blank, 'ready')];
+    const savedSession = medianOf(app, 'savedSessionToMenu');
     lines.push(
       `CPU ${cpuSlowdown}x, median of ${app.length} runs each:`,
       `  first contentful paint: app ${ms(fcp[0])}, blank ${ms(fcp[1])}, ratio ${ratio(fcp[0], fcp[1])}`,
       `  sign-in ready: app ${ms(ready[0])}, blank ${ms(ready[1])}, ratio ${ratio(ready[0], ready[1])}`,
+      `  saved session to the menu greeting (cache off, no service worker): app ${ms(savedSession)}, ratio to blank ready ${ratio(savedSession, ready[1])}, range ${range(app, 'savedSessionToMenu')}`,
       `  app layout shift until its fonts are in: ${medianOf(app, 'layoutShift').toFixed(3)}`,
       `  tap on "دخول" to the menu: ${ms(medianOf(app, 'signInToMenu'))}`,
       `  tap on the menu circle to "تسجيل دوام اليوم": ${ms(medianOf(app, 'menuToTitle'))}`,
       `  tap on the menu circle to the location line: ${ms(medianOf(app, 'menuToLocation'))}`,
     );
     if (cpuSlowdown === 4) {
-      targets.push(readyTarget(ready[0], ready[1]), signInTarget(medianOf(app, 'signInToMenu')));
+      targets.push(
+        readyTarget(ready[0], ready[1]),
+        savedSessionTarget(savedSession, ready[1]),
+        signInTarget(medianOf(app, 'signInToMenu')),
+      );
     }
   }
   return {
@@ -115,6 +127,6 @@ export function describeLighthouse(app: LighthouseFigures[], blank: LighthouseFi
   return {
     title: 'Lighthouse mobile against the reference server (medians)',
     lines: [lighthouseLine('app', app), lighthouseLine('blank', blank)],
-    targets: [lighthouseTarget(median(app.map((run) => run.score)))],
+    targets: [lighthouseTarget(median(app.map((run) => run.score)), app.length)],
   };
 }

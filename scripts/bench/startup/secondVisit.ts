@@ -31,7 +31,7 @@ export async function benchSecondVisit(
   counter: ByteCounter,
 ): Promise<SecondVisit> {
   const context = await newBenchContext(browser);
-  const options = { cpuSlowdown: 1, cacheDisabled: false, readySelector: subject.readySelector };
+  const options = { cpuSlowdown: 1, cacheDisabled: false, ready: subject.ready };
   try {
     counter.reset();
     const first = await newProbedPage(context, options);

@@ -2,12 +2,12 @@
 import { verdict } from '../targets';
 import { kB, ms, ratio } from './stats';
 
-export const MAIN_BUNDLE_MAX_BYTES = 250_000;
-export const READY_MAX_RATIO = 2.5;
+export const MAIN_BUNDLE_MAX_BYTES = 120_000;
+export const READY_MAX_RATIO = 1.8;
+export const SAVED_SESSION_MAX_RATIO = 3.0;
+export const SIGN_IN_TO_MENU_MAX_MS = 400;
 export const SECOND_VISIT_MAX_BYTES = 20_000;
-export const LIGHTHOUSE_MIN_SCORE = 80;
-/** Tap on "دخول" to the menu at CPU 4x, as the app measured before its start-up work. */
-export const SIGN_IN_TO_MENU_BEFORE_MS = 445;
+export const LIGHTHOUSE_MIN_SCORE = 92;
 
 export const mainBundleTarget = (gzipBytes: number) =>
   `target: main bundle <= ${kB(MAIN_BUNDLE_MAX_BYTES)} gzip -> ${verdict(
@@ -19,9 +19,17 @@ export const readyTarget = (appMs: number, blankMs: number) =>
     appMs / blankMs <= READY_MAX_RATIO,
   )} (${ratio(appMs, blankMs)})`;
 
+export const savedSessionTarget = (appMs: number, blankMs: number) =>
+  `target: saved session to the menu greeting at CPU 4x <= ${SAVED_SESSION_MAX_RATIO.toFixed(
+    1,
+  )}x the blank app -> ${verdict(appMs / blankMs <= SAVED_SESSION_MAX_RATIO)} (${ratio(
+    appMs,
+    blankMs,
+  )}, ${ms(appMs)})`;
+
 export const signInTarget = (medianMs: number) =>
-  `target: "دخول" to the menu at CPU 4x no slower than before (${ms(SIGN_IN_TO_MENU_BEFORE_MS)}) -> ${verdict(
-    medianMs <= SIGN_IN_TO_MENU_BEFORE_MS,
+  `target: "دخول" to the menu at CPU 4x <= ${ms(SIGN_IN_TO_MENU_MAX_MS)} -> ${verdict(
+    medianMs <= SIGN_IN_TO_MENU_MAX_MS,
   )} (${ms(medianMs)})`;
 
 export const secondVisitTarget = (bytes: number) =>
@@ -29,7 +37,7 @@ export const secondVisitTarget = (bytes: number) =>
     bytes <= SECOND_VISIT_MAX_BYTES,
   )} (${kB(bytes)})`;
 
-export const lighthouseTarget = (score: number) =>
-  `target: Lighthouse mobile score >= ${LIGHTHOUSE_MIN_SCORE} -> ${verdict(
+export const lighthouseTarget = (score: number, runs: number) =>
+  `target: Lighthouse mobile score >= ${LIGHTHOUSE_MIN_SCORE}, median of ${runs} runs -> ${verdict(
     score >= LIGHTHOUSE_MIN_SCORE,
   )} (${score})`;

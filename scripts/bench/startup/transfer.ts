@@ -23,10 +23,10 @@ export async function transferAtStart(
     const page = await newProbedPage(context, {
       cpuSlowdown: 1,
       cacheDisabled: true,
-      readySelector: subject.readySelector,
+      ready: subject.ready,
     });
     counter.reset();
-    await loadUntilReady(page, `${subject.origin}/`);
+    await loadUntilReady(page, `${subject.origin}/`, subject.fontFamilies);
     await waitForQuiet(counter.quietFor, QUIET_MS, LIMIT_MS);
     return counter.sent();
   } finally {

@@ -1,9 +1,12 @@
 // What the start-up probe exposes on window, shared by the page script and the Node side.
 
+/** The page is ready once an element matches the CSS selector, or once a line holds the text. */
+export type Readiness = { selector: string } | { text: string };
+
 /** Times on the page's performance.now() clock, which starts with the navigation. */
 export interface StartupMarks {
   firstContentfulPaint: number | null;
-  /** When an element matching the ready selector was first in the document. */
+  /** When what means "ready" (an element matching the selector, or a text) was first in the document. */
   ready: number | null;
   /** Layout shifts up to now, as the Cumulative Layout Shift score adds them. */
   layoutShift: number;
@@ -23,6 +26,6 @@ export interface StartupProbeWindow {
     /** The finished measurement, or null while a press or a text is still awaited. */
     tap(): TapMarks | null;
   };
-  /** Set before the probe runs: the CSS selector of the element that means "ready". */
-  startupProbeReadySelector: string;
+  /** Set before the probe runs: what means "ready". */
+  startupProbeReady: Readiness;
 }

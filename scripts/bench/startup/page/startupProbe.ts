@@ -1,5 +1,5 @@
-// Injected before the page's own scripts: first contentful paint, the moment the ready element
-// is in the document, layout shifts, and press-to-text timings.
+// Injected before the page's own scripts: first contentful paint, the moment the page is ready
+// (an element or a text is in the document), layout shifts, and press-to-text timings.
 import type { StartupMarks, StartupProbeWindow, TapMarks } from './contract';
 
 const probeWindow = window as unknown as StartupProbeWindow;
@@ -39,24 +39,30 @@ document.addEventListener(
   true,
 );
 
+const showsText = (records: MutationRecord[], text: string) =>
+  records.some((record) =>
+    record.type === 'characterData'
+      ? record.target.textContent?.includes(text)
+      : [...record.addedNodes].some((node) => node.textContent?.includes(text)),
+  );
+
 function noteShownTexts(records: MutationRecord[], now: number): void {
   if (!tap || tap.pressedAt === undefined) return;
   for (const text of tap.texts) {
-    if (tap.shownAt[text] !== undefined) continue;
-    const shown = records.some((record) =>
-      record.type === 'characterData'
-        ? record.target.textContent?.includes(text)
-        : [...record.addedNodes].some((node) => node.textContent?.includes(text)),
-    );
-    if (shown) tap.shownAt[text] = now;
+    if (tap.shownAt[text] === undefined && showsText(records, text)) tap.shownAt[text] = now;
   }
+}
+
+function isReady(records: MutationRecord[]): boolean {
+  const ready = probeWindow.startupProbeReady;
+  return 'selector' in ready
+    ? document.querySelector(ready.selector) !== null
+    : showsText(records, ready.text);
 }
 
 new MutationObserver((records) => {
   const now = performance.now();
-  if (marks.ready === null && document.querySelector(probeWindow.startupProbeReadySelector)) {
-    marks.ready = now;
-  }
+  if (marks.ready === null && isReady(records)) marks.ready = now;
   noteShownTexts(records, now);
 }).observe(document, { subtree: true, childList: true, characterData: true });
 

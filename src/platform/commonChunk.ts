@@ -1,0 +1,2 @@
+// Phones run one bundle without chunks: there is no common chunk to load.
+export function loadCommonChunkFirst(): void {}
