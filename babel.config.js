@@ -10,6 +10,11 @@ module.exports = function (api) {
         './scripts/babel/namespaceReadsToNamedImports',
         { include: ['/node_modules/react-native-paper/'] },
       ],
+      // The date picker's sides and month arrows follow a right-to-left line on the web too.
+      [
+        './scripts/babel/rightToLeftLibrary',
+        { include: ['/node_modules/react-native-paper-dates/'] },
+      ],
       // Jest runs CommonJS without a module loader for import(): there a lazy screen's import()
       // becomes a deferred require. Metro splits it into a web chunk instead.
       ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),

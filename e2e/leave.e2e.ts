@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { isoDate } from '../server/calendar';
 import { demoSeedSettings } from '../server/seedSettings';
-import { arSaNames } from '../src/screens/attendanceCalendar/texts';
+import { arSaNames } from '../src/components/calendarNames';
 import { type E2eRun, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;
