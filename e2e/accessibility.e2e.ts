@@ -5,6 +5,7 @@ import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seedSettings';
+import { iconGlyphs } from '../src/icons/glyphs';
 import { fakeCameraFile, places } from './support/fixtures';
 import { type E2eRun, type Position, signIn, startRun } from './support/harness';
 
@@ -17,6 +18,9 @@ declare global {
 const PASSWORD = demoSeedSettings.password;
 const PHONE = { width: 412, height: 915 };
 const MIN_TARGET = 48;
+const glyph = (name: 'chevron-left' | 'chevron-right') =>
+  String.fromCodePoint(iconGlyphs.MaterialCommunityIcons[name]);
+const CHEVRONS = { left: glyph('chevron-left'), right: glyph('chevron-right') };
 
 let run: E2eRun;
 
@@ -138,15 +142,6 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'the date picker',
-    async (page) => {
-      await page.getByLabel('إجازاتي').click();
-      await text(page, 'طلب إجازة').click();
-      await page.getByTestId('start-date').click();
-      await page.getByTestId('react-native-paper-dates-save').waitFor();
-    },
-  ],
-  [
     'the advances',
     async (page) => {
       await page.getByLabel('السلف').click();
@@ -189,6 +184,71 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+async function openDatePicker(): Promise<Page> {
+  const page = await openAs('ahmad');
+  await page.getByLabel('إجازاتي').click();
+  await text(page, 'طلب إجازة').click();
+  await page.getByTestId('start-date').click();
+  await page.getByTestId('react-native-paper-dates-save').waitFor();
+  return page;
+}
+
+/** The box of the element, which must lie wholly inside the phone's screen. */
+async function expectOnScreen(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  expect({ left: box.x >= 0, right: box.x + box.width <= PHONE.width }).toEqual({
+    left: true,
+    right: true,
+  });
+}
+
+/** Which way an arrow button's chevron points, as drawn: its glyph, mirrored or not. */
+function pointing(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).evaluate((button, glyphs) => {
+    const icon = [...button.querySelectorAll('div')].find(
+      (element) => element.children.length === 0 && element.textContent,
+    );
+    if (!icon) return 'no icon';
+    const drawn = icon.textContent === glyphs.left ? 'left' : 'right';
+    const mirrored = new DOMMatrix(getComputedStyle(icon).transform).a < 0;
+    if (!mirrored) return drawn;
+    return drawn === 'left' ? 'right' : 'left';
+  }, CHEVRONS);
+}
+
+describe('the date picker reads right to left', () => {
+  it('shows the whole month label, inside the screen', async () => {
+    const page = await openDatePicker();
+    const monthYear = /^\S+ \d{4}$/;
+    const label = page.getByRole('button', { name: monthYear }).getByText(monthYear);
+    await label.waitFor();
+    const box = await label.boundingBox();
+    if (!box) throw new Error('the month label is not laid out');
+    // A little room at the edge too: the first letter's stroke reaches past its box.
+    expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width - 4);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+  });
+
+  it('points the month arrows the way the months go in a right-to-left line', async () => {
+    const page = await openDatePicker();
+    const back = page.getByTestId('react-native-paper-dates-prev-month');
+    const next = page.getByTestId('react-native-paper-dates-next-month');
+    const backBox = await back.boundingBox();
+    const nextBox = await next.boundingBox();
+    expect((backBox?.x ?? 0) > (nextBox?.x ?? 0)).toBe(true);
+    expect(await pointing(page, 'react-native-paper-dates-prev-month')).toBe('right');
+    expect(await pointing(page, 'react-native-paper-dates-next-month')).toBe('left');
+  });
+
+  it("shows the typed date's label on the screen", async () => {
+    const page = await openDatePicker();
+    await page.getByLabel('اكتب التاريخ').click();
+    await page.locator('input[inputmode="numeric"]').waitFor();
+    await expectOnScreen(page, '[data-testid="text-input-outlined-label-active"]');
+  });
+});
 
 describe('every screen can be used by every employee', () => {
   it('the sign-in', async () => {
