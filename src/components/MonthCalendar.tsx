@@ -48,7 +48,7 @@ export const CIRCLE_SIZE = 40;
 /** The coloured circle of a marked day, set in from the edges of its cell. */
 export const DAY_CIRCLE = 'day-circle';
 
-export const calendarLabels = {
+const calendarLabels = {
   previousMonth: 'الشهر السابق',
   nextMonth: 'الشهر التالي',
   today: (day: string) => `اليوم، ${day}`,
@@ -62,7 +62,7 @@ const localDayOfData = (date: DateData): LocalDay => ({
 });
 
 /** "السبت 28 نوفمبر 2026" */
-export function spokenDay(day: LocalDay): string {
+function spokenDay(day: LocalDay): string {
   const weekday = arSaNames.weekdays[midnightOf(day).getDay()];
   return `${weekday} ${day.day} ${arSaNames.months[day.month - 1]} ${day.year}`;
 }
