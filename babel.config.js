@@ -10,6 +10,18 @@ module.exports = function (api) {
         './scripts/babel/namespaceReadsToNamedImports',
         { include: ['/node_modules/react-native-paper/'] },
       ],
+      // The date picker's sides and month arrows, and the label of its typed date, follow a
+      // right-to-left line on the web too.
+      [
+        './scripts/babel/rightToLeftLibrary',
+        {
+          include: [
+            '/node_modules/react-native-paper-dates/',
+            '/node_modules/react-native-paper/lib/module/components/TextInput/',
+            '/node_modules/react-native-paper/src/components/TextInput/',
+          ],
+        },
+      ],
       // Jest runs CommonJS without a module loader for import(): there a lazy screen's import()
       // becomes a deferred require. Metro splits it into a web chunk instead.
       ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),

@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -21,5 +23,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (family) return { type: 'sourceFile', filePath: path.join(__dirname, family) };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The transform cache is keyed by the Babel config file, not by the plugins that it names:
+// our own plugins' text goes into the key, so that a change to one reaches every cached file.
+const babelPlugins = path.join(__dirname, 'scripts/babel');
+const pluginsHash = createHash('sha256');
+for (const file of readdirSync(babelPlugins).sort()) {
+  pluginsHash.update(file).update(readFileSync(path.join(babelPlugins, file)));
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:${pluginsHash.digest('hex')}`;
 
 module.exports = config;

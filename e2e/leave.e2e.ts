@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { isoDate } from '../server/calendar';
 import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
-import { arSaNames } from '../src/screens/attendanceCalendar/texts';
+import { arSaNames } from '../src/components/calendarNames';
 import { type E2eRun, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;
@@ -89,7 +89,9 @@ async function cellOf(page: Page, date: string): Promise<Cell> {
   const cell = page.getByTestId(`calendar.day_${date}`);
   await cell.waitFor();
   if ((await cell.locator('path').count()) === 2) return 'split';
-  const colour = await cell.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const circle = cell.getByTestId('day-circle');
+  if ((await circle.count()) === 0) return 'ordinary';
+  const colour = await circle.evaluate((element) => getComputedStyle(element).backgroundColor);
   if (colour === 'rgb(76, 175, 80)') return 'green';
   if (colour === 'rgb(244, 67, 54)') return 'red';
   return 'ordinary';
@@ -133,7 +135,7 @@ describe('the attendance calendar', () => {
     const back = page.getByTestId('calendar.header.leftArrow');
     const next = page.getByTestId('calendar.header.rightArrow');
     expect((await boxOf(back)).x).toBeGreaterThan((await boxOf(next)).x);
-    expect(await back.getByLabel('الشهر السابق').count()).toBe(1);
+    expect(await back.getAttribute('aria-label')).toBe('الشهر السابق');
   });
 
   it('shows the previous month after paging back', async () => {

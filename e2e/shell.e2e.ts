@@ -33,6 +33,13 @@ describe('sign-in and the main menu in the browser', () => {
     }
   });
 
+  it('signs in with Enter in the password field', async () => {
+    await page.getByTestId('username').fill('ahmad');
+    await page.getByTestId('password').fill(DEMO_PASSWORD);
+    await page.getByTestId('password').press('Enter');
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+  });
+
   it('shows the refusal for a wrong password', async () => {
     await signIn(page, 'ahmad', 'not-the-password');
     await page

@@ -20,6 +20,12 @@ export const colors = {
   whatsapp: '#25A244',
 };
 
+/**
+ * The smallest box that a finger taps reliably (Material's minimum). On the web the box itself
+ * must have it: hitSlop does not enlarge what can be tapped there.
+ */
+export const TOUCH_TARGET = 48;
+
 export const fontFamilies = {
   regular: 'Cairo_400Regular',
   bold: 'Cairo_700Bold',

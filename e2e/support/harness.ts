@@ -20,7 +20,10 @@ export interface E2eRun {
   /** The console lines that tell of a Content-Security-Policy violation. */
   cspViolations(): string[];
   /** A page in a fresh context at '/'; `serviceWorkers: 'block'` lets page routes see every request. */
-  newPage(position?: Position, options?: { serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
+  newPage(
+    position?: Position,
+    options?: { serviceWorkers?: 'allow' | 'block'; viewport?: { width: number; height: number } },
+  ): Promise<Page>;
   close(): Promise<void>;
 }
 

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors, fontFamilies } from '../theme';
+
+import { Button } from './Button';
 
 interface Props {
   label: string;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, HelperText, Surface, Text, useTheme } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { colors, TOUCH_TARGET } from '../theme';
 
 interface Props {
   label: string;
@@ -25,6 +25,7 @@ interface Props {
 export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Props) {
   const [open, setOpen] = useState(false);
   const errorColor = useTheme().colors.error;
+  const chosenText = chosen === null ? '' : (items[chosen] ?? '');
   const choose = (index: number) => {
     setOpen(false);
     onChoose(index);
@@ -34,14 +35,15 @@ export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Pr
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds what the field shows: the label, then the choice.
+        accessibilityLabel={chosenText ? `${label} ${chosenText}` : label}
         accessibilityState={{ expanded: open, disabled: items.length === 0 }}
         onPress={() => setOpen(items.length > 0 && !open)}
         style={[styles.field, error ? { borderColor: errorColor } : null]}
       >
         <View style={styles.fieldText}>
           <Text style={styles.label}>{label}</Text>
-          <Text>{chosen === null ? '' : (items[chosen] ?? '')}</Text>
+          <Text>{chosenText}</Text>
         </View>
         <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} />
       </Pressable>
@@ -51,7 +53,7 @@ export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Pr
         </HelperText>
       ) : null}
       {open && (
-        <Surface style={styles.list} elevation={2}>
+        <Surface style={styles.list} elevation={2} accessibilityRole="menu">
           {items.map((item, index) => (
             <View key={index}>
               {index > 0 && <Divider />}
@@ -78,12 +80,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#9E9E9E',
     borderRadius: 4,
+    minHeight: TOUCH_TARGET,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   fieldText: { flex: 1 },
   label: { fontSize: 12, color: '#616161' },
   list: { marginTop: 4, borderRadius: 4, backgroundColor: colors.white },
-  item: { paddingHorizontal: 12, paddingVertical: 12 },
+  item: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
   chosenItem: { backgroundColor: '#E3F2FD' },
 });

@@ -6,7 +6,7 @@ import { footerConfig } from '../config';
 import FontAwesome from '../icons/FontAwesome';
 import type { FontAwesomeIconName } from '../icons/names';
 import { canOpenLink, openLinkExternally } from '../platform/links';
-import { colors } from '../theme';
+import { colors, TOUCH_TARGET } from '../theme';
 
 export const WHATSAPP_LABEL = 'واتساب';
 
@@ -64,7 +64,13 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 8 },
   divider: { alignSelf: 'stretch', marginBottom: 8 },
   credit: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 6, gap: 24 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
+  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 2, gap: 24 },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: TOUCH_TARGET,
+    paddingHorizontal: 4,
+  },
   linkLabel: { textDecorationLine: 'underline' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { Button } from './Button';
 import { closeErrorDialog, type ErrorDialogEntry, onErrorDialogs } from './errorDialog';
 
 export const ERROR_DIALOG_TITLE = 'خطأ';

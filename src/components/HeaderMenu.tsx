@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Menu, Portal, Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { titleBarAction } from './ScreenTitleBar';
+
 export interface HeaderMenuEntry<Value extends string> {
   title: string;
   value: Value;
@@ -40,16 +42,18 @@ export function HeaderMenu<Value extends string>({
         icon="dots-vertical"
         accessibilityLabel={accessibilityLabel}
         onPress={() => setOpen(true)}
+        style={titleBarAction}
       />
       {open && (
         <Portal>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel={CLOSE_LABEL}
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
           <View style={[styles.anchor, { top: insets.top + HEADER_HEIGHT - 8 }]}>
-            <Surface style={styles.menu} elevation={2}>
+            <Surface style={styles.menu} elevation={2} accessibilityRole="menu">
               {entries.map((entry, index) => (
                 <View key={entry.value}>
                   {index > 0 && <Divider />}

@@ -1,25 +1,19 @@
-// The month calendar of the attendance and the leave screens, over react-native-calendars.
-// Month and weekday names are passed in, never set through the library's global locale, so
-// one screen's names cannot show on another; without names the view keeps its own.
+// The month calendar of the attendance and the leave screens, over react-native-calendars,
+// in Arabic: the header (arrows, month title, weekday names) and the day cells' accessible
+// names are our own, since the view's own are English and its header reads as a nameless
+// slider.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, type ReactNode, use, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import BasicDay, { type BasicDayProps } from 'react-native-calendars/src/calendar/day/basic';
-import CalendarHeader, {
-  type CalendarHeaderProps,
-} from 'react-native-calendars/src/calendar/header';
-import type { DateData, Direction, Theme } from 'react-native-calendars/src/types';
+import type { CalendarHeaderProps } from 'react-native-calendars/src/calendar/header';
+import type { DateData, Theme } from 'react-native-calendars/src/types';
 
-import { dayText, type LocalDay } from '../models/localDay';
-import { colors, fontFamilies } from '../theme';
+import { dayText, type LocalDay, midnightOf } from '../models/localDay';
+import { colors, fontFamilies, TOUCH_TARGET } from '../theme';
 
-export interface CalendarNames {
-  /** January first. */
-  months: readonly string[];
-  /** Sunday first, whatever day the weeks start on. */
-  weekdays: readonly string[];
-}
+import { arSaNames } from './calendarNames';
 
 export const SATURDAY = 6;
 export const SUNDAY = 0;
@@ -38,7 +32,6 @@ interface Props {
   firstDay: number;
   /** A day of the month that opens. */
   initialMonth: LocalDay;
-  names?: CalendarNames;
   /** Shown with the view's own selected marker. */
   selectedDay?: LocalDay | null;
   /** The mark of an ordinary day of the month on show, or null for the view's own cell. */
@@ -50,8 +43,17 @@ interface Props {
   testID?: string;
 }
 
-export const CELL_SIZE = 44;
+export const CELL_SIZE = TOUCH_TARGET;
 export const CIRCLE_SIZE = 40;
+/** The coloured circle of a marked day, set in from the edges of its cell. */
+export const DAY_CIRCLE = 'day-circle';
+
+const calendarLabels = {
+  previousMonth: 'الشهر السابق',
+  nextMonth: 'الشهر التالي',
+  today: (day: string) => `اليوم، ${day}`,
+  selected: (day: string) => `${day}، محدد`,
+};
 
 const localDayOfData = (date: DateData): LocalDay => ({
   year: date.year,
@@ -59,47 +61,53 @@ const localDayOfData = (date: DateData): LocalDay => ({
   day: date.day,
 });
 
-interface CalendarView {
-  names?: CalendarNames;
-  markOf: (day: LocalDay) => DayMark | null;
+/** "السبت 28 نوفمبر 2026" */
+function spokenDay(day: LocalDay): string {
+  const weekday = arSaNames.weekdays[midnightOf(day).getDay()];
+  return `${weekday} ${day.day} ${arSaNames.months[day.month - 1]} ${day.year}`;
 }
 
-const CalendarViewContext = createContext<CalendarView>({ markOf: () => null });
+const MarkOfContext = createContext<(day: LocalDay) => DayMark | null>(() => null);
 
 /**
- * The view lays its header row out right to left but draws its arrows for left to right:
- * the arrow that steps back (its "left" one) stands at the right edge, so it points right.
+ * One arrow of the header. The row lays out right to left, so the arrow that steps back
+ * stands at the right edge and points right.
  */
-export function renderArrow(direction: Direction) {
-  const back = direction === 'left';
+function MonthArrow({ back, onPress, testID }: { back: boolean; onPress(): void; testID: string }) {
   return (
-    <MaterialCommunityIcons
-      name={back ? 'chevron-right' : 'chevron-left'}
-      size={28}
-      color={colors.primary}
-      accessibilityLabel={back ? 'الشهر السابق' : 'الشهر التالي'}
-    />
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={back ? calendarLabels.previousMonth : calendarLabels.nextMonth}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <MaterialCommunityIcons
+        name={back ? 'chevron-right' : 'chevron-left'}
+        size={28}
+        color={colors.primary}
+      />
+    </Pressable>
   );
 }
 
-/** The view's own header (arrows, month stepping) with our month and weekday names. */
-function NamedHeader(props: CalendarHeaderProps) {
-  const { names } = use(CalendarViewContext);
-  if (!names) return <CalendarHeader {...props} />;
-  const firstDay = props.firstDay ?? SUNDAY;
-  const weekdays = [...names.weekdays.slice(firstDay), ...names.weekdays.slice(0, firstDay)];
+/** The month title between the two arrows, then the weekday names from the first day on. */
+function MonthHeader({ month, addMonth, firstDay = SUNDAY, testID }: CalendarHeaderProps) {
+  const weekdays = [
+    ...arSaNames.weekdays.slice(firstDay),
+    ...arSaNames.weekdays.slice(0, firstDay),
+  ];
   return (
-    <View>
-      <CalendarHeader
-        {...props}
-        hideDayNames
-        renderHeader={(month) => (
-          <Text style={styles.monthTitle} testID={`${props.testID}.title`}>
-            {month ? `${names.months[month.getMonth()]} ${month.getFullYear()}` : ''}
-          </Text>
-        )}
-      />
-      <View style={styles.weekdays}>
+    <View testID={testID}>
+      <View style={styles.headerRow}>
+        <MonthArrow back onPress={() => addMonth?.(-1)} testID={`${testID}.leftArrow`} />
+        <Text style={styles.monthTitle} testID={`${testID}.title`}>
+          {month ? `${arSaNames.months[month.getMonth()]} ${month.getFullYear()}` : ''}
+        </Text>
+        <MonthArrow back={false} onPress={() => addMonth?.(1)} testID={`${testID}.rightArrow`} />
+      </View>
+      {/* The cells carry whole day names; the short row above them is for the eye. */}
+      <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
         {weekdays.map((name) => (
           <Text key={name} style={styles.weekday} numberOfLines={1}>
             {name}
@@ -114,46 +122,68 @@ type DayCellProps = Omit<BasicDayProps, 'date'> & { date?: DateData };
 
 /** Today, the selected day and the days of other months keep the view's own look. */
 function DayCell(props: DayCellProps) {
-  const { markOf } = use(CalendarViewContext);
+  const markOf = use(MarkOfContext);
   const { date, state, marking, onPress, testID, children } = props;
-  const ordinary = <BasicDay {...props} date={date?.dateString} />;
-  const keepsOwnLook = !date || state === 'today' || state === 'disabled' || marking?.selected;
-  const mark = keepsOwnLook ? null : markOf(localDayOfData(date));
+  if (!date) return <View style={styles.cell} />;
+  const day = localDayOfData(date);
+  const spoken = spokenDay(day);
+  const label =
+    state === 'today'
+      ? calendarLabels.today(spoken)
+      : marking?.selected
+        ? calendarLabels.selected(spoken)
+        : spoken;
+  const keepsOwnLook = state === 'today' || state === 'disabled' || marking?.selected;
+  const mark = keepsOwnLook ? null : markOf(day);
   return (
     <View style={styles.cell}>
       {mark ? (
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={props.accessibilityLabel}
+          accessibilityLabel={label}
           onPress={() => onPress?.(date)}
-          style={[styles.circle, mark.background ? null : { backgroundColor: mark.color }]}
+          style={styles.markedCell}
         >
-          {mark.background}
-          <Text style={styles.markedDay}>{String(children)}</Text>
+          <View
+            testID={DAY_CIRCLE}
+            style={[styles.circle, mark.background ? null : { backgroundColor: mark.color }]}
+          >
+            {mark.background}
+            <Text style={styles.markedDay}>{String(children)}</Text>
+          </View>
         </Pressable>
       ) : (
-        ordinary
+        <BasicDay {...props} date={date.dateString} accessibilityLabel={label} />
       )}
     </View>
   );
 }
 
+const dayBox = {
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 const calendarTheme: Theme = {
   textDayFontFamily: fontFamilies.regular,
-  textMonthFontFamily: fontFamilies.bold,
-  textDayHeaderFontFamily: fontFamilies.regular,
   todayTextColor: colors.primary,
   selectedDayBackgroundColor: colors.primary,
-  arrowColor: colors.primary,
-};
+  // The view's own cells are 32 px: too small a target for a finger.
+  'stylesheet.day.basic': {
+    base: { ...dayBox, paddingBottom: 6 },
+    today: { borderRadius: TOUCH_TARGET / 2 },
+    selected: { backgroundColor: colors.primary, borderRadius: TOUCH_TARGET / 2 },
+  },
+} as Theme;
 
 export function MonthCalendar({
   minDate,
   maxDate,
   firstDay,
   initialMonth,
-  names,
   selectedDay,
   markOf,
   keepsMonthOnDayPress = false,
@@ -161,13 +191,12 @@ export function MonthCalendar({
   onMonthChange,
   testID = 'calendar',
 }: Props) {
-  const view = useMemo(() => ({ names, markOf }), [names, markOf]);
   const markedDates = useMemo(
     () => (selectedDay ? { [dayText(selectedDay)]: { selected: true } } : {}),
     [selectedDay],
   );
   return (
-    <CalendarViewContext value={view}>
+    <MarkOfContext value={markOf}>
       <Calendar
         testID={testID}
         current={dayText(initialMonth)}
@@ -177,18 +206,24 @@ export function MonthCalendar({
         markedDates={markedDates}
         disableMonthChange={keepsMonthOnDayPress}
         theme={calendarTheme}
-        renderArrow={renderArrow}
-        customHeader={NamedHeader}
+        customHeader={MonthHeader}
         dayComponent={DayCell}
         onDayPress={(date: DateData) => onDayPress(localDayOfData(date))}
         onMonthChange={(date: DateData) => onMonthChange(localDayOfData(date))}
       />
-    </CalendarViewContext>
+    </MarkOfContext>
   );
 }
 
 const styles = StyleSheet.create({
-  monthTitle: { fontFamily: fontFamilies.bold, fontSize: 16, margin: 10, color: '#2d4150' },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  arrow: dayBox,
+  monthTitle: { fontFamily: fontFamilies.bold, fontSize: 16, color: '#2d4150' },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   weekday: {
     flex: 1,
@@ -199,7 +234,8 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     color: '#b6c1cd',
   },
-  cell: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  cell: dayBox,
+  markedCell: dayBox,
   circle: {
     width: CIRCLE_SIZE,
     height: CIRCLE_SIZE,

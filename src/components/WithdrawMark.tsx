@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, TOUCH_TARGET } from '../theme';
 
 export const WITHDRAW_LABEL = 'حذف الطلب';
 
@@ -11,7 +11,6 @@ export function WithdrawMark({ onPress }: { onPress(): void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={WITHDRAW_LABEL}
-      hitSlop={8}
       onPress={onPress}
       style={styles.mark}
     >
@@ -21,5 +20,10 @@ export function WithdrawMark({ onPress }: { onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
-  mark: { padding: 4 },
+  mark: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,7 +3,7 @@
 export const iconGlyphs = {
   MaterialCommunityIcons: {
     account: 0xf0004,
-    'arrow-left': 0xf004d,
+    'arrow-right': 0xf0054,
     bell: 0xf009a,
     'calendar-blank': 0xf00ee,
     'calendar-text': 0xf00f5,

@@ -24,7 +24,7 @@ import {
 import { _dayBuilder } from './attendanceCalendar/dayBuilder';
 import { DayDialog } from './attendanceCalendar/DayDialog';
 import { GREEN } from './attendanceCalendar/HalfCirclePainter';
-import { arSaNames, calendarTexts } from './attendanceCalendar/texts';
+import { calendarTexts } from './attendanceCalendar/texts';
 import { useAliveFlag } from './attendance/useAliveFlag';
 
 const FIRST_DAY = '2020-01-01';
@@ -107,7 +107,6 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
             maxDate={LAST_DAY}
             firstDay={SATURDAY}
             initialMonth={_focusedDay}
-            names={arSaNames}
             markOf={markOf}
             keepsMonthOnDayPress
             onDayPress={_onDaySelected}

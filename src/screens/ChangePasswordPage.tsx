@@ -1,9 +1,10 @@
 // The password change: old and new password, the server's answer in red under the button.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
+import { Button } from '../components/Button';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormField } from '../components/FormField';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';

@@ -1,9 +1,10 @@
 // The leave request form: two dates, the reason, a note and an optional attachment.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
+import { Button } from '../components/Button';
 import { ChoiceList } from '../components/ChoiceList';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';

@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import {
+  Image,
+  KeyboardAvoidingView,
+  type TextInput as NativeTextInput,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { ApiService, type JsonMap, writeJson } from '../api/ApiService';
+import { BusyButton } from '../components/BusyButton';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { showMessageBar } from '../components/messageBar';
 import { isField, jsonText, readField } from '../models/fields';
@@ -31,7 +40,8 @@ type Props = ScreenProps<'LoginPage'>;
 export function LoginPage({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const signingIn = useRef(false);
+  const [signingIn, setSigningIn] = useState(false);
+  const passwordInput = useRef<NativeTextInput>(null);
 
   useEffect(() => {
     let shown = true;
@@ -58,8 +68,8 @@ export function LoginPage({ navigation }: Props) {
   };
 
   const login = async () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
+    if (signingIn) return;
+    setSigningIn(true);
     try {
       const answer = await ApiService.login(username.trim(), password.trim());
       if (!isField(answer, 'status', 'success')) {
@@ -80,7 +90,7 @@ export function LoginPage({ navigation }: Props) {
     } catch (error) {
       showMessageBar(loginTexts.failed(error));
     } finally {
-      signingIn.current = false;
+      setSigningIn(false);
     }
   };
 
@@ -104,6 +114,9 @@ export function LoginPage({ navigation }: Props) {
             onChangeText={setUsername}
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            submitBehavior="submit"
             mode="outlined"
             style={styles.input}
           />
@@ -113,13 +126,14 @@ export function LoginPage({ navigation }: Props) {
             accessibilityLabel={loginTexts.password}
             value={password}
             onChangeText={setPassword}
+            ref={passwordInput}
             secureTextEntry
+            returnKeyType="go"
+            onSubmitEditing={() => void login()}
             mode="outlined"
             style={styles.input}
           />
-          <Button mode="contained" onPress={login} style={styles.button}>
-            {loginTexts.signIn}
-          </Button>
+          <BusyButton label={loginTexts.signIn} busy={signingIn} onPress={() => void login()} />
         </ScrollView>
       </KeyboardAvoidingView>
       <CompanyFooter />
@@ -134,5 +148,4 @@ const styles = StyleSheet.create({
   // A label above the field: the toolkit's floating label stays on the left in a right-to-left page.
   label: { marginBottom: 4 },
   input: { marginBottom: 16 },
-  button: { alignSelf: 'stretch', paddingVertical: 4 },
 });

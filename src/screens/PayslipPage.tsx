@@ -1,9 +1,9 @@
 // The months that have a payslip; "بحث" opens the chosen one.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
+import { Button } from '../components/Button';
 import { CentredProgress } from '../components/Centred';
 import { ChoiceList } from '../components/ChoiceList';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';

@@ -6,7 +6,7 @@ import { PUSH_TOKEN_WAIT_MS } from '../../src/pushToken';
 import { getBoolean, getText, setBoolean, setText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
 import { fakePush } from '../fakes/push';
-import { pause, settleLoads } from '../support/settle';
+import { pause, settleLoads, waitUntil } from '../support/settle';
 import { TestHttpServer } from '../support/testServer';
 
 import {
@@ -49,6 +49,15 @@ describe('signing in', () => {
     expect(await getText('db_password')).toEqual(expect.any(String));
     expect(await AsyncStorage.getItem('db_password')).toBeNull();
     expect(pushTokenOf('ahmad')).toBe(PUSH_TOKEN);
+  });
+
+  it('signs in with Enter in the password field', async () => {
+    render(<MyApp />);
+    fireEvent.changeText(await findTestId('username'), '  ahmad ');
+    fireEvent.changeText(screen.getByTestId('password'), DEMO_PASSWORD);
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    expect(await findShown('مرحبًا ahmad')).toBeTruthy();
+    expect(await getBoolean('isLoggedIn')).toBe(true);
   });
 
   it('shows the refusal on red and stores nothing', async () => {
@@ -130,12 +139,19 @@ describe('signing in against a scripted server', () => {
     expect(await getText('user_id')).toBe('7.0');
   });
 
-  it('ignores a second press while a sign-in is under way', async () => {
-    scripted.reply({ body: JSON.stringify({ status: 'error', message: 'x' }) });
+  it('shows a progress circle and ignores a second press or Enter while a sign-in is under way', async () => {
+    const answer = scripted.hold('/myapi/login1.php', {
+      body: JSON.stringify({ status: 'error', message: 'x' }),
+    });
     render(<MyApp />);
     await signIn('ahmad', DEMO_PASSWORD);
-    fireEvent.press(screen.getByText('دخول'));
+    await waitUntil('the sign-in to be asked', () => scripted.requests.length === 1);
+    expect(screen.queryByText('دخول')).toBeNull();
+    fireEvent.press(screen.getByLabelText('دخول'));
+    fireEvent(screen.getByTestId('password'), 'submitEditing');
+    answer.release();
     expect(await findShown('فشل تسجيل الدخول: x')).toBeTruthy();
+    expect(screen.getByText('دخول')).toBeTruthy();
     expect(scripted.requests).toHaveLength(1);
   });
 });

@@ -7,7 +7,7 @@ import { Icon, IconButton } from 'react-native-paper';
 import { iconGlyphs } from '../../src/icons/glyphs';
 import { renderInApp } from './appFrame';
 
-const ARROW = String.fromCodePoint(iconGlyphs.MaterialCommunityIcons['arrow-left']);
+const ARROW = String.fromCodePoint(iconGlyphs.MaterialCommunityIcons['chevron-left']);
 
 const transformOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).transform ?? [];
@@ -17,7 +17,7 @@ describe('icons that the toolkit draws by name', () => {
     ['right to left', 'rtl', [{ scaleX: -1 }]],
     ['left to right', 'ltr', []],
   ] as const)('draw a %s arrow as the toolkit asks', (_label, direction, transform) => {
-    renderInApp(<Icon source={{ source: 'arrow-left', direction }} size={24} testID="arrow" />);
+    renderInApp(<Icon source={{ source: 'chevron-left', direction }} size={24} testID="arrow" />);
     expect(screen.getByTestId('arrow').props.children).toBe(ARROW);
     expect(transformOf('arrow')).toEqual(transform);
   });

@@ -1,9 +1,10 @@
 // The attendance screens' layout: title bar, position line, camera box and the
 // four buttons, or only the refusal text when the location check said no.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { BACK_LABEL } from '../../components/ScreenTitleBar';
+import { Button } from '../../components/Button';
+import { ScreenTitleBar } from '../../components/ScreenTitleBar';
 import { CameraPreview } from '../../platform/camera';
 import { colors, fontFamilies } from '../../theme';
 
@@ -70,10 +71,7 @@ function AttendanceButtons({ variant, screen }: Omit<Props, 'onBack'>) {
 export function AttendanceScreenView({ variant, screen, onBack }: Props) {
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel={BACK_LABEL} onPress={onBack} />
-        <Appbar.Content title={variant.title} />
-      </Appbar.Header>
+      <ScreenTitleBar title={variant.title} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {screen.allowed ? (
           <>

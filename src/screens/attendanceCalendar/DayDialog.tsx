@@ -1,7 +1,8 @@
 // The details of a tapped day: its punches, and on a vacation day the word that says so.
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { Button } from '../../components/Button';
 import type { AttendanceDay } from '../../models/attendanceDay';
 import { shownDay } from '../../models/localDay';
 import { colors, fontFamilies } from '../../theme';

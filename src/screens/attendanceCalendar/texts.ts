@@ -13,22 +13,3 @@ export const calendarTexts = {
   vacation: 'إجازة',
   close: 'إغلاق',
 };
-
-/** The month and weekday names of the Arabic (Saudi Arabia) locale, Gregorian calendar. */
-export const arSaNames = {
-  months: [
-    'يناير',
-    'فبراير',
-    'مارس',
-    'أبريل',
-    'مايو',
-    'يونيو',
-    'يوليو',
-    'أغسطس',
-    'سبتمبر',
-    'أكتوبر',
-    'نوفمبر',
-    'ديسمبر',
-  ],
-  weekdays: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
-};

@@ -1,6 +1,7 @@
 // The date picker of the leave form, in Arabic, giving whole local days.
 import { DatePickerModal, ar, registerTranslation } from 'react-native-paper-dates';
 
+import { RightToLeft } from '../../components/RightToLeft';
 import { type LocalDay, localDayOf, midnightOf } from '../../models/localDay';
 
 import { PICKER_FIRST_DAY, PICKER_LAST_DAY } from './leaveDates';
@@ -22,16 +23,18 @@ interface Props {
 
 export function DayPicker({ visible, initialDay, onPick, onCancel }: Props) {
   return (
-    <DatePickerModal
-      locale="ar"
-      mode="single"
-      visible={visible}
-      date={midnightOf(initialDay)}
-      validRange={VALID_RANGE}
-      startYear={PICKER_FIRST_DAY.year}
-      endYear={PICKER_LAST_DAY.year}
-      onDismiss={onCancel}
-      onConfirm={({ date }) => (date ? onPick(localDayOf(date)) : onCancel())}
-    />
+    <RightToLeft>
+      <DatePickerModal
+        locale="ar"
+        mode="single"
+        visible={visible}
+        date={midnightOf(initialDay)}
+        validRange={VALID_RANGE}
+        startYear={PICKER_FIRST_DAY.year}
+        endYear={PICKER_LAST_DAY.year}
+        onDismiss={onCancel}
+        onConfirm={({ date }) => (date ? onPick(localDayOf(date)) : onCancel())}
+      />
+    </RightToLeft>
   );
 }

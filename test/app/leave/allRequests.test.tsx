@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DAY_CIRCLE } from '../../../src/components/MonthCalendar';
 import { colors } from '../../../src/theme';
 import { setClock } from '../../support/clock';
 
@@ -62,8 +63,11 @@ function cards() {
   });
 }
 
-const dayColour = (date: string) =>
-  StyleSheet.flatten(screen.getByTestId(`calendar.day_${date}`, ALL).props.style)?.backgroundColor;
+function dayColour(date: string) {
+  const cell = screen.getByTestId(`calendar.day_${date}`, ALL);
+  const [circle] = within(cell).queryAllByTestId(DAY_CIRCLE, ALL);
+  return circle && StyleSheet.flatten(circle.props.style)?.backgroundColor;
+}
 
 describe('the leave list', () => {
   it('shows the progress circle until the requests arrive', async () => {
@@ -143,7 +147,7 @@ describe('the leave list', () => {
     await openList();
     fireEvent.press(screen.getByTestId('calendar.day_2025-03-05', ALL));
     await waitUntil('the selected day', () =>
-      /selected/.test(screen.getByTestId('calendar.day_2025-03-05', ALL).props.accessibilityLabel),
+      /، محدد$/.test(screen.getByTestId('calendar.day_2025-03-05', ALL).props.accessibilityLabel),
     );
     expect(cards()).toHaveLength(4);
   });

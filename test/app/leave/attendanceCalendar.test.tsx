@@ -1,6 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DAY_CIRCLE } from '../../../src/components/MonthCalendar';
 import { GREEN, RED } from '../../../src/screens/attendanceCalendar/HalfCirclePainter';
 import { setClock } from '../../support/clock';
 
@@ -43,7 +44,8 @@ type Cell = 'green' | 'red' | 'split' | 'ordinary';
 function cellOf(date: string): Cell {
   const cell = screen.getByTestId(`calendar.day_${date}`, ALL);
   if (within(cell).queryAllByTestId('half-circle', ALL).length > 0) return 'split';
-  const colour = StyleSheet.flatten(cell.props.style)?.backgroundColor;
+  const [circle] = within(cell).queryAllByTestId(DAY_CIRCLE, ALL);
+  const colour = circle && StyleSheet.flatten(circle.props.style)?.backgroundColor;
   if (colour === GREEN) return 'green';
   if (colour === RED) return 'red';
   return 'ordinary';
@@ -108,7 +110,7 @@ describe('the month on the calendar', () => {
     expect([cellOf(key(now.getDate())), cellOf(key(other))]).toEqual(['ordinary', 'green']);
     expect(
       screen.getByTestId(`calendar.day_${key(now.getDate())}`, ALL).props.accessibilityLabel,
-    ).toMatch(/^today /);
+    ).toMatch(/^اليوم، /);
   });
 
   it('shows the legend, Arabic month and weekday names, and weeks from Saturday', async () => {
@@ -210,7 +212,7 @@ describe('a tap on a day', () => {
     fireEvent.press(screen.getByTestId('calendar.day_2025-03-10', ALL));
     await settleLoads();
     expect(screen.getByTestId('calendar.day_2025-03-10', ALL).props.accessibilityLabel).not.toMatch(
-      /selected/,
+      /محدد/,
     );
     expect(cellOf('2025-03-10')).toBe('ordinary');
   });

@@ -54,7 +54,7 @@ describe('the payslip months', () => {
       ['company_token', COMPANY_TOKEN],
     ]);
     expect(screen.getByText('شهر 5 - 2024')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('اختر الشهر'));
+    fireEvent.press(screen.getByLabelText(/^اختر الشهر/));
     const items = screen.getAllByRole('menuitem');
     expect(items.map((item) => item.props.accessibilityState?.selected)).toEqual([
       true,
@@ -67,7 +67,7 @@ describe('the payslip months', () => {
       'شهر 4 - 2024',
       'شهر 5 - 2023',
     ]);
-    fireEvent.press(screen.getByLabelText('اختر الشهر'));
+    fireEvent.press(screen.getByLabelText(/^اختر الشهر/));
     await search();
     expect(navigation.getCurrentRoute()?.name).toBe('PayslipDetailPage');
     expect(detailRequests()).toEqual([
@@ -88,7 +88,7 @@ describe('the payslip months', () => {
     'opens %s once it is chosen, and keeps the choice on the way back',
     async (item, month, year) => {
       const navigation = await openPayslips();
-      fireEvent.press(screen.getByLabelText('اختر الشهر'));
+      fireEvent.press(screen.getByLabelText(/^اختر الشهر/));
       fireEvent.press(screen.getByText(item));
       expect(screen.queryAllByRole('menuitem')).toEqual([]);
       expect(screen.getByText(item)).toBeTruthy();
@@ -115,7 +115,7 @@ describe('the payslip months', () => {
     } else {
       await openPayslips(months);
     }
-    fireEvent.press(screen.getByLabelText('اختر الشهر'));
+    fireEvent.press(screen.getByLabelText(/^اختر الشهر/));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
     await search();
     await pause(100);

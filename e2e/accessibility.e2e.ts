@@ -1,0 +1,288 @@
+// Every screen at phone size, as the employee reaches it: axe finds no serious or critical
+// fault, and everything that a finger taps is at least 48 px each way (on the web the
+// control's own box is what can be tapped).
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { demoSeedSettings } from '../server/seedSettings';
+import { iconGlyphs } from '../src/icons/glyphs';
+import { fakeCameraFile, places } from './support/fixtures';
+import { type E2eRun, type Position, signIn, startRun } from './support/harness';
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
+}
+
+const PASSWORD = demoSeedSettings.password;
+const PHONE = { width: 412, height: 915 };
+const MIN_TARGET = 48;
+const glyph = (name: 'chevron-left' | 'chevron-right') =>
+  String.fromCodePoint(iconGlyphs.MaterialCommunityIcons[name]);
+const CHEVRONS = { left: glyph('chevron-left'), right: glyph('chevron-right') };
+
+let run: E2eRun;
+
+beforeAll(async () => {
+  run = await startRun({ cameraPicture: fakeCameraFile('face-one') });
+});
+afterAll(async () => {
+  await run?.close();
+});
+
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+
+interface Finding {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+// The functions handed to the page stay plain: the test transform's helpers do not exist there.
+
+/** axe over the whole page, with the rules for touch size and visible names switched on. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  await page.evaluate(axe.source);
+  const result = await page.evaluate(() =>
+    window.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true }, 'target-size': { enabled: true } },
+    }),
+  );
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: String(violation.impact),
+      nodes: violation.nodes.map((node) => node.html.slice(0, 160)),
+    }));
+}
+
+/** Every shown control whose box is smaller than a fingertip, as "name width×height". */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      'button, a[href], [role="button"], [role="link"], [role="menuitem"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]',
+    );
+    const small: string[] = [];
+    controls.forEach((control) => {
+      const box = control.getBoundingClientRect();
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        control.closest('[aria-hidden="true"]') === null &&
+        getComputedStyle(control).visibility !== 'hidden';
+      // Half a pixel of rounding: the layout places boxes on fractions.
+      if (!shown || (box.width >= min - 0.5 && box.height >= min - 0.5)) return;
+      const name = control.getAttribute('aria-label') || control.textContent || '';
+      small.push(`${name.trim().slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+    });
+    return small;
+  }, MIN_TARGET);
+}
+
+async function expectUsable(page: Page): Promise<void> {
+  expect({ axe: await seriousFindings(page), small: await smallTargets(page) }).toEqual({
+    axe: [],
+    small: [],
+  });
+}
+
+async function openAs(username: string, position?: Position): Promise<Page> {
+  const page = await run.newPage(position, { viewport: PHONE });
+  await signIn(page, username, PASSWORD);
+  await text(page, `مرحبًا ${username}`).waitFor();
+  return page;
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByLabel('القائمة').click();
+  await page.getByRole('menuitem', { name: 'الملف الشخصي' }).click();
+  await text(page, 'معلومات الموظف').waitFor();
+}
+
+/** Waits for the live preview, which the attendance screens open once the location allows. */
+async function cameraShown(page: Page): Promise<void> {
+  await page.locator('video').waitFor();
+  await page.getByTestId('camera-progress').waitFor({ state: 'detached' });
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  ['the main menu', async () => undefined],
+  [
+    'the main menu with its menu open',
+    async (page) => {
+      await page.getByLabel('القائمة').click();
+      await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).waitFor();
+    },
+  ],
+  [
+    'the attendance calendar',
+    async (page) => {
+      await page.getByLabel('سجل دوامي').click();
+      await page.getByTestId('calendar').waitFor();
+    },
+  ],
+  [
+    'the leave list',
+    async (page) => {
+      await page.getByLabel('إجازاتي').click();
+      await text(page, 'جميع طلبات الاجازة:').waitFor();
+    },
+  ],
+  [
+    'the leave form with its reasons open',
+    async (page) => {
+      await page.getByLabel('إجازاتي').click();
+      await text(page, 'طلب إجازة').click();
+      await text(page, 'إرسال الطلب').waitFor();
+      await page.getByTestId('reason').click();
+      await page.getByRole('menuitem').first().waitFor();
+    },
+  ],
+  [
+    'the advances',
+    async (page) => {
+      await page.getByLabel('السلف').click();
+      await text(page, 'طلبات السلفة السابقة:').waitFor();
+    },
+  ],
+  [
+    'the messages',
+    async (page) => {
+      await page.getByLabel('الاشعارات').click();
+      await page
+        .getByText(/^\d{4}\/\d{2}\/\d{2}$/)
+        .first()
+        .waitFor();
+    },
+  ],
+  [
+    'the payslip months',
+    async (page) => {
+      await page.getByLabel('قسيمة الراتب').click();
+      await page.getByText(/^شهر \d+ - \d{4}$/).waitFor();
+    },
+  ],
+  [
+    'the payslip table',
+    async (page) => {
+      await page.getByLabel('قسيمة الراتب').click();
+      await page.getByText(/^شهر \d+ - \d{4}$/).waitFor();
+      await page.getByRole('button', { name: 'بحث' }).click();
+      await page.getByTestId('payslip-table').waitFor();
+    },
+  ],
+  ['the profile', openProfile],
+  [
+    'the password change',
+    async (page) => {
+      await openProfile(page);
+      await text(page, 'تغيير كلمة المرور').click();
+      await text(page, 'كلمة المرور القديمة').waitFor();
+    },
+  ],
+];
+
+async function openDatePicker(): Promise<Page> {
+  const page = await openAs('ahmad');
+  await page.getByLabel('إجازاتي').click();
+  await text(page, 'طلب إجازة').click();
+  await page.getByTestId('start-date').click();
+  await page.getByTestId('react-native-paper-dates-save').waitFor();
+  return page;
+}
+
+/** The box of the element, which must lie wholly inside the phone's screen. */
+async function expectOnScreen(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  expect({ left: box.x >= 0, right: box.x + box.width <= PHONE.width }).toEqual({
+    left: true,
+    right: true,
+  });
+}
+
+/** Which way an arrow button's chevron points, as drawn: its glyph, mirrored or not. */
+function pointing(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).evaluate((button, glyphs) => {
+    const icon = [...button.querySelectorAll('div')].find(
+      (element) => element.children.length === 0 && element.textContent,
+    );
+    if (!icon) return 'no icon';
+    const drawn = icon.textContent === glyphs.left ? 'left' : 'right';
+    const mirrored = new DOMMatrix(getComputedStyle(icon).transform).a < 0;
+    if (!mirrored) return drawn;
+    return drawn === 'left' ? 'right' : 'left';
+  }, CHEVRONS);
+}
+
+describe('the date picker reads right to left', () => {
+  it('shows the whole month label, inside the screen', async () => {
+    const page = await openDatePicker();
+    const monthYear = /^\S+ \d{4}$/;
+    const label = page.getByRole('button', { name: monthYear }).getByText(monthYear);
+    await label.waitFor();
+    const box = await label.boundingBox();
+    if (!box) throw new Error('the month label is not laid out');
+    // A little room at the edge too: the first letter's stroke reaches past its box.
+    expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width - 4);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+  });
+
+  it('points the month arrows the way the months go in a right-to-left line', async () => {
+    const page = await openDatePicker();
+    const back = page.getByTestId('react-native-paper-dates-prev-month');
+    const next = page.getByTestId('react-native-paper-dates-next-month');
+    const backBox = await back.boundingBox();
+    const nextBox = await next.boundingBox();
+    expect((backBox?.x ?? 0) > (nextBox?.x ?? 0)).toBe(true);
+    expect(await pointing(page, 'react-native-paper-dates-prev-month')).toBe('right');
+    expect(await pointing(page, 'react-native-paper-dates-next-month')).toBe('left');
+  });
+
+  it("shows the typed date's label on the screen", async () => {
+    const page = await openDatePicker();
+    await page.getByLabel('اكتب التاريخ').click();
+    await page.locator('input[inputmode="numeric"]').waitFor();
+    await expectOnScreen(page, '[data-testid="text-input-outlined-label-active"]');
+  });
+});
+
+describe('every screen can be used by every employee', () => {
+  it('the sign-in', async () => {
+    const page = await run.newPage(undefined, { viewport: PHONE });
+    await page.getByTestId('username').waitFor();
+    await expectUsable(page);
+  });
+
+  it.each(screens)('%s', async (_name, open) => {
+    const page = await openAs('ahmad');
+    await open(page);
+    await expectUsable(page);
+  });
+
+  it("today's attendance", async () => {
+    const page = await openAs('ahmad', places.headOffice);
+    await page.getByLabel('توقيع اليوم').click();
+    await text(page, 'تسجيل دوام اليوم').waitFor();
+    await cameraShown(page);
+    await expectUsable(page);
+  });
+
+  it("yesterday's attendance", async () => {
+    const page = await openAs('sara', places.northBranch);
+    await page.getByLabel('توقيع يوم أمس').click();
+    await text(page, 'تسجيل الدوام للأمس').waitFor();
+    await cameraShown(page);
+    await expectUsable(page);
+  });
+
+  it("the attendance screen's error dialog", async () => {
+    const page = await openAs('ahmad', places.nowhere);
+    await page.getByLabel('توقيع اليوم').click();
+    await text(page, 'حسناً').waitFor();
+    await expectUsable(page);
+  });
+});
