@@ -8,10 +8,12 @@ interface Props {
   label: string;
   busy: boolean;
   onPress(): void;
+  /** The sign-in form draws before the bold face has loaded, so it keeps its label regular. */
+  labelWeight?: 'regular' | 'bold';
 }
 
 /** A send button that shows a small white progress circle in place of its label while busy. */
-export function BusyButton({ label, busy, onPress }: Props) {
+export function BusyButton({ label, busy, onPress, labelWeight = 'bold' }: Props) {
   return (
     <Button
       mode="contained"
@@ -21,7 +23,11 @@ export function BusyButton({ label, busy, onPress }: Props) {
       accessibilityLabel={label}
       // Kept in its colours while busy: the toolkit greys a disabled button out.
       style={[styles.button, busy && styles.busyButton]}
-      labelStyle={[styles.label, busy && styles.busyLabel]}
+      labelStyle={[
+        styles.label,
+        { fontFamily: fontFamilies[labelWeight] },
+        busy && styles.busyLabel,
+      ]}
     >
       {busy ? '' : label}
     </Button>
@@ -31,6 +37,6 @@ export function BusyButton({ label, busy, onPress }: Props) {
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch', paddingVertical: 2 },
   busyButton: { backgroundColor: colors.primary },
-  label: { fontFamily: fontFamilies.bold, fontSize: 16 },
+  label: { fontSize: 16 },
   busyLabel: { color: colors.white },
 });

@@ -133,7 +133,12 @@ export function LoginPage({ navigation }: Props) {
             mode="outlined"
             style={styles.input}
           />
-          <BusyButton label={loginTexts.signIn} busy={signingIn} onPress={() => void login()} />
+          <BusyButton
+            label={loginTexts.signIn}
+            busy={signingIn}
+            onPress={() => void login()}
+            labelWeight="regular"
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <CompanyFooter />
