@@ -45,8 +45,8 @@ import { getSettings, getUri } from './settings';
 import * as signIn from './signInCalls';
 
 export { CallError } from './callError';
-export { isJsonNumber, JsonNumber } from './jsonNumber';
-export { orderedKeys, writeJson } from './jsonReader';
+export { isJsonNumber, JsonNumber } from '../json/jsonNumber';
+export { orderedKeys, writeJson } from '../json/jsonReader';
 export type * from './types';
 
 export class ApiService {

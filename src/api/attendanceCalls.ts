@@ -2,11 +2,12 @@ import { jsonText, readBoolean, readField, readOptionalText, realOf } from '../m
 import { appendFilePart } from '../platform/files';
 import { haversineDistance, MEAN_EARTH_RADIUS_M } from '../platform/geoDistance';
 
+import { readJsonMap, readJsonMaps } from './answerJson';
 import { CallError } from './callError';
 import { encodeForm } from './formEncoding';
 import { answerText, answerUtf8, get, postForm, postMultipart } from './http';
-import { hasKey, parseJsonMap, readJsonMap, readJsonMaps } from './json';
-import { numberText } from './numberText';
+import { hasKey, parseJsonMap } from '../json/json';
+import { numberText } from '../json/numberText';
 import { prepareCall } from './settings';
 import type {
   AttendanceType,

@@ -1,8 +1,9 @@
 import { isField, jsonText, readField } from '../models/fields';
 
+import { readJsonMap } from './answerJson';
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
-import { asArray, asJsonMap, parseJsonMap, readJsonMap } from './json';
+import { asArray, asJsonMap, parseJsonMap } from '../json/json';
 import { prepareCall } from './settings';
 import type { YesterdayCheckAnswer } from './types';
 

@@ -1,9 +1,10 @@
 import { isField, jsonText, readField } from '../models/fields';
 import { appendFilePart } from '../platform/files';
 
+import { readJsonMap, readJsonMaps } from './answerJson';
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm, postMultipart } from './http';
-import { asJsonMaps, parseJsonMap, readJsonMap, readJsonMaps } from './json';
+import { asJsonMaps, parseJsonMap } from '../json/json';
 import { monthRange } from './monthRange';
 import { prepareCall } from './settings';
 import { withdrawRequest } from './withdrawal';

@@ -1,7 +1,7 @@
 // One fetch per call: no retries and no time-outs, the whole answer read as bytes.
-import { answerCharset, decodeAs } from './answerText';
+import { answerCharset, decodeAs } from '../json/answerText';
 import { encodeForm, type FormFields } from './formEncoding';
-import { decodeUtf8 } from './utf8';
+import { decodeUtf8 } from '../json/utf8';
 
 export const FORM_MEDIA_TYPE = 'application/x-www-form-urlencoded';
 

@@ -1,10 +1,11 @@
 import { isField, jsonText, readField } from '../models/fields';
 
+import { readJsonMap, readJsonMaps } from './answerJson';
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
-import { asJsonMap, parseJsonMaps, readJsonMap, readJsonMaps } from './json';
-import { orderedKeys } from './jsonReader';
-import { numberText } from './numberText';
+import { asJsonMap, parseJsonMaps } from '../json/json';
+import { orderedKeys } from '../json/jsonReader';
+import { numberText } from '../json/numberText';
 import { prepareCall } from './settings';
 import { withdrawRequest } from './withdrawal';
 import type {

@@ -2,8 +2,9 @@ import { setText } from '../storage/preferences';
 
 import { isField, readText } from '../models/fields';
 
+import { readJsonMap } from './answerJson';
 import { postForm } from './http';
-import { hasKey, readJsonMap } from './json';
+import { hasKey } from '../json/json';
 import { getUri, prepareCall } from './settings';
 import type { SignInAnswer } from './types';
 

@@ -1,8 +1,8 @@
 // The signed-in user record: the sign-in answer's "user" object, kept unchanged. Its
 // numbers stay JsonNumbers, so "userData" is written back exactly as the server sent it.
-import { decodeJson, isJsonMap } from '../api/json';
-import { writeJson } from '../api/jsonReader';
-import type { JsonMap } from '../api/types';
+import { decodeJson, isJsonMap } from '../json/json';
+import { writeJson } from '../json/jsonReader';
+import type { JsonMap } from '../json/jsonMap';
 
 import { readField, readText, wholeNumberOf } from './fields';
 

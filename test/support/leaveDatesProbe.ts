@@ -1,6 +1,6 @@
 // Run by runInTimeZone: the local days that the leave and history screens take from moments,
 // send and compare, for the moments and texts that argv[2] lists, in the zone of this process.
-import { readJson } from '../../src/api/jsonReader';
+import { readJson } from '../../src/json/jsonReader';
 import type { JsonMap } from '../../src/api/types';
 import { AttendanceDay } from '../../src/models/attendanceDay';
 import { dayText, localDayOf, midnightOf, parseDayText } from '../../src/models/localDay';

@@ -1,6 +1,6 @@
 // The leave requests of a month, and the vacation days that the calendar marks.
 import type { AttendanceRow, LeaveRequestRow } from '../../api/types';
-import { isJsonNumber } from '../../api/jsonNumber';
+import { isJsonNumber } from '../../json/jsonNumber';
 import { jsonText, readField } from '../../models/fields';
 import { dayText, type LocalDay, parseDayText, sameMonth } from '../../models/localDay';
 

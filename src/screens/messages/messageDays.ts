@@ -1,5 +1,5 @@
 // The messages grouped by the exact text of their day, and the heading shown for a day.
-import { asArray, asJsonMap } from '../../api/json';
+import { asArray, asJsonMap } from '../../json/json';
 import { readShownText, readText } from '../../models/fields';
 
 /** Day text to the texts of its messages; days in the order first met, messages in order. */

@@ -1,4 +1,4 @@
-import { readJson } from '../../../src/api/jsonReader';
+import { readJson } from '../../../src/json/jsonReader';
 import type { JsonMap } from '../../../src/api/types';
 import { AttendanceDay } from '../../../src/models/attendanceDay';
 import { dayText } from '../../../src/models/localDay';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { readJson } from '../../../src/api/jsonReader';
+import { readJson } from '../../../src/json/jsonReader';
 import { _formatDate, groupMessagesByDay } from '../../../src/screens/messages/messageDays';
 import { probe, type ProbeInput } from '../../support/dateHelpersProbe';
 import { runInTimeZone } from '../../support/timeZone';

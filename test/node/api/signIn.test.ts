@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../../../src/api/ApiService';
-import { writeJson } from '../../../src/api/jsonReader';
+import { writeJson } from '../../../src/json/jsonReader';
 import { clear, getText, setText } from '../../../src/storage/preferences';
 
 import {
