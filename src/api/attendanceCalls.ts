@@ -16,6 +16,7 @@ import type {
   JsonMap,
   TimesMap,
 } from './types';
+import { logLine } from '../logger';
 
 const DEFAULT_DEPARTMENT_RADIUS_M = 100;
 
@@ -43,13 +44,13 @@ async function fetchTimes(
       ['company_token', settings.company_token],
     ]);
     if (answer.status !== 200) {
-      console.log(`فشل الاتصال بالسيرفر: ${answer.status}`);
+      logLine(`فشل الاتصال بالسيرفر: ${answer.status}`);
       return null;
     }
     const data = readJsonMap(answer);
     return readBoolean(data, 'success') ? timesOf(data) : null;
   } catch (error) {
-    console.log(`حدث خطأ أثناء جلب بيانات البصمة: ${error}`);
+    logLine(`حدث خطأ أثناء جلب بيانات البصمة: ${error}`);
     return null;
   }
 }
@@ -73,7 +74,7 @@ export async function fetchMyDepartment(
     ['company_token', settings.company_token],
   ]);
   const body = answerText(answer);
-  console.log(`📥 رد السيرفر: ${body}`);
+  logLine(`📥 رد السيرفر: ${body}`);
   if (answer.status !== 200) throw new CallError(`فشل الاتصال بالسيرفر. الكود: ${answer.status}`);
   if (body.trim() === '') throw new CallError('🚫 الرد فارغ من السيرفر');
   const department = parseJsonMap(body);
@@ -116,7 +117,7 @@ export async function checkIfInAnyOtherDepartment(
     const departments = readJsonMaps(answer);
     return departments.some((department) => departmentContains(department, latitude, longitude));
   } catch (error) {
-    console.log(`📛 خطأ في الاتصال: ${error}`);
+    logLine(`📛 خطأ في الاتصال: ${error}`);
     throw new CallError('فشل الاتصال بالخادم.');
   }
 }
@@ -143,7 +144,7 @@ async function upload(
   if (answer.status !== 200) {
     throw new CallError(`فشل في رفع الحضور، رمز الحالة: ${answer.status}`);
   }
-  console.log(`Upload response: ${answerUtf8(answer)}`);
+  logLine(`Upload response: ${answerUtf8(answer)}`);
 }
 
 const uploadTo =

@@ -15,6 +15,7 @@ import type {
   LeaveSubmitAnswer,
   VacationTypeRow,
 } from './types';
+import { logLine } from '../logger';
 
 export async function fetchAttendancemonth(
   cardId: string,
@@ -122,7 +123,7 @@ export async function submitLeaveRequest(
   if (attachment !== null) appendFilePart(form, 'attachment', attachment);
   const answer = await postMultipart(url, form);
   const body = answerText(answer);
-  console.log(`Response body: ${body}`);
+  logLine(`Response body: ${body}`);
   if (answer.status !== 200) {
     return { status: 'error', message: `فشل الاتصال بالخادم: ${answer.status}` };
   }

@@ -17,17 +17,18 @@ import type {
   PayslipMonthEntry,
   ProfileRecord,
 } from './types';
+import { logLine } from '../logger';
 
 /** Read whatever the status: the server answers refusals with a JSON body too. */
 export async function getAdvanceRequests(employeeId: string): Promise<AdvanceRequestRecord[]> {
   const { settings, url } = await prepareCall('myapi/get_advance_requests.php');
-  console.log(`Sending employee_id: ${employeeId}`);
+  logLine(`Sending employee_id: ${employeeId}`);
   const answer = await postForm(url, [
     ['employee_id', employeeId],
     ['company_token', settings.company_token],
   ]);
   const body = answerText(answer);
-  console.log(body);
+  logLine(body);
   return parseJsonMaps(body);
 }
 
@@ -72,13 +73,13 @@ export async function fetchPayslipMonths(employeeId: string): Promise<PayslipMon
     ['company_token', settings.company_token],
   ]);
   if (answer.status !== 200) {
-    console.log(`خطأ في تحميل الأشهر: ${answer.status}`);
+    logLine(`خطأ في تحميل الأشهر: ${answer.status}`);
     return [];
   }
   try {
     return readJsonMaps(answer);
   } catch (error) {
-    console.log(`خطأ تحليل JSON: ${error}`);
+    logLine(`خطأ تحليل JSON: ${error}`);
     return [];
   }
 }

@@ -7,6 +7,7 @@ import { postForm } from './http';
 import { hasKey } from '../json/json';
 import { getUri, prepareCall } from './settings';
 import type { SignInAnswer } from './types';
+import { logLine } from '../logger';
 
 /** The sign-in answer, refused or not; the status code is not looked at. */
 export async function login(username: string, password: string): Promise<SignInAnswer> {
@@ -30,9 +31,9 @@ export async function saveFcmToken(userId: string, fcmToken: string): Promise<bo
     ['company_token', settings.company_token],
   ]);
   if (answer.status === 200) {
-    console.log('FCM token saved successfully');
+    logLine('FCM token saved successfully');
     return true;
   }
-  console.log('Failed to save FCM token');
+  logLine('Failed to save FCM token');
   return false;
 }

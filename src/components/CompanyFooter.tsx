@@ -7,6 +7,7 @@ import FontAwesome from '../icons/FontAwesome';
 import type { FontAwesomeIconName } from '../icons/names';
 import { canOpenLink, openLinkExternally } from '../platform/links';
 import { colors } from '../theme';
+import { logLine } from '../logger';
 
 export const WHATSAPP_LABEL = 'واتساب';
 
@@ -15,7 +16,7 @@ export async function _launchUrl(address: string): Promise<void> {
   if (await canOpenLink(url)) {
     await openLinkExternally(url);
   } else {
-    console.log(`❌ لا يمكن فتح الرابط: ${address}`);
+    logLine(`❌ لا يمكن فتح الرابط: ${address}`);
   }
 }
 

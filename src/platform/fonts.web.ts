@@ -5,6 +5,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import type { FontModules } from '../fonts';
+import { logLine } from '../logger';
 
 async function loadFont(family: string, module: number): Promise<void> {
   const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(module).uri)})`);
@@ -17,7 +18,7 @@ export function useFontsReady(fonts: FontModules): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     Promise.all(Object.entries(fonts).map(([family, module]) => loadFont(family, module)))
-      .catch((error: unknown) => console.log(`⚠️ تعذّر تحميل الخطوط: ${String(error)}`))
+      .catch((error: unknown) => logLine(`⚠️ تعذّر تحميل الخطوط: ${String(error)}`))
       .finally(() => setReady(true));
   }, [fonts]);
   return ready;

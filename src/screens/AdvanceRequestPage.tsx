@@ -16,6 +16,7 @@ import { colors, fontFamilies } from '../theme';
 
 import { getStatusColor, PENDING, validateAdvanceForm } from './advances/advanceRules';
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { logLine } from '../logger';
 
 export const advanceTexts = {
   title: 'طلب سلفة',
@@ -82,7 +83,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
         const list = await ApiService.getAdvanceRequests(user.cardid);
         if (latest) setRequests(list);
       } catch (error) {
-        console.log(advanceTexts.loadFailed(error));
+        logLine(advanceTexts.loadFailed(error));
       }
     };
     void loadRequests();
@@ -110,7 +111,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
         setListVersion((version) => version + 1);
       }
     } catch (error) {
-      console.log(advanceTexts.submitFailed(error));
+      logLine(advanceTexts.submitFailed(error));
       if (!alive()) return;
       setBusy(false);
       showMessageBar(advanceTexts.failed);
@@ -123,7 +124,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
     try {
       const id = readWholeNumber(record, 'id');
       const withdrawn = await ApiService.deleteadvanceRequest(id);
-      console.log(advanceTexts.withdrawing(id));
+      logLine(advanceTexts.withdrawing(id));
       if (!alive()) return;
       if (withdrawn) {
         setRequests((list) => list.filter((entry) => entry !== record));
@@ -132,7 +133,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
         showMessageBar(advanceTexts.deleteFailed);
       }
     } catch (error) {
-      console.log(advanceTexts.withdrawFailed(error));
+      logLine(advanceTexts.withdrawFailed(error));
     }
   };
 

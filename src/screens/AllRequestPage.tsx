@@ -22,6 +22,7 @@ import { type Events, eventsOf, eventsText, requestsOfMonth } from './allRequest
 import { _getStatusColor, LIGHT_RED } from './allRequests/statusColor';
 import { requestListTexts } from './allRequests/texts';
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { logLine } from '../logger';
 
 const FIRST_DAY = '2020-01-01';
 const LAST_DAY = '2030-12-31';
@@ -33,7 +34,7 @@ async function fetchRequests(user: SignedInUser): Promise<LeaveRequestRow[] | nu
   try {
     return await ApiService.fetchLeaveRequests(readText(user, 'cardid'));
   } catch (error) {
-    console.log(requestListTexts.loadFailed(error));
+    logLine(requestListTexts.loadFailed(error));
     return null;
   }
 }
@@ -43,7 +44,7 @@ async function fetchAttendanceRows(user: SignedInUser): Promise<AttendanceRow[] 
   try {
     return await ApiService.fetchAttendance(readText(user, 'cardid'));
   } catch (error) {
-    console.log(requestListTexts.attendanceFailed(error));
+    logLine(requestListTexts.attendanceFailed(error));
     return null;
   }
 }
@@ -86,7 +87,7 @@ export function AllRequestPage({ navigation, route }: Props) {
   const showVacationDays = useCallback(
     (rows: AttendanceRow[] | null) => {
       if (!rows) return;
-      console.log(requestListTexts.events(eventsText(eventsNow.current)));
+      logLine(requestListTexts.events(eventsText(eventsNow.current)));
       if (!alive()) return;
       eventsNow.current = eventsOf(eventsNow.current, rows);
       setEvents(eventsNow.current);
@@ -132,7 +133,7 @@ export function AllRequestPage({ navigation, route }: Props) {
   /** The request goes from the month's list and from every request kept, by its id. */
   const withdraw = async (request: LeaveRequestRow) => {
     const id = idOf(request);
-    console.log(requestListTexts.deleting(id));
+    logLine(requestListTexts.deleting(id));
     if (withdrawing.current.has(id)) return;
     withdrawing.current.add(id);
     try {
@@ -147,7 +148,7 @@ export function AllRequestPage({ navigation, route }: Props) {
       setAllRequests(others);
       showMessageBar(requestListTexts.withdrawn);
     } catch (error) {
-      console.log(`⚠️ ${String(error)}`);
+      logLine(`⚠️ ${String(error)}`);
     } finally {
       withdrawing.current.delete(id);
     }

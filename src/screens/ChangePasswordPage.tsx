@@ -12,6 +12,7 @@ import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { logLine } from '../logger';
 
 export const passwordTexts = {
   title: 'تغيير كلمة المرور',
@@ -50,7 +51,7 @@ export function ChangePasswordPage({ navigation, route }: Props) {
       setMessage(readShownText(answer, 'message'));
       if (isField(answer, 'status', 'success')) navigation.goBack();
     } catch (error) {
-      console.log(passwordTexts.failedLog(error));
+      logLine(passwordTexts.failedLog(error));
       if (!alive()) return;
       setBusy(false);
       setMessage(passwordTexts.failed);

@@ -14,6 +14,7 @@ import { type LocationOutcome, runLocationCheck } from './attendance/locationChe
 import { attendanceTexts } from './attendance/texts';
 import { useAttendanceScreen } from './attendance/useAttendanceScreen';
 import type { AttendanceVariant } from './attendance/variant';
+import { logLine } from '../logger';
 
 export const homeTexts = {
   title: 'تسجيل دوام اليوم',
@@ -128,9 +129,9 @@ export function HomePage({ navigation, route }: Props) {
     try {
       const token = await pushTokenInTime();
       if (!token) return;
-      console.log(homeTexts.tokenSent(await ApiService.saveFcmToken(user.cardid, token)));
+      logLine(homeTexts.tokenSent(await ApiService.saveFcmToken(user.cardid, token)));
     } catch (error) {
-      console.log(homeTexts.tokenFailed(error));
+      logLine(homeTexts.tokenFailed(error));
     }
   }, [user]);
 
@@ -144,7 +145,7 @@ export function HomePage({ navigation, route }: Props) {
   useEffect(() => start(), []);
 
   const backInView = useEffectEvent(() => {
-    console.log(homeTexts.backInView);
+    logLine(homeTexts.backInView);
     void _initCamera();
   });
   useEffect(() => {

@@ -20,6 +20,7 @@ import { DayPicker } from './leaveRequest/DayPicker';
 import { _formatDate, type LeaveDates, withEnd, withStart } from './leaveRequest/leaveDates';
 import { leaveFormTexts } from './leaveRequest/texts';
 import { type VacationChoice, vacationChoiceOf } from './leaveRequest/vacationTypes';
+import { logLine } from '../logger';
 
 type Props = ScreenProps<'LeaveRequestPage'>;
 
@@ -76,7 +77,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
       if (isDocumentName(picked.name)) setSelectedFile(picked);
       else say(leaveFormTexts.fileTypeRefused);
     } catch (error) {
-      console.log(`⚠️ ${String(error)}`);
+      logLine(`⚠️ ${String(error)}`);
     }
   };
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ApiService, type JsonMap, writeJson } from '../api/ApiService';
+import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { showMessageBar } from '../components/messageBar';
 import { isField, jsonText, readField } from '../models/fields';
@@ -11,6 +11,7 @@ import type { ScreenProps } from '../navigation/types';
 import { pushTokenInTime } from '../pushToken';
 import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
 import { colors } from '../theme';
+import { loggableJson, logLine } from '../logger';
 
 export const loginTexts = {
   username: 'اسم المستخدم',
@@ -19,12 +20,6 @@ export const loginTexts = {
   refused: (message: unknown) => `فشل تسجيل الدخول: ${jsonText(message)}`,
   failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
 };
-
-// A refused answer is logged whole, less anything that must never reach the console.
-const SECRET_FIELDS = ['company_token', 'db_password', 'password'];
-function loggable(answer: JsonMap): string {
-  return writeJson(answer, (key, value) => (SECRET_FIELDS.includes(key) ? '***' : value));
-}
 
 type Props = ScreenProps<'LoginPage'>;
 
@@ -53,7 +48,7 @@ export function LoginPage({ navigation }: Props) {
       const token = await pushTokenInTime();
       if (token) await ApiService.saveFcmToken(cardid, token);
     } catch (error) {
-      console.log(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);
+      logLine(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);
     }
   };
 
@@ -63,7 +58,7 @@ export function LoginPage({ navigation }: Props) {
     try {
       const answer = await ApiService.login(username.trim(), password.trim());
       if (!isField(answer, 'status', 'success')) {
-        console.log(`Raw API response: ${loggable(answer)}`);
+        logLine(`Raw API response: ${loggableJson(answer)}`);
         showMessageBar(loginTexts.refused(readField(answer, 'message')), colors.redAccent);
         return;
       }

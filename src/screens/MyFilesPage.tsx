@@ -20,6 +20,7 @@ import { jsonText, readBoolean, readWholeNumber } from '../models/fields';
 import type { ScreenProps } from '../navigation/types';
 import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
+import { logLine } from '../logger';
 
 export const menuTexts = {
   greeting: (username: unknown) => `مرحبًا ${String(username)}`,
@@ -92,7 +93,7 @@ export function MyFilesPage({ navigation, route }: Props) {
         const lines = await ApiService.fetchLastNotifications(readWholeNumber(user, 'cardid'));
         if (shown) setNotifications(lines);
       } catch (error) {
-        console.log(`⚠️ خطأ في تحميل الإشعارات: ${String(error)}`);
+        logLine(`⚠️ خطأ في تحميل الإشعارات: ${String(error)}`);
       }
     };
     void _loadLastNotifications();
@@ -115,7 +116,7 @@ export function MyFilesPage({ navigation, route }: Props) {
   };
 
   const runGate = (gate: () => Promise<void>) => () => {
-    gate().catch((error) => console.log(`⚠️ ${String(error)}`));
+    gate().catch((error) => logLine(`⚠️ ${String(error)}`));
   };
 
   const todayGate = async () => {
@@ -147,7 +148,7 @@ export function MyFilesPage({ navigation, route }: Props) {
   };
 
   const onMenu = (value: MenuValue) => {
-    if (value === 'logout') logout().catch((error) => console.log(`⚠️ ${String(error)}`));
+    if (value === 'logout') logout().catch((error) => logLine(`⚠️ ${String(error)}`));
     if (value === 'simulate_attendance') {
       navigation.push('ProfilePage', { cardId: jsonText(user.cardid) });
     }

@@ -12,6 +12,7 @@ import { dayBefore } from './attendance/photoName';
 import { attendanceTexts } from './attendance/texts';
 import { useAttendanceScreen } from './attendance/useAttendanceScreen';
 import type { AttendanceVariant } from './attendance/variant';
+import { logLine } from '../logger';
 
 export const yesterdayTexts = {
   title: 'تسجيل الدوام للأمس',
@@ -58,10 +59,10 @@ const yesterdayVariant: AttendanceVariant = {
   ],
   fetchTimes: ApiService.fetchyesterdayCheckTimes,
   reportTimes: (times) => {
-    console.log(`دخول: ${times.in_time}`);
-    console.log(`خروج: ${times.out_time}`);
-    console.log(`دخول 2: ${times.in_time2}`);
-    console.log(`خروج 2: ${times.out_time2}`);
+    logLine(`دخول: ${times.in_time}`);
+    logLine(`خروج: ${times.out_time}`);
+    logLine(`دخول 2: ${times.in_time2}`);
+    logLine(`خروج 2: ${times.out_time2}`);
   },
   upload: ApiService.uploadAttendanceyesterday,
   photoMoment: dayBefore,
@@ -109,7 +110,7 @@ export function YesterdayAttendancePage({ navigation, route }: Props) {
   const _getLocationAndCheckAllowed = useCallback(async (): Promise<boolean> => {
     const outcome = await runLocationCheck(user, {
       onPosition: storePosition,
-      onOtherDepartments: (inside) => console.log(yesterdayTexts.allowedInOther(inside)),
+      onOtherDepartments: (inside) => logLine(yesterdayTexts.allowedInOther(inside)),
     });
     const cause = causeOf(outcome);
     if (cause !== null && alive()) _showErrorDialog(cause);

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { logLine } from '../logger';
 
 export interface FirstLoad<Value> {
   loading: boolean;
@@ -19,7 +20,7 @@ export function useFirstLoad<Value>(
   const alive = useAliveFlag();
   const [state, setState] = useState<FirstLoad<Value>>({ loading: true, value: null });
   const loadOnce = useEffectEvent(load);
-  const reportFailure = useEffectEvent((error: unknown) => console.log(failureLine(error)));
+  const reportFailure = useEffectEvent((error: unknown) => logLine(failureLine(error)));
 
   useEffect(() => {
     const run = async () => {

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type AttendanceCamera, openCamera } from '../../platform/camera';
 
 import { attendanceTexts } from './texts';
+import { logLine } from '../../logger';
 
 export interface CameraState {
   camera: AttendanceCamera | null;
@@ -51,7 +52,7 @@ export function useAttendanceCamera(
       if (ready && !overtaken()) setCameraReady(true);
     } catch (error) {
       if (!alive()) return;
-      console.log(attendanceTexts.cameraFailedLog(error));
+      logLine(attendanceTexts.cameraFailedLog(error));
       showErrorDialog(attendanceTexts.cameraFailed);
     }
   }, [alive, forgetCamera, showErrorDialog]);

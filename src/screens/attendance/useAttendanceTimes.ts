@@ -5,6 +5,7 @@ import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
 
 import { attendanceTexts } from './texts';
 import type { AttendanceVariant } from './variant';
+import { logLine } from '../../logger';
 
 export type RecordedTimes = Partial<TimesMap>;
 
@@ -25,7 +26,7 @@ export function useAttendanceTimes(
       const result = await variant.fetchTimes(employeeId, departmentIdOf(user));
       if (!result) {
         // The screen keeps the times it had.
-        console.log(attendanceTexts.timesFailed);
+        logLine(attendanceTexts.timesFailed);
         return;
       }
       variant.reportTimes?.(result);
