@@ -12,10 +12,15 @@ import { logLine } from '../logger';
 /** The sign-in answer, refused or not; the status code is not looked at. */
 export async function login(username: string, password: string): Promise<SignInAnswer> {
   const url = await getUri('myapi/login1.php');
-  const answer = await postForm(url, [
-    ['username', username],
-    ['password', password],
-  ]);
+  const answer = await postForm(
+    url,
+    [
+      ['username', username],
+      ['password', password],
+    ],
+    {},
+    'signIn',
+  );
   const body = readJsonMap(answer);
   if (isField(body, 'status', 'success') && hasKey(body, 'company_token')) {
     await setText('company_token', readText(body, 'company_token'));
