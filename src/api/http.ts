@@ -49,8 +49,7 @@ async function send(
   session: Session,
 ): Promise<Answer> {
   const answer = await fetchWithin(url, init, limitMs);
-  if (answer.status === UNAUTHORIZED && session === 'saved') {
-    await endSavedSession();
+  if (answer.status === UNAUTHORIZED && session === 'saved' && (await endSavedSession())) {
     throw new SessionEndedError();
   }
   return answer;

@@ -68,7 +68,7 @@ describe.each([
   it('never throws, also when the server cannot be reached', async () => {
     await setText('baseUrl', UNREACHABLE);
     expect(await fetchTimes()).toBeNull();
-    expect(consoleLines()[0]).toMatch(/^حدث خطأ أثناء جلب بيانات البصمة: TypeError/);
+    expect(consoleLines()).toEqual(['حدث خطأ أثناء جلب بيانات البصمة: تعذر الاتصال بالخادم']);
   });
 });
 

@@ -186,6 +186,6 @@ describe('saveFcmToken', () => {
 
   it('fails when the server cannot be reached', async () => {
     await setText('baseUrl', 'http://127.0.0.1:1');
-    expect(await failureOf(ApiService.saveFcmToken('12', PUSH_TOKEN))).toMatch(/^TypeError/);
+    expect(await failureOf(ApiService.saveFcmToken('12', PUSH_TOKEN))).toBe('تعذر الاتصال بالخادم');
   });
 });
