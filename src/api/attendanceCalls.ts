@@ -33,13 +33,13 @@ function timesOf(answer: JsonMap): TimesMap {
 /** The day's recorded times, or null on any failure; never throws. */
 async function fetchTimes(
   path: string,
-  employeeId: string,
+  cardId: string,
   departmentId: number,
 ): Promise<TimesMap | null> {
   try {
     const { settings, url } = await prepareCall(path);
     const answer = await postForm(url, [
-      ['employee_id', employeeId],
+      ['employee_id', cardId],
       ['department_id', String(departmentId)],
       ['company_token', settings.company_token],
     ]);
@@ -55,21 +55,21 @@ async function fetchTimes(
   }
 }
 
-export function fetchCheckinTimes(employeeId: string, departmentId: number) {
-  return fetchTimes('myapi/getattendenceapi.php', employeeId, departmentId);
+export function fetchCheckinTimes(cardId: string, departmentId: number) {
+  return fetchTimes('myapi/getattendenceapi.php', cardId, departmentId);
 }
 
-export function fetchyesterdayCheckTimes(employeeId: string, departmentId: number) {
-  return fetchTimes('myapi/getattendenceyesterday.php', employeeId, departmentId);
+export function fetchyesterdayCheckTimes(cardId: string, departmentId: number) {
+  return fetchTimes('myapi/getattendenceyesterday.php', cardId, departmentId);
 }
 
 export async function fetchMyDepartment(
-  employeeId: string,
+  cardId: string,
   departmentId: number,
 ): Promise<DepartmentRecord> {
   const { settings, url } = await prepareCall('myapi/getdepartlocation.php');
   const answer = await postForm(url, [
-    ['cardid', employeeId],
+    ['cardid', cardId],
     ['departid', String(departmentId)],
     ['company_token', settings.company_token],
   ]);
@@ -124,7 +124,7 @@ export async function checkIfInAnyOtherDepartment(
 
 async function upload(
   path: string,
-  employeeId: string,
+  cardId: string,
   type: AttendanceType,
   photoPath: string,
   departmentId: number,
@@ -133,7 +133,7 @@ async function upload(
 ): Promise<void> {
   const { settings, url } = await prepareCall(path);
   const form = new FormData();
-  form.append('employee_id', employeeId);
+  form.append('employee_id', cardId);
   form.append('type', type);
   form.append('latitude', numberText(latitude));
   form.append('longitude', numberText(longitude));

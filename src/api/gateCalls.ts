@@ -59,13 +59,13 @@ export async function checkIfHasCheckInYesterday(cardId: string): Promise<Yester
 }
 
 /** Each notification as "{date} - {message}", in the order of the answer. */
-export async function fetchLastNotifications(userId: number): Promise<string[]> {
+export async function fetchLastNotifications(cardId: number): Promise<string[]> {
   const { settings, url } = await prepareCall('myapi/get_last_notifications.php');
   logLine(`🔵 إرسال إلى: ${url}`);
   const answer = await postForm(
     url,
     [
-      ['user_id', String(userId)],
+      ['user_id', String(cardId)],
       ['company_token', settings.company_token],
     ],
     EXPLICIT_FORM_HEADER,

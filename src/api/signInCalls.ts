@@ -28,10 +28,10 @@ export async function login(username: string, password: string): Promise<SignInA
   return body;
 }
 
-export async function saveFcmToken(userId: string, fcmToken: string): Promise<boolean> {
+export async function saveFcmToken(cardId: string, fcmToken: string): Promise<boolean> {
   const { settings, url } = await prepareCall('myapi/save_token.php');
   const answer = await postForm(url, [
-    ['user_id', userId],
+    ['user_id', cardId],
     ['fcm_token', fcmToken],
     ['company_token', settings.company_token],
   ]);

@@ -14,7 +14,7 @@ export type AttendanceType = 'checkin' | 'checkout' | 'checkin2' | 'checkout2';
 
 /** Uploads one attendance photograph with its type, position and department. */
 export type AttendanceUpload = (
-  employeeId: string,
+  cardId: string,
   type: AttendanceType,
   photoPath: string,
   departmentId: number,

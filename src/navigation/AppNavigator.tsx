@@ -86,7 +86,8 @@ export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخو�
 /** The store is already empty: only the sign-in remains, as after a logout. */
 function backToSignIn() {
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
-  showMessageBar(SESSION_ENDED_TEXT, colors.red);
+  // After the closing screens' own handlers of the failed call, whose bars it replaces.
+  setTimeout(() => showMessageBar(SESSION_ENDED_TEXT, colors.red), 0);
 }
 
 export function AppNavigator() {

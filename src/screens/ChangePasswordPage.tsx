@@ -7,11 +7,12 @@ import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormField } from '../components/FormField';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { isField, readShownText, readText } from '../models/fields';
+import { sendOutcomeOf } from '../models/sendOutcome';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { useSend } from './useScreenData';
 import { logLine } from '../logger';
 
 export const passwordTexts = {
@@ -34,27 +35,21 @@ export function ChangePasswordPage({ navigation, route }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [oldError, setOldError] = useState<string | null>(null);
   const [newError, setNewError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSend();
   const [message, setMessage] = useState<string | null>(null);
 
   const _changePassword = async () => {
-    setBusy(true);
     setMessage(null);
     try {
-      const answer = await ApiService.changePassword(
-        newPassword,
-        oldPassword,
-        readText(profile, 'Card_id'),
-      );
+      if (profile.cardId === null) throw new TypeError('"Card_id" is not a text');
+      const answer = await ApiService.changePassword(newPassword, oldPassword, profile.cardId);
       if (!alive()) return;
-      setBusy(false);
-      setMessage(readShownText(answer, 'message'));
-      if (isField(answer, 'status', 'success')) navigation.goBack();
+      const outcome = sendOutcomeOf(answer);
+      setMessage(outcome.message);
+      if (outcome.succeeded) navigation.goBack();
     } catch (error) {
       logLine(passwordTexts.failedLog(error));
-      if (!alive()) return;
-      setBusy(false);
-      setMessage(passwordTexts.failed);
+      if (alive()) setMessage(passwordTexts.failed);
     }
   };
 
@@ -63,7 +58,7 @@ export function ChangePasswordPage({ navigation, route }: Props) {
     const newMissing = newPassword === '';
     setOldError(oldMissing ? passwordTexts.oldMissing : null);
     setNewError(newMissing ? passwordTexts.newMissing : null);
-    if (!oldMissing && !newMissing) void _changePassword();
+    if (!oldMissing && !newMissing) send(_changePassword);
   };
 
   return (

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { ApiService } from '../api/ApiService';
 import { showErrorDialog } from '../components/errorDialog';
-import type { SignedInUser } from '../models/userRecord';
+import { cardIdText, type SignedInUser } from '../models/userRecord';
 import { routeObserver } from '../navigation/routeObserver';
 import type { ScreenProps } from '../navigation/types';
 import { onNotificationOpened } from '../platform/push';
@@ -129,7 +129,7 @@ export function HomePage({ navigation, route }: Props) {
     try {
       const token = await pushTokenInTime();
       if (!token) return;
-      logLine(homeTexts.tokenSent(await ApiService.saveFcmToken(user.cardid, token)));
+      logLine(homeTexts.tokenSent(await ApiService.saveFcmToken(cardIdText(user), token)));
     } catch (error) {
       logLine(homeTexts.tokenFailed(error));
     }
@@ -138,7 +138,7 @@ export function HomePage({ navigation, route }: Props) {
   const start = useEffectEvent(() => {
     void _startAfterLocationCheck();
     const stopListening = setupFCM(user);
-    void _fetchCheckinTime(user.cardid);
+    void _fetchCheckinTime(cardIdText(user));
     void sendTokenToServer();
     return stopListening;
   });

@@ -5,8 +5,15 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { showMessageBar } from '../components/messageBar';
-import { isField, jsonText, readField } from '../models/fields';
-import { parseSavedUser, readSignInSession, userDataText } from '../models/userRecord';
+import {
+  cardIdText,
+  isSignInSuccess,
+  parseSavedUser,
+  readSignInSession,
+  refusalMessageOf,
+  userDataText,
+  userIdText,
+} from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { pushTokenInTime } from '../pushToken';
 import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
@@ -17,7 +24,7 @@ export const loginTexts = {
   username: 'اسم المستخدم',
   password: 'كلمة المرور',
   signIn: 'دخول',
-  refused: (message: unknown) => `فشل تسجيل الدخول: ${jsonText(message)}`,
+  refused: (message: string) => `فشل تسجيل الدخول: ${message}`,
   failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
 };
 
@@ -57,9 +64,9 @@ export function LoginPage({ navigation }: Props) {
     signingIn.current = true;
     try {
       const answer = await ApiService.login(username.trim(), password.trim());
-      if (!isField(answer, 'status', 'success')) {
+      if (!isSignInSuccess(answer)) {
         logLine(`Raw API response: ${loggableJson(answer)}`);
-        showMessageBar(loginTexts.refused(readField(answer, 'message')), colors.redAccent);
+        showMessageBar(loginTexts.refused(refusalMessageOf(answer)), colors.redAccent);
         return;
       }
       const session = readSignInSession(answer);
@@ -68,9 +75,9 @@ export function LoginPage({ navigation }: Props) {
       await setText('database_name', session.database);
       await setText('db_username', session.db_username);
       await setText('db_password', session.db_password);
-      await setText('user_id', jsonText(readField(session.user, 'id')));
+      await setText('user_id', userIdText(session.user));
       await setText('username', session.user.username);
-      await sendPushToken(session.user.cardid);
+      await sendPushToken(cardIdText(session.user));
       navigation.replace('MyFilesPage', { user: session.user });
     } catch (error) {
       showMessageBar(loginTexts.failed(error));

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { ApiService } from '../api/ApiService';
 import { showErrorDialogAfterFrame } from '../components/errorDialog';
+import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 
 import { AttendanceScreenView } from './attendance/AttendanceScreenView';
@@ -124,10 +125,10 @@ export function YesterdayAttendancePage({ navigation, route }: Props) {
 
   const start = useEffectEvent(() => {
     const afterFirstFrame = requestAnimationFrame(() => {
-      void _fetchCheckinTime(user.cardid);
+      void _fetchCheckinTime(cardIdText(user));
       void _startAfterLocationCheck();
     });
-    void _fetchCheckinTime(user.cardid);
+    void _fetchCheckinTime(cardIdText(user));
     void _initCamera();
     return () => cancelAnimationFrame(afterFirstFrame);
   });
