@@ -48,8 +48,11 @@ export interface Profile {
   /** "photoUrl" when it is a non-empty text. */
   photoUrl: string | null;
   firstName: string;
-  /** The text form of each shown field by its key; null when absent or null. */
-  shown(key: string): string | null;
+  /** The text forms of the shown fields; null when absent or null. */
+  employeeNumber: string | null;
+  address: string | null;
+  mobilePhone: string | null;
+  email: string | null;
   /** "Card_id" when it is a text: the password change sends it. */
   cardId: string | null;
 }
@@ -59,7 +62,10 @@ export function profileOf(record: JsonMap): Profile {
   return {
     photoUrl: photoUrl === '' ? null : photoUrl,
     firstName: shown(record, 'First_name'),
-    shown: (key) => readShownText(record, key),
+    employeeNumber: readShownText(record, 'Card_id'),
+    address: readShownText(record, 'address'),
+    mobilePhone: readShownText(record, 'mobile_phone'),
+    email: readShownText(record, 'email_address'),
     cardId: textField(record, 'Card_id'),
   };
 }

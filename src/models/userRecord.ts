@@ -4,7 +4,15 @@ import { decodeJson, isJsonMap } from '../json/json';
 import { writeJson } from '../json/jsonReader';
 import type { JsonMap } from '../json/jsonMap';
 
-import { isField, jsonText, readField, readText, readWholeNumber, wholeNumberOf } from './fields';
+import {
+  isField,
+  jsonText,
+  readField,
+  readOptionalText,
+  readText,
+  readWholeNumber,
+  wholeNumberOf,
+} from './fields';
 
 export interface SignedInUser {
   [field: string]: unknown;
@@ -75,6 +83,11 @@ export function cardIdText(user: SignedInUser): string {
 /** The card id read as a whole number ("0012" gives 12): what the messages calls send. */
 export function cardIdNumber(user: SignedInUser): number {
   return readWholeNumber(user, 'cardid');
+}
+
+/** "username", or null when absent or null; anything but a text fails. */
+export function userNameOf(user: SignedInUser): string | null {
+  return readOptionalText(user, 'username');
 }
 
 /** The record's "id" in its text form, as the store keeps it under "user_id". */

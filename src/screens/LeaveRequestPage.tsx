@@ -11,7 +11,7 @@ import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import { type VacationChoice, vacationChoiceOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
-import { cardIdText, departmentIdOf } from '../models/userRecord';
+import { cardIdText, departmentIdOf, userNameOf } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { type PickedFile, pickFile } from '../platform/documentPicker';
 import { colors, fontFamilies } from '../theme';
@@ -103,7 +103,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
           _selectedFile?.path ?? null,
           _departmentId,
           cardIdText(user),
-          user.username,
+          userNameOf(user),
           dayText(start),
           dayText(end),
           vacationType,

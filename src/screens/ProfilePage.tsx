@@ -25,11 +25,11 @@ export const profileTexts = {
 };
 
 const INFO_LINES = [
-  { label: 'رقم الموظف', key: 'Card_id' },
+  { label: 'رقم الموظف', key: 'employeeNumber' },
   { label: 'العنوان', key: 'address' },
-  { label: 'رقم الهاتف', key: 'mobile_phone' },
-  { label: 'البريد الإلكتروني', key: 'email_address' },
-];
+  { label: 'رقم الهاتف', key: 'mobilePhone' },
+  { label: 'البريد الإلكتروني', key: 'email' },
+] as const;
 
 const PICTURE_SIZE = 110;
 
@@ -90,7 +90,7 @@ function _buildProfileContent(profile: Profile, openPasswordChange: () => void) 
           {INFO_LINES.map((line, index) => (
             <View key={line.key}>
               {index > 0 && <Divider />}
-              {_infoLine(line.label, profile.shown(line.key))}
+              {_infoLine(line.label, profile[line.key])}
             </View>
           ))}
         </Card.Content>

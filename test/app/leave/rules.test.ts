@@ -108,7 +108,8 @@ describe('the vacation marks of the leave list', () => {
   it('marks each vacation day once per row, and keeps the marks it had', () => {
     const events = eventsOf(
       new Map([['2025-03-01', [{ leave_type: 'تم الموافقة' }]]]),
-      vacationDaysOf(rows(`[
+      vacationDaysOf(
+        rows(`[
         {"transaction_date":"2025-03-10","vacationType":2},
         {"transaction_date":"2025-03-11","vacationType":0},
         {"transaction_date":"2025-03-12","vacationType":0.0},
@@ -118,7 +119,8 @@ describe('the vacation marks of the leave list', () => {
         {"transaction_date":"not a date","vacationType":2},
         {"vacationType":2},
         {"transaction_date":"2025-03-10 00:00:00","vacationType":"سنوية"}
-      ]`)),
+      ]`),
+      ),
     );
     expect(eventsText(events)).toBe(
       '{2025-03-01: [{leave_type: تم الموافقة}], ' +

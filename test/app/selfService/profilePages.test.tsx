@@ -227,7 +227,7 @@ describe('the password change', () => {
     fireEvent.press(screen.getByText('تعديل'));
     await waitForText('حدث خطأ أثناء الاتصال بالسيرفر');
     expect(harness.consoleLines()).toEqual([
-      expect.stringMatching(/^❌ فشل تغيير كلمة المرور: TypeError/),
+      '❌ فشل تغيير كلمة المرور: تعذر الاتصال بالخادم',
     ]);
   });
 
