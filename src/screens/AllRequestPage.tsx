@@ -43,7 +43,7 @@ export function AllRequestPage({ navigation, route }: Props) {
   // Back from the form, its new requests show without the loading state.
   const requests = useScreenData(fetchRequests, {
     failureLine: requestListTexts.loadFailed,
-    reloadOnReturn: true,
+    reloadOnReturn: navigation,
   });
 
   // The marks are loaded once; without them the calendar only lacks its colours.

@@ -1,7 +1,6 @@
 // How a screen loads its data and runs its sends. Each load ends in one of three states,
 // so a failure can never look like an empty answer; only the latest load counts, and an
 // answer that comes after the screen closed changes nothing.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { logLine } from '../logger';
@@ -11,13 +10,18 @@ import { useAliveFlag } from './attendance/useAliveFlag';
 export type ScreenData<Value> =
   { status: 'loading' } | { status: 'loaded'; value: Value } | { status: 'failed'; error: unknown };
 
+/** The screen's navigation, which tells when the screen leaves the view and comes back. */
+export interface ScreenEvents {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+}
+
 export interface ScreenDataOptions {
   /** The console line of a failure; none when not given. */
   failureLine?(error: unknown): string;
   /** A change of the key loads anew, with the loading state (the month on show, say). */
   key?: string;
-  /** Loads again, keeping what is shown, each time the screen comes back into view. */
-  reloadOnReturn?: boolean;
+  /** Loads again, keeping what is shown, each time this screen comes back into view. */
+  reloadOnReturn?: ScreenEvents;
 }
 
 export interface ScreenDataLoad<Value> {
@@ -34,10 +38,9 @@ type Round = 'first' | 'retry' | 'refresh';
 
 export function useScreenData<Value>(
   load: () => Promise<Value>,
-  { failureLine, key = '', reloadOnReturn = false }: ScreenDataOptions,
+  { failureLine, key = '', reloadOnReturn }: ScreenDataOptions,
 ): ScreenDataLoad<Value> {
   const alive = useAliveFlag();
-  const navigation = useNavigation();
   // What the last load of a key ended in; a key without one is loading.
   const [settled, setSettled] = useState<{ key: string; data: ScreenData<Value> } | null>(null);
   const data = settled !== null && settled.key === key ? settled.data : LOADING;
@@ -75,10 +78,10 @@ export function useScreenData<Value>(
   useEffect(() => {
     if (!reloadOnReturn) return undefined;
     let away = false;
-    const offBlur = navigation.addListener('blur', () => {
+    const offBlur = reloadOnReturn.addListener('blur', () => {
       away = true;
     });
-    const offFocus = navigation.addListener('focus', () => {
+    const offFocus = reloadOnReturn.addListener('focus', () => {
       if (away) void run('refresh');
       away = false;
     });
@@ -86,7 +89,7 @@ export function useScreenData<Value>(
       offBlur();
       offFocus();
     };
-  }, [navigation, reloadOnReturn, run]);
+  }, [reloadOnReturn, run]);
 
   const retry = useCallback(() => {
     setSettled(null);

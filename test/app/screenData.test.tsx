@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { type ScreenDataOptions, useScreenData, useSend } from '../../src/screens/useScreenData';
+import { type ScreenEvents, useScreenData, useSend } from '../../src/screens/useScreenData';
 import { captureConsole } from '../support/consoleCapture';
 import { eventually, pause, settleLoads } from '../support/settle';
 
@@ -27,16 +27,16 @@ function nextLoad(): Promise<string> {
   return new Promise((resolve, reject) => loads.push({ resolve, reject }));
 }
 
-let options: Omit<ScreenDataOptions, 'key'> = {};
+let reloads = false;
 
 function Probe() {
   const [key, setKey] = useState('march');
+  const navigation = useNavigation<{ navigate(name: string): void } & ScreenEvents>();
   const { data, retry, refresh } = useScreenData(nextLoad, {
     failureLine: (error) => `failed: ${String(error)}`,
     key,
-    ...options,
+    reloadOnReturn: reloads ? navigation : undefined,
   });
-  const navigation = useNavigation<{ navigate(name: string): void }>();
   const shown =
     data.status === 'loaded'
       ? `loaded ${data.value}`
@@ -93,7 +93,7 @@ async function answer(index: number, outcome: string | Error) {
 
 beforeEach(() => {
   loads = [];
-  options = {};
+  reloads = false;
 });
 
 describe('useScreenData', () => {
@@ -153,7 +153,7 @@ describe('useScreenData', () => {
   ])(
     'with reloadOnReturn %p loads %p times over a visit to another screen',
     async (reload, count) => {
-      options = { reloadOnReturn: reload };
+      reloads = reload;
       renderProbe();
       await answer(0, 'a');
       fireEvent.press(screen.getByText('away'));

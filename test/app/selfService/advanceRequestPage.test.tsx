@@ -78,6 +78,17 @@ describe('the earlier advance requests', () => {
     expect(isShown('لا توجد طلبات سابقة')).toBe(false);
   });
 
+  it('shows a progress circle, not "لا توجد طلبات سابقة", until the list arrives', async () => {
+    const answer = server.hold(paths.advances, { body: [] });
+    openScreen('AdvanceRequestPage', { user: USER });
+    await waitUntil('the list request', answer.arrived);
+    expect(screen.getByTestId('advances-loading')).toBeTruthy();
+    expect(isShown('لا توجد طلبات سابقة')).toBe(false);
+    act(() => answer.release());
+    await waitForText('لا توجد طلبات سابقة');
+    expect(screen.queryByTestId('advances-loading')).toBeNull();
+  });
+
   it.each([
     ['an empty list', { body: [] }, 'لا توجد طلبات سابقة'],
     ['an object', { body: { status: 'error' } }, screenLoadTexts.dataFailed],
