@@ -49,6 +49,7 @@ export function AllRequestPage({ navigation, route }: Props) {
   // The marks are loaded once; without them the calendar only lacks its colours.
   const fetchVacationDays = async () => {
     const days = vacationDaysOf(await ApiService.fetchAttendance(cardIdText(user)));
+    // The marks before this answer: it is the only one, so there are none yet.
     logLine(requestListTexts.events(eventsText(NO_EVENTS)));
     return days;
   };
