@@ -16,6 +16,7 @@ import {
   findShown,
   findTestId,
   openMenuAs,
+  openMenuEntry,
   setUpReferenceApp,
   waitForMessageBars,
 } from './harness';
@@ -28,16 +29,6 @@ const shownRoutes = (): string[] =>
   navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
 const isShown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-
-/** Opens an entry of the menu: a round button, or an entry of the title bar's menu. */
-async function openEntry(label: string) {
-  if (label === 'الملف الشخصي') {
-    fireEvent.press(screen.getByLabelText('القائمة'));
-    fireEvent.press(await findShown(label));
-  } else {
-    fireEvent.press(screen.getByLabelText(label));
-  }
-}
 
 describe('a screen whose load fails', () => {
   it.each([
@@ -57,7 +48,7 @@ describe('a screen whose load fails', () => {
     async (entry, failure, loadedOnly, loadedText) => {
       await openMenuAs('ahmad');
       await setText('baseUrl', UNREACHABLE);
-      await openEntry(entry);
+      await openMenuEntry(entry);
       await findShown(screenLoadTexts.retry);
       await settleLoads();
       expect(isShown(failure)).toBe(true);
@@ -148,7 +139,7 @@ describe('a session that the server ended', () => {
     await openMenuAs('ahmad');
     await settleLoads();
     await act(() => changePasswordElsewhere('ahmad'));
-    await openEntry(entry);
+    await openMenuEntry(entry);
     await findTestId('username');
     await waitForMessageBars(app, [{ text: SESSION_ENDED_TEXT, backgroundColor: colors.red }]);
     expect(shownRoutes()).toEqual(['LoginPage']);
