@@ -53,7 +53,7 @@ async function openEntry(page: Page, entry: string): Promise<void> {
 
 describe('a screen whose server stopped', () => {
   it.each([
-    ['الاشعارات', DATA_FAILED, 'لا توجد اشعارات', 'الاشعارات'],
+    ['الاشعارات', DATA_FAILED, 'لا توجد اشعارات', 'تذكير: اجتماع الفريق الساعة العاشرة صباحاً'],
     ['إجازاتي', DATA_FAILED, 'لا يوجد طلبات إجازة لهذا الشهر.', 'جميع طلبات الاجازة:'],
     ['السلف', DATA_FAILED, 'لا توجد طلبات سابقة', 'المبلغ: 1500'],
     ['قسيمة الراتب', DATA_FAILED, 'بحث', 'بحث'],

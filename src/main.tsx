@@ -8,12 +8,12 @@ import { ErrorDialogHost } from './components/ErrorDialogHost';
 import { toolkitSettings } from './icons/toolkitIcons';
 import { MessageBarHost } from './components/MessageBarHost';
 import { appFonts } from './fonts';
+import { logLine } from './logger';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useFontsReady } from './platform/fonts';
 import { initializePush, requestNotificationPermission } from './platform/push';
 import { pushTokenInTime } from './pushToken';
 import { theme } from './theme';
-import { logLine } from './logger';
 
 async function requestPushPermission(): Promise<void> {
   const status = await requestNotificationPermission();

@@ -1,3 +1,4 @@
+import { logLine } from '../logger';
 import { jsonText, readBoolean, readField, readOptionalText, realOf } from '../models/fields';
 import { appendFilePart } from '../platform/files';
 import { haversineDistance, MEAN_EARTH_RADIUS_M } from '../platform/geoDistance';
@@ -16,7 +17,6 @@ import type {
   JsonMap,
   TimesMap,
 } from './types';
-import { logLine } from '../logger';
 
 const DEFAULT_DEPARTMENT_RADIUS_M = 100;
 

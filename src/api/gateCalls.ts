@@ -1,3 +1,4 @@
+import { logLine } from '../logger';
 import { isField, jsonText, readField } from '../models/fields';
 
 import { readJsonMap } from './answerJson';
@@ -6,7 +7,6 @@ import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
 import { asArray, asJsonMap, parseJsonMap } from '../json/json';
 import { prepareCall } from './settings';
 import type { YesterdayCheckAnswer } from './types';
-import { logLine } from '../logger';
 
 /** The status is not looked at: whatever arrives is read for "allowed". */
 export async function isCompanyAllowedMobile(cardId: string): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { logLine } from '../logger';
 import { isField, jsonText, readField } from '../models/fields';
 import { appendFilePart } from '../platform/files';
 
@@ -15,7 +16,6 @@ import type {
   LeaveSubmitAnswer,
   VacationTypeRow,
 } from './types';
-import { logLine } from '../logger';
 
 export async function fetchAttendancemonth(
   cardId: string,

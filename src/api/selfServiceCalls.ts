@@ -1,3 +1,4 @@
+import { logLine } from '../logger';
 import { isField, jsonText, readField } from '../models/fields';
 
 import { readJsonMap, readJsonMaps } from './answerJson';
@@ -17,7 +18,6 @@ import type {
   PayslipMonthEntry,
   ProfileRecord,
 } from './types';
-import { logLine } from '../logger';
 
 /** Read whatever the status: the server answers refusals with a JSON body too. */
 export async function getAdvanceRequests(cardId: string): Promise<AdvanceRequestRecord[]> {

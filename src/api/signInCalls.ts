@@ -1,3 +1,4 @@
+import { logLine } from '../logger';
 import { setText } from '../storage/preferences';
 
 import { isField, readText } from '../models/fields';
@@ -7,7 +8,6 @@ import { postForm } from './http';
 import { hasKey } from '../json/json';
 import { getUri, prepareCall } from './settings';
 import type { SignInAnswer } from './types';
-import { logLine } from '../logger';
 
 /** The sign-in answer, refused or not; the status code is not looked at. */
 export async function login(username: string, password: string): Promise<SignInAnswer> {

@@ -5,9 +5,9 @@ import { Divider, Text } from 'react-native-paper';
 import { footerConfig } from '../config';
 import FontAwesome from '../icons/FontAwesome';
 import type { FontAwesomeIconName } from '../icons/names';
+import { logLine } from '../logger';
 import { canOpenLink, openLinkExternally } from '../platform/links';
 import { colors } from '../theme';
-import { logLine } from '../logger';
 
 export const WHATSAPP_LABEL = 'واتساب';
 

@@ -12,6 +12,7 @@ import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { WithdrawMark } from '../components/WithdrawMark';
+import { logLine } from '../logger';
 import { type AdvanceRequest, advanceRequestOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
 import { cardIdText } from '../models/userRecord';
@@ -21,7 +22,6 @@ import { colors, fontFamilies } from '../theme';
 import { getStatusColor, PENDING, validateAdvanceForm } from './advances/advanceRules';
 import { useAliveFlag } from './attendance/useAliveFlag';
 import { useScreenData, useSend } from './useScreenData';
-import { logLine } from '../logger';
 
 export const advanceTexts = {
   title: 'طلب سلفة',

@@ -7,13 +7,13 @@ import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormField } from '../components/FormField';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { logLine } from '../logger';
 import { sendOutcomeOf } from '../models/sendOutcome';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
 import { useSend } from './useScreenData';
-import { logLine } from '../logger';
 
 export const passwordTexts = {
   title: 'تغيير كلمة المرور',

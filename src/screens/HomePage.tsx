@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { ApiService } from '../api/ApiService';
 import { showErrorDialog } from '../components/errorDialog';
+import { logLine } from '../logger';
 import { cardIdText, type SignedInUser } from '../models/userRecord';
 import { routeObserver } from '../navigation/routeObserver';
 import type { ScreenProps } from '../navigation/types';
@@ -14,7 +15,6 @@ import { type LocationOutcome, runLocationCheck } from './attendance/locationChe
 import { attendanceTexts } from './attendance/texts';
 import { useAttendanceScreen } from './attendance/useAttendanceScreen';
 import type { AttendanceVariant } from './attendance/variant';
-import { logLine } from '../logger';
 
 export const homeTexts = {
   title: 'تسجيل دوام اليوم',

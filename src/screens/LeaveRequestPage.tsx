@@ -8,6 +8,7 @@ import { ChoiceList } from '../components/ChoiceList';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { logLine } from '../logger';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import { type VacationChoice, vacationChoiceOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
@@ -22,7 +23,6 @@ import { DayPicker } from './leaveRequest/DayPicker';
 import { _formatDate, type LeaveDates, withEnd, withStart } from './leaveRequest/leaveDates';
 import { leaveFormTexts } from './leaveRequest/texts';
 import { useScreenData, useSend } from './useScreenData';
-import { logLine } from '../logger';
 
 const NO_TYPES: VacationChoice[] = [];
 

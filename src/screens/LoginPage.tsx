@@ -5,6 +5,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { showMessageBar } from '../components/messageBar';
+import { loggableJson, logLine } from '../logger';
 import {
   cardIdText,
   isSignInSuccess,
@@ -18,7 +19,6 @@ import type { ScreenProps } from '../navigation/types';
 import { pushTokenInTime } from '../pushToken';
 import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
 import { colors } from '../theme';
-import { loggableJson, logLine } from '../logger';
 
 export const loginTexts = {
   username: 'اسم المستخدم',

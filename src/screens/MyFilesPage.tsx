@@ -17,6 +17,7 @@ import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
+import { logLine } from '../logger';
 import { cardIdNumber, cardIdText } from '../models/userRecord';
 import { yesterdayStateOf } from '../models/yesterdayCheck';
 import type { ScreenProps } from '../navigation/types';
@@ -24,7 +25,6 @@ import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
 
 import { useScreenData, useSend } from './useScreenData';
-import { logLine } from '../logger';
 
 export const menuTexts = {
   greeting: (username: unknown) => `مرحبًا ${String(username)}`,

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { ApiService } from '../api/ApiService';
 import { showErrorDialogAfterFrame } from '../components/errorDialog';
+import { logLine } from '../logger';
 import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 
@@ -13,7 +14,6 @@ import { dayBefore } from './attendance/photoName';
 import { attendanceTexts } from './attendance/texts';
 import { useAttendanceScreen } from './attendance/useAttendanceScreen';
 import type { AttendanceVariant } from './attendance/variant';
-import { logLine } from '../logger';
 
 export const yesterdayTexts = {
   title: 'تسجيل الدوام للأمس',

@@ -32,7 +32,12 @@ const isShown = (text: string | RegExp) => screen.queryAllByText(text).length > 
 
 describe('a screen whose load fails', () => {
   it.each([
-    ['الاشعارات', screenLoadTexts.dataFailed, 'لا توجد اشعارات', 'الاشعارات'],
+    [
+      'الاشعارات',
+      screenLoadTexts.dataFailed,
+      'لا توجد اشعارات',
+      'تذكير: اجتماع الفريق الساعة العاشرة صباحاً',
+    ],
     [
       'إجازاتي',
       screenLoadTexts.dataFailed,

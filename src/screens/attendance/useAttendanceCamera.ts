@@ -2,10 +2,10 @@
 // by the back arrow and when the screen closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logLine } from '../../logger';
 import { type AttendanceCamera, openCamera } from '../../platform/camera';
 
 import { attendanceTexts } from './texts';
-import { logLine } from '../../logger';
 
 export interface CameraState {
   camera: AttendanceCamera | null;

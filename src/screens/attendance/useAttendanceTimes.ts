@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import type { TimesMap } from '../../api/ApiService';
+import { logLine } from '../../logger';
 import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
 
 import { attendanceTexts } from './texts';
 import type { AttendanceVariant } from './variant';
-import { logLine } from '../../logger';
 
 export type RecordedTimes = Partial<TimesMap>;
 
