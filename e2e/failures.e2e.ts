@@ -3,11 +3,12 @@
 import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seedSettings';
+import { screenLoadTexts } from '../src/components/screenLoadTexts';
 import { type E2eRun, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;
-const DATA_FAILED = 'تعذر تحميل البيانات. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.';
-const RETRY = 'إعادة المحاولة';
+const DATA_FAILED = screenLoadTexts.dataFailed;
+const RETRY = screenLoadTexts.retry;
 const SESSION_ENDED = 'انتهت الجلسة. سجّل الدخول من جديد.';
 
 let run: E2eRun;

@@ -1,12 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-export const screenLoadTexts = {
-  failed: 'تعذر تحميل الصفحة. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.',
-  dataFailed: 'تعذر تحميل البيانات. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.',
-  retry: 'إعادة المحاولة',
-  failedLine: (error: unknown) => `⚠️ تعذر تحميل الصفحة: ${String(error)}`,
-};
+import { screenLoadTexts } from './screenLoadTexts';
+
+export { screenLoadTexts };
 
 interface Props {
   onRetry(): void;

@@ -1,4 +1,4 @@
-import { screenLoadTexts } from '../../components/ScreenLoadFailed';
+import { screenLoadTexts } from '../../components/screenLoadTexts';
 import { shownDay, type LocalDay } from '../../models/localDay';
 
 export const calendarTexts = {
