@@ -67,6 +67,12 @@ export default [
     },
   },
   {
+    // Console lines go through the logger, which keeps their wording and masks secrets.
+    files: ['src/**'],
+    ignores: ['src/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // jest.mock factories must load their modules lazily; config plugins are CommonJS.
     files: [
       'test/**/*.ts',

@@ -46,7 +46,7 @@ describe('the installable web app', () => {
     await page.reload();
     await page.getByTestId('username').waitFor();
     await signIn(page, 'ahmad', demoSeedSettings.password);
-    await page.getByText(/^حدث خطأ: TypeError: Failed to fetch$/).waitFor();
+    await page.getByText('حدث خطأ: تعذر الاتصال بالخادم', { exact: true }).waitFor();
     expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
     await page.context().setOffline(false);
   });

@@ -8,6 +8,7 @@ import { ErrorDialogHost } from './components/ErrorDialogHost';
 import { toolkitSettings } from './icons/toolkitIcons';
 import { MessageBarHost } from './components/MessageBarHost';
 import { firstFrameFonts, laterFonts } from './fonts';
+import { logLine } from './logger';
 import { AppNavigator } from './navigation/AppNavigator';
 import { useFontsReady } from './platform/fonts';
 import { initializePush, requestNotificationPermission } from './platform/push';
@@ -16,15 +17,15 @@ import { theme } from './theme';
 
 async function requestPushPermission(): Promise<void> {
   const status = await requestNotificationPermission();
-  console.log(`🔔 إذن الإشعارات: ${status}`);
+  logLine(`🔔 إذن الإشعارات: ${status}`);
 }
 
 async function reportPushToken(): Promise<void> {
   try {
     const token = await pushTokenInTime();
-    console.log(token ? '✅ تم الحصول على توكن الإشعارات' : '⚠️ لم يتم الحصول على توكن!');
+    logLine(token ? '✅ تم الحصول على توكن الإشعارات' : '⚠️ لم يتم الحصول على توكن!');
   } catch (error) {
-    console.log(`❌ خطأ في الحصول على التوكن: ${String(error)}`);
+    logLine(`❌ خطأ في الحصول على التوكن: ${String(error)}`);
   }
 }
 
@@ -35,7 +36,7 @@ export async function startUp(): Promise<void> {
     await requestPushPermission();
   } catch (error) {
     // A phone without a working push service still gets the app.
-    console.log(`⚠️ خدمة الإشعارات غير متاحة: ${String(error)}`);
+    logLine(`⚠️ خدمة الإشعارات غير متاحة: ${String(error)}`);
   }
   await reportPushToken();
 }

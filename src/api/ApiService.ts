@@ -2,9 +2,11 @@
 // so a new sign-in or a logout takes effect from the next call on.
 //
 // How each operation reports a failure. "throws": the promise rejects, with a CallError
-// for what the operation refuses itself, else the platform's error (no connection: a
-// TypeError; a body that is no JSON: SyntaxError; JSON of the wrong kind: TypeError).
-// The other styles still throw when the connection itself fails, unless "never" is said.
+// for what the operation refuses itself, a ConnectionError when no answer came (no
+// connection, or none within 30 s, 120 s for an upload: timeLimits.ts), SyntaxError for a
+// body that is no JSON and TypeError for JSON of the wrong kind. The other styles still
+// throw when no answer comes, unless "never" is said. Every call but the sign-in rejects
+// with a SessionEndedError on status 401, after the saved session has ended (session.ts).
 //
 //   getSettings, getUri            never (an empty store gives the defaults)
 //   login                          throws; a refused sign-in is an answer, "status" not "success"
@@ -44,9 +46,10 @@ import * as selfService from './selfServiceCalls';
 import { getSettings, getUri } from './settings';
 import * as signIn from './signInCalls';
 
-export { CallError } from './callError';
-export { isJsonNumber, JsonNumber } from './jsonNumber';
-export { orderedKeys, writeJson } from './jsonReader';
+export { CallError, ConnectionError, SessionEndedError } from './callError';
+export { isJsonNumber, JsonNumber } from '../json/jsonNumber';
+export { orderedKeys, writeJson } from '../json/jsonReader';
+export { onSessionEnded } from './session';
 export type * from './types';
 
 export class ApiService {

@@ -1,12 +1,14 @@
+import { logLine } from '../logger';
 import { jsonText, readBoolean, readField, readOptionalText, realOf } from '../models/fields';
 import { appendFilePart } from '../platform/files';
 import { haversineDistance, MEAN_EARTH_RADIUS_M } from '../platform/geoDistance';
 
+import { readJsonMap, readJsonMaps } from './answerJson';
 import { CallError } from './callError';
 import { encodeForm } from './formEncoding';
 import { answerText, answerUtf8, get, postForm, postMultipart } from './http';
-import { hasKey, parseJsonMap, readJsonMap, readJsonMaps } from './json';
-import { numberText } from './numberText';
+import { hasKey, parseJsonMap } from '../json/json';
+import { numberText } from '../json/numberText';
 import { prepareCall } from './settings';
 import type {
   AttendanceType,
@@ -31,48 +33,48 @@ function timesOf(answer: JsonMap): TimesMap {
 /** The day's recorded times, or null on any failure; never throws. */
 async function fetchTimes(
   path: string,
-  employeeId: string,
+  cardId: string,
   departmentId: number,
 ): Promise<TimesMap | null> {
   try {
     const { settings, url } = await prepareCall(path);
     const answer = await postForm(url, [
-      ['employee_id', employeeId],
+      ['employee_id', cardId],
       ['department_id', String(departmentId)],
       ['company_token', settings.company_token],
     ]);
     if (answer.status !== 200) {
-      console.log(`فشل الاتصال بالسيرفر: ${answer.status}`);
+      logLine(`فشل الاتصال بالسيرفر: ${answer.status}`);
       return null;
     }
     const data = readJsonMap(answer);
     return readBoolean(data, 'success') ? timesOf(data) : null;
   } catch (error) {
-    console.log(`حدث خطأ أثناء جلب بيانات البصمة: ${error}`);
+    logLine(`حدث خطأ أثناء جلب بيانات البصمة: ${error}`);
     return null;
   }
 }
 
-export function fetchCheckinTimes(employeeId: string, departmentId: number) {
-  return fetchTimes('myapi/getattendenceapi.php', employeeId, departmentId);
+export function fetchCheckinTimes(cardId: string, departmentId: number) {
+  return fetchTimes('myapi/getattendenceapi.php', cardId, departmentId);
 }
 
-export function fetchyesterdayCheckTimes(employeeId: string, departmentId: number) {
-  return fetchTimes('myapi/getattendenceyesterday.php', employeeId, departmentId);
+export function fetchyesterdayCheckTimes(cardId: string, departmentId: number) {
+  return fetchTimes('myapi/getattendenceyesterday.php', cardId, departmentId);
 }
 
 export async function fetchMyDepartment(
-  employeeId: string,
+  cardId: string,
   departmentId: number,
 ): Promise<DepartmentRecord> {
   const { settings, url } = await prepareCall('myapi/getdepartlocation.php');
   const answer = await postForm(url, [
-    ['cardid', employeeId],
+    ['cardid', cardId],
     ['departid', String(departmentId)],
     ['company_token', settings.company_token],
   ]);
   const body = answerText(answer);
-  console.log(`📥 رد السيرفر: ${body}`);
+  logLine(`📥 رد السيرفر: ${body}`);
   if (answer.status !== 200) throw new CallError(`فشل الاتصال بالسيرفر. الكود: ${answer.status}`);
   if (body.trim() === '') throw new CallError('🚫 الرد فارغ من السيرفر');
   const department = parseJsonMap(body);
@@ -115,14 +117,14 @@ export async function checkIfInAnyOtherDepartment(
     const departments = readJsonMaps(answer);
     return departments.some((department) => departmentContains(department, latitude, longitude));
   } catch (error) {
-    console.log(`📛 خطأ في الاتصال: ${error}`);
+    logLine(`📛 خطأ في الاتصال: ${error}`);
     throw new CallError('فشل الاتصال بالخادم.');
   }
 }
 
 async function upload(
   path: string,
-  employeeId: string,
+  cardId: string,
   type: AttendanceType,
   photoPath: string,
   departmentId: number,
@@ -131,7 +133,7 @@ async function upload(
 ): Promise<void> {
   const { settings, url } = await prepareCall(path);
   const form = new FormData();
-  form.append('employee_id', employeeId);
+  form.append('employee_id', cardId);
   form.append('type', type);
   form.append('latitude', numberText(latitude));
   form.append('longitude', numberText(longitude));
@@ -142,7 +144,7 @@ async function upload(
   if (answer.status !== 200) {
     throw new CallError(`فشل في رفع الحضور، رمز الحالة: ${answer.status}`);
   }
-  console.log(`Upload response: ${answerUtf8(answer)}`);
+  logLine(`Upload response: ${answerUtf8(answer)}`);
 }
 
 const uploadTo =

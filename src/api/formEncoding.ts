@@ -1,4 +1,4 @@
-import { encodeUtf8 } from './utf8';
+import { encodeUtf8 } from '../json/utf8';
 
 /** Form fields in the order they go on the wire. */
 export type FormFields = readonly (readonly [name: string, value: string])[];

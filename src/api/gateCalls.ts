@@ -1,8 +1,10 @@
+import { logLine } from '../logger';
 import { isField, jsonText, readField } from '../models/fields';
 
+import { readJsonMap } from './answerJson';
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
-import { asArray, asJsonMap, parseJsonMap, readJsonMap } from './json';
+import { asArray, asJsonMap, parseJsonMap } from '../json/json';
 import { prepareCall } from './settings';
 import type { YesterdayCheckAnswer } from './types';
 
@@ -34,8 +36,8 @@ export async function checkIfUserHasNightShift(cardId: string): Promise<boolean>
     ['company_token', settings.company_token],
   ]);
   const body = answerText(answer);
-  console.log(`Response status: ${answer.status}`);
-  console.log(`Response body: ${body}`);
+  logLine(`Response status: ${answer.status}`);
+  logLine(`Response body: ${body}`);
   if (answer.status !== 200) return false;
   return isField(parseJsonMap(body), 'has_night_shift', true);
 }
@@ -51,25 +53,25 @@ export async function checkIfHasCheckInYesterday(cardId: string): Promise<Yester
     EXPLICIT_FORM_HEADER,
   );
   const body = answerText(answer);
-  console.log(body);
+  logLine(body);
   if (answer.status !== 200) throw new CallError('فشل في التحقق من بصمات يوم أمس');
   return parseJsonMap(body);
 }
 
 /** Each notification as "{date} - {message}", in the order of the answer. */
-export async function fetchLastNotifications(userId: number): Promise<string[]> {
+export async function fetchLastNotifications(cardId: number): Promise<string[]> {
   const { settings, url } = await prepareCall('myapi/get_last_notifications.php');
-  console.log(`🔵 إرسال إلى: ${url}`);
+  logLine(`🔵 إرسال إلى: ${url}`);
   const answer = await postForm(
     url,
     [
-      ['user_id', String(userId)],
+      ['user_id', String(cardId)],
       ['company_token', settings.company_token],
     ],
     EXPLICIT_FORM_HEADER,
   );
   const body = answerText(answer);
-  console.log(`🔵 الرد من السيرفر: ${body}`);
+  logLine(`🔵 الرد من السيرفر: ${body}`);
   if (answer.status !== 200) throw new CallError('فشل في تحميل إشعارات اليوم');
   const data = parseJsonMap(body);
   if (!isField(data, 'status', 'success'))

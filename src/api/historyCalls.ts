@@ -1,9 +1,11 @@
+import { logLine } from '../logger';
 import { isField, jsonText, readField } from '../models/fields';
 import { appendFilePart } from '../platform/files';
 
+import { readJsonMap, readJsonMaps } from './answerJson';
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm, postMultipart } from './http';
-import { asJsonMaps, parseJsonMap, readJsonMap, readJsonMaps } from './json';
+import { asJsonMaps, parseJsonMap } from '../json/json';
 import { monthRange } from './monthRange';
 import { prepareCall } from './settings';
 import { withdrawRequest } from './withdrawal';
@@ -121,7 +123,7 @@ export async function submitLeaveRequest(
   if (attachment !== null) appendFilePart(form, 'attachment', attachment);
   const answer = await postMultipart(url, form);
   const body = answerText(answer);
-  console.log(`Response body: ${body}`);
+  logLine(`Response body: ${body}`);
   if (answer.status !== 200) {
     return { status: 'error', message: `فشل الاتصال بالخادم: ${answer.status}` };
   }

@@ -1,10 +1,12 @@
+import { logLine } from '../logger';
 import { isField, jsonText, readField } from '../models/fields';
 
+import { readJsonMap, readJsonMaps } from './answerJson';
 import { CallError } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
-import { asJsonMap, parseJsonMaps, readJsonMap, readJsonMaps } from './json';
-import { orderedKeys } from './jsonReader';
-import { numberText } from './numberText';
+import { asJsonMap, parseJsonMaps } from '../json/json';
+import { orderedKeys } from '../json/jsonReader';
+import { numberText } from '../json/numberText';
 import { prepareCall } from './settings';
 import { withdrawRequest } from './withdrawal';
 import type {
@@ -18,26 +20,26 @@ import type {
 } from './types';
 
 /** Read whatever the status: the server answers refusals with a JSON body too. */
-export async function getAdvanceRequests(employeeId: string): Promise<AdvanceRequestRecord[]> {
+export async function getAdvanceRequests(cardId: string): Promise<AdvanceRequestRecord[]> {
   const { settings, url } = await prepareCall('myapi/get_advance_requests.php');
-  console.log(`Sending employee_id: ${employeeId}`);
+  logLine(`Sending employee_id: ${cardId}`);
   const answer = await postForm(url, [
-    ['employee_id', employeeId],
+    ['employee_id', cardId],
     ['company_token', settings.company_token],
   ]);
   const body = answerText(answer);
-  console.log(body);
+  logLine(body);
   return parseJsonMaps(body);
 }
 
 export async function submitAdvanceRequest(
-  employeeId: string,
+  cardId: string,
   amount: number,
   reason: string,
 ): Promise<AdvanceSubmitAnswer> {
   const { settings, url } = await prepareCall('myapi/submit_advance_request.php');
   const answer = await postForm(url, [
-    ['employee_id', employeeId],
+    ['employee_id', cardId],
     ['amount', numberText(amount)],
     ['reason', reason],
     ['company_token', settings.company_token],
@@ -49,12 +51,12 @@ export function deleteadvanceRequest(requestId: number): Promise<boolean> {
   return withdrawRequest('myapi/delete_advance_request.php', requestId);
 }
 
-export async function fetchMessages(userId: number): Promise<MessagesAnswer> {
+export async function fetchMessages(cardId: number): Promise<MessagesAnswer> {
   const { settings, url } = await prepareCall('myapi/get_messages.php');
   const answer = await postForm(
     url,
     [
-      ['user_id', String(userId)],
+      ['user_id', String(cardId)],
       ['company_token', settings.company_token],
     ],
     EXPLICIT_FORM_HEADER,
@@ -64,20 +66,20 @@ export async function fetchMessages(userId: number): Promise<MessagesAnswer> {
 }
 
 /** Never fails on the answer: anything but a 200 array is an empty list. */
-export async function fetchPayslipMonths(employeeId: string): Promise<PayslipMonthEntry[]> {
+export async function fetchPayslipMonths(cardId: string): Promise<PayslipMonthEntry[]> {
   const { settings, url } = await prepareCall('myapi/get_payslip_months.php');
   const answer = await postForm(url, [
-    ['employee_id', employeeId],
+    ['employee_id', cardId],
     ['company_token', settings.company_token],
   ]);
   if (answer.status !== 200) {
-    console.log(`خطأ في تحميل الأشهر: ${answer.status}`);
+    logLine(`خطأ في تحميل الأشهر: ${answer.status}`);
     return [];
   }
   try {
     return readJsonMaps(answer);
   } catch (error) {
-    console.log(`خطأ تحليل JSON: ${error}`);
+    logLine(`خطأ تحليل JSON: ${error}`);
     return [];
   }
 }
@@ -122,11 +124,11 @@ export async function fetchEmployeeProfile(cardId: string): Promise<ProfileRecor
 export async function changePassword(
   newPassword: string,
   oldPassword: string,
-  userId: string,
+  cardId: string,
 ): Promise<PasswordAnswer> {
   const { settings, url } = await prepareCall('myapi/change_password.php');
   const answer = await postForm(url, [
-    ['user_id', userId],
+    ['user_id', cardId],
     ['old_password', oldPassword],
     ['new_password', newPassword],
     ['company_token', settings.company_token],

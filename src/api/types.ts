@@ -1,9 +1,6 @@
-/**
- * A JSON object as the reader gives it: text keys; values are texts, JsonNumbers, booleans,
- * null, arrays and maps, read field by field (src/models/fields.ts). orderedKeys() gives the
- * keys in the order of the answer.
- */
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from '../json/jsonMap';
+
+export type { JsonMap };
 
 export interface SettingsMap {
   baseUrl: string;
@@ -17,7 +14,7 @@ export type AttendanceType = 'checkin' | 'checkout' | 'checkin2' | 'checkout2';
 
 /** Uploads one attendance photograph with its type, position and department. */
 export type AttendanceUpload = (
-  employeeId: string,
+  cardId: string,
   type: AttendanceType,
   photoPath: string,
   departmentId: number,

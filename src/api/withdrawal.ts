@@ -1,7 +1,7 @@
 import { isField } from '../models/fields';
 
+import { readJsonMap } from './answerJson';
 import { postForm } from './http';
-import { readJsonMap } from './json';
 import { prepareCall } from './settings';
 
 /**

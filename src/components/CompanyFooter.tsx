@@ -5,6 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { footerConfig } from '../config';
 import FontAwesome from '../icons/FontAwesome';
 import type { FontAwesomeIconName } from '../icons/names';
+import { logLine } from '../logger';
 import { canOpenLink, openLinkExternally } from '../platform/links';
 import { colors, TOUCH_TARGET } from '../theme';
 
@@ -15,7 +16,7 @@ export async function _launchUrl(address: string): Promise<void> {
   if (await canOpenLink(url)) {
     await openLinkExternally(url);
   } else {
-    console.log(`❌ لا يمكن فتح الرابط: ${address}`);
+    logLine(`❌ لا يمكن فتح الرابط: ${address}`);
   }
 }
 

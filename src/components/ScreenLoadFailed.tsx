@@ -3,18 +3,28 @@ import { Text } from 'react-native-paper';
 
 import { Button } from './Button';
 
-export const screenLoadTexts = {
-  failed: 'تعذر تحميل الصفحة. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.',
-  retry: 'إعادة المحاولة',
-  failedLine: (error: unknown) => `⚠️ تعذر تحميل الصفحة: ${String(error)}`,
-};
+import { screenLoadTexts } from './screenLoadTexts';
 
-/** In place of a screen whose code did not arrive: what happened, and a button to try again. */
-export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+export { screenLoadTexts };
+
+interface Props {
+  onRetry(): void;
+  /** What failed; the screen's own code by default. */
+  text?: string;
+  /** In a part of a screen rather than in place of all of it. */
+  inline?: boolean;
+}
+
+/** In place of what did not arrive: what happened, and a button to try again. */
+export function ScreenLoadFailed({
+  onRetry,
+  text = screenLoadTexts.failed,
+  inline = false,
+}: Props) {
   return (
-    <View style={styles.centre}>
-      <Text style={styles.text}>{screenLoadTexts.failed}</Text>
-      <Button mode="contained" onPress={onRetry}>
+    <View style={inline ? styles.inline : styles.centre} testID="load-failed">
+      <Text style={styles.text}>{text}</Text>
+      <Button mode="contained" onPress={onRetry} contentStyle={styles.retry}>
         {screenLoadTexts.retry}
       </Button>
     </View>
@@ -23,5 +33,8 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  inline: { alignItems: 'center', paddingVertical: 16, gap: 12 },
   text: { fontSize: 16, textAlign: 'center' },
+  // Material's smallest touch target.
+  retry: { minHeight: 48 },
 });

@@ -1,5 +1,5 @@
 // One day of the month's attendance record, as fetchAttendancemonth's rows give it.
-import type { JsonMap } from '../api/types';
+import type { JsonMap } from '../json/jsonMap';
 
 import { readField, readOptionalText, readText, wholeNumberOf } from './fields';
 import { type LocalDay, parseDayText } from './localDay';

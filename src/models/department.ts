@@ -1,5 +1,5 @@
 // What the range check needs of the department record that fetchMyDepartment hands back.
-import type { DepartmentRecord } from '../api/types';
+import type { JsonMap } from '../json/jsonMap';
 
 import { readReal, readWholeNumber } from './fields';
 
@@ -14,7 +14,7 @@ export interface DepartmentRules {
 }
 
 /** All four values are read before any comparison: one that is unreadable fails the check. */
-export function readDepartmentRules(department: DepartmentRecord): DepartmentRules {
+export function readDepartmentRules(department: JsonMap): DepartmentRules {
   return {
     latitude: readReal(department, 'lat'),
     longitude: readReal(department, 'lng'),

@@ -9,9 +9,9 @@
 //   readOptionalText(times, 'in_time');      // null when absent or null
 //   readShownText(profile, 'address');       // "1500.0" from 1500.0; null when absent or null
 //   isField(answer, 'status', 'success');    // exactly the text "success"
-import { isJsonNumber } from '../api/jsonNumber';
-import { writeJson } from '../api/jsonReader';
-import type { JsonMap } from '../api/types';
+import { isJsonNumber } from '../json/jsonNumber';
+import { writeJson } from '../json/jsonReader';
+import type { JsonMap } from '../json/jsonMap';
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 const DECIMAL_REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;

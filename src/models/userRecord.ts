@@ -1,10 +1,18 @@
 // The signed-in user record: the sign-in answer's "user" object, kept unchanged. Its
 // numbers stay JsonNumbers, so "userData" is written back exactly as the server sent it.
-import { decodeJson, isJsonMap } from '../api/json';
-import { writeJson } from '../api/jsonReader';
-import type { JsonMap } from '../api/types';
+import { decodeJson, isJsonMap } from '../json/json';
+import { writeJson } from '../json/jsonReader';
+import type { JsonMap } from '../json/jsonMap';
 
-import { readField, readText, wholeNumberOf } from './fields';
+import {
+  isField,
+  jsonText,
+  readField,
+  readOptionalText,
+  readText,
+  readWholeNumber,
+  wholeNumberOf,
+} from './fields';
 
 export interface SignedInUser {
   [field: string]: unknown;
@@ -65,4 +73,33 @@ export function parseSavedUser(userData: string): SignedInUser | null {
 /** "Department_id" read through its text form; 0 when that is not an integer. */
 export function departmentIdOf(user: SignedInUser): number {
   return wholeNumberOf(readField(user, 'Department_id')) ?? 0;
+}
+
+/** The card id's text form: what most calls send as the employee, user or card id. */
+export function cardIdText(user: SignedInUser): string {
+  return user.cardid;
+}
+
+/** The card id read as a whole number ("0012" gives 12): what the messages calls send. */
+export function cardIdNumber(user: SignedInUser): number {
+  return readWholeNumber(user, 'cardid');
+}
+
+/** "username", or null when absent or null; anything but a text fails. */
+export function userNameOf(user: SignedInUser): string | null {
+  return readOptionalText(user, 'username');
+}
+
+/** The record's "id" in its text form, as the store keeps it under "user_id". */
+export function userIdText(user: SignedInUser): string {
+  return jsonText(readField(user, 'id'));
+}
+
+export function isSignInSuccess(answer: JsonMap): boolean {
+  return isField(answer, 'status', 'success');
+}
+
+/** The refusal's "message" in its text form ("null" when it has none). */
+export function refusalMessageOf(answer: JsonMap): string {
+  return jsonText(readField(answer, 'message'));
 }

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
@@ -6,8 +7,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { onSessionEnded } from '../api/ApiService';
 import { APP_TITLE } from '../appTitle';
+import { showMessageBar } from '../components/messageBar';
 import { LoginPage } from '../screens/LoginPage';
+import { colors } from '../theme';
 import { lazyScreen } from './lazyScreen';
 import { routeObserver } from './routeObserver';
 import type { RootStackParamList } from './types';
@@ -73,8 +77,18 @@ const topScreen = (state: NavigationState | undefined) =>
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخول من جديد.';
+
+/** The store is already empty: only the sign-in remains, as after a logout. */
+function backToSignIn() {
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
+  // After the closing screens' own handlers of the failed call, whose bars it replaces.
+  setTimeout(() => showMessageBar(SESSION_ENDED_TEXT, colors.red), 0);
+}
+
 export function AppNavigator() {
   const [shown, setShown] = useState<ScreenName | undefined>();
+  useEffect(() => onSessionEnded(backToSignIn), []);
   useEffect(() => {
     const preload = shown && PRELOADS[shown];
     return preload ? whenIdle(preload) : undefined;

@@ -11,6 +11,7 @@ import {
 
 import { CentredProgress } from '../components/Centred';
 import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { logLine } from '../logger';
 
 /** A screen whose code loads when it first opens, or earlier through preload(). */
 export interface LazyScreen<Props extends object> {
@@ -27,7 +28,7 @@ class ScreenLoadError extends Error {
 }
 
 function LoadFailed({ error, onRetry }: { error: ScreenLoadError; onRetry: () => void }) {
-  useEffect(() => console.log(screenLoadTexts.failedLine(error.reason)), [error]);
+  useEffect(() => logLine(screenLoadTexts.failedLine(error.reason)), [error]);
   return <ScreenLoadFailed onRetry={onRetry} />;
 }
 

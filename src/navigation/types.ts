@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ProfileRecord } from '../api/types';
+import type { Profile } from '../models/selfServiceRecords';
 import type { SignedInUser } from '../models/userRecord';
 
 export type RootStackParamList = {
@@ -13,7 +13,7 @@ export type RootStackParamList = {
   PayslipPage: { cardId: string; user: SignedInUser };
   PayslipDetailPage: { cardId: string; month: string; year: string };
   ProfilePage: { cardId: string };
-  ChangePasswordPage: { profile: ProfileRecord };
+  ChangePasswordPage: { profile: Profile };
   AttendanceCalendarPage: { user: SignedInUser };
   AllRequestPage: { user: SignedInUser };
   LeaveRequestPage: { user: SignedInUser };

@@ -5,6 +5,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import type { FontModules } from '../fonts';
+import { logLine } from '../logger';
 
 async function loadFont(family: string, module: number): Promise<void> {
   const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(module).uri)})`);
@@ -15,7 +16,7 @@ async function loadFont(family: string, module: number): Promise<void> {
 function loadFonts(fonts: FontModules): Promise<void> {
   return Promise.all(Object.entries(fonts).map(([family, module]) => loadFont(family, module)))
     .then(() => undefined)
-    .catch((error: unknown) => console.log(`⚠️ تعذّر تحميل الخطوط: ${String(error)}`));
+    .catch((error: unknown) => logLine(`⚠️ تعذّر تحميل الخطوط: ${String(error)}`));
 }
 
 /**

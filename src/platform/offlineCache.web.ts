@@ -1,10 +1,12 @@
 // The service worker that the web export ships keeps the app's files for offline starts.
+import { logLine } from '../logger';
+
 const SERVICE_WORKER_URL = '/sw.js';
 
 function register(): void {
   navigator.serviceWorker
     .register(SERVICE_WORKER_URL)
-    .catch((error: unknown) => console.log(`⚠️ تعذّر تسجيل عامل الخدمة: ${String(error)}`));
+    .catch((error: unknown) => logLine(`⚠️ تعذّر تسجيل عامل الخدمة: ${String(error)}`));
 }
 
 /** Registers once the page has loaded, so that filling the cache never slows the first screen. */

@@ -1,21 +1,27 @@
 // Salary advances: the request form, and the earlier requests with the pending ones
 // withdrawable.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ApiService, type AdvanceRequestRecord } from '../api/ApiService';
+import { ApiService } from '../api/ApiService';
 import { BusyButton } from '../components/BusyButton';
+import { CentredProgress } from '../components/Centred';
 import { FormField } from '../components/FormField';
 import { showMessageBar } from '../components/messageBar';
+import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { WithdrawMark } from '../components/WithdrawMark';
-import { isField, readField, readShownText, readWholeNumber } from '../models/fields';
+import { logLine } from '../logger';
+import { type AdvanceRequest, advanceRequestOf } from '../models/selfServiceRecords';
+import { sendOutcomeOf } from '../models/sendOutcome';
+import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
 import { getStatusColor, PENDING, validateAdvanceForm } from './advances/advanceRules';
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { useScreenData, useSend } from './useScreenData';
 
 export const advanceTexts = {
   title: 'طلب سلفة',
@@ -35,22 +41,17 @@ export const advanceTexts = {
   withdrawFailed: (error: unknown) => `❌ فشل حذف طلب السلفة: ${String(error)}`,
 };
 
-const shown = (record: AdvanceRequestRecord, key: string) => readShownText(record, key) ?? '';
-
-function RequestCard(props: { record: AdvanceRequestRecord; onWithdraw(): void }) {
+function RequestCard(props: { record: AdvanceRequest; onWithdraw(): void }) {
   const { record } = props;
-  const status = readField(record, 'status');
   return (
-    <Card style={[styles.card, { backgroundColor: getStatusColor(status) }]}>
+    <Card style={[styles.card, { backgroundColor: getStatusColor(record.status) }]}>
       <View style={styles.cardRow}>
         <View style={styles.cardLines}>
-          <Text>{advanceTexts.amountLine(shown(record, 'amount'))}</Text>
-          <Text>
-            {advanceTexts.reasonAndDate(shown(record, 'reason'), shown(record, 'request_date'))}
-          </Text>
+          <Text>{advanceTexts.amountLine(record.amount)}</Text>
+          <Text>{advanceTexts.reasonAndDate(record.reason, record.requestDate)}</Text>
         </View>
-        <Text style={styles.status}>{shown(record, 'status')}</Text>
-        {status === PENDING && <WithdrawMark onPress={props.onWithdraw} />}
+        <Text style={styles.status}>{record.statusText}</Text>
+        {record.status === PENDING && <WithdrawMark onPress={props.onWithdraw} />}
       </View>
     </Card>
   );
@@ -65,75 +66,68 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
   const [reasonText, setReasonText] = useState('');
   const [amountError, setAmountError] = useState<string | null>(null);
   const [reasonError, setReasonError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // A second press before the first one's redraw must not send again.
-  const sending = useRef(false);
-  const [requests, setRequests] = useState<AdvanceRequestRecord[]>([]);
+  const { busy, send } = useSend();
+  const [withdrawn, setWithdrawn] = useState<ReadonlySet<AdvanceRequest>>(new Set());
 
-  // Each successful submission asks for the list anew.
-  const [listVersion, setListVersion] = useState(0);
+  const loadRequests = async () =>
+    (await ApiService.getAdvanceRequests(cardIdText(user))).map(advanceRequestOf);
+  // After a successful submission the list is asked for anew, keeping what it shows.
+  const list = useScreenData(loadRequests, { failureLine: advanceTexts.loadFailed });
 
-  useEffect(() => {
-    // Only the latest load counts: an earlier one that answers later, or one that answers
-    // after the screen has closed, changes nothing.
-    let latest = true;
-    const loadRequests = async () => {
-      try {
-        const list = await ApiService.getAdvanceRequests(user.cardid);
-        if (latest) setRequests(list);
-      } catch (error) {
-        console.log(advanceTexts.loadFailed(error));
-      }
-    };
-    void loadRequests();
-    return () => {
-      latest = false;
-    };
-  }, [user, listVersion]);
-
-  const submitRequest = async () => {
-    if (sending.current) return;
+  const submitRequest = () => {
     const form = validateAdvanceForm(amountText, reasonText);
     setAmountError(form.valid ? null : form.amountError);
     setReasonError(form.valid ? null : form.reasonError);
     if (!form.valid) return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      const answer = await ApiService.submitAdvanceRequest(user.cardid, form.amount, form.reason);
-      if (!alive()) return;
-      setBusy(false);
-      showMessageBar(readShownText(answer, 'message') ?? advanceTexts.failed);
-      if (isField(answer, 'status', 'success')) {
-        setAmountText('');
-        setReasonText('');
-        setListVersion((version) => version + 1);
+    send(async () => {
+      try {
+        const answer = await ApiService.submitAdvanceRequest(
+          cardIdText(user),
+          form.amount,
+          form.reason,
+        );
+        if (!alive()) return;
+        const outcome = sendOutcomeOf(answer);
+        showMessageBar(outcome.message ?? advanceTexts.failed);
+        if (outcome.succeeded) {
+          setAmountText('');
+          setReasonText('');
+          list.refresh();
+        }
+      } catch (error) {
+        logLine(advanceTexts.submitFailed(error));
+        if (alive()) showMessageBar(advanceTexts.failed);
       }
-    } catch (error) {
-      console.log(advanceTexts.submitFailed(error));
-      if (!alive()) return;
-      setBusy(false);
-      showMessageBar(advanceTexts.failed);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
-  const withdraw = async (record: AdvanceRequestRecord) => {
+  const withdraw = async (record: AdvanceRequest) => {
     try {
-      const id = readWholeNumber(record, 'id');
-      const withdrawn = await ApiService.deleteadvanceRequest(id);
-      console.log(advanceTexts.withdrawing(id));
+      if (record.id === null) throw new TypeError('"id" is not an integer');
+      const done = await ApiService.deleteadvanceRequest(record.id);
+      logLine(advanceTexts.withdrawing(record.id));
       if (!alive()) return;
-      if (withdrawn) {
-        setRequests((list) => list.filter((entry) => entry !== record));
+      if (done) {
+        setWithdrawn((records) => new Set(records).add(record));
         showMessageBar(advanceTexts.deleted);
       } else {
         showMessageBar(advanceTexts.deleteFailed);
       }
     } catch (error) {
-      console.log(advanceTexts.withdrawFailed(error));
+      logLine(advanceTexts.withdrawFailed(error));
     }
+  };
+
+  const requestList = () => {
+    if (list.data.status === 'loading') return <CentredProgress testID="advances-loading" />;
+    if (list.data.status === 'failed') {
+      return <ScreenLoadFailed inline text={screenLoadTexts.dataFailed} onRetry={list.retry} />;
+    }
+    const requests = list.data.value.filter((record) => !withdrawn.has(record));
+    if (requests.length === 0) return <Text>{advanceTexts.none}</Text>;
+    return requests.map((record, index) => (
+      <RequestCard key={index} record={record} onWithdraw={() => void withdraw(record)} />
+    ));
   };
 
   return (
@@ -153,15 +147,9 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
           onChangeText={setReasonText}
           error={reasonError}
         />
-        <BusyButton label={advanceTexts.send} busy={busy} onPress={() => void submitRequest()} />
+        <BusyButton label={advanceTexts.send} busy={busy} onPress={submitRequest} />
         <Text style={styles.heading}>{advanceTexts.earlier}</Text>
-        {requests.length === 0 ? (
-          <Text>{advanceTexts.none}</Text>
-        ) : (
-          requests.map((record, index) => (
-            <RequestCard key={index} record={record} onWithdraw={() => void withdraw(record)} />
-          ))
-        )}
+        {requestList()}
       </ScrollView>
     </View>
   );

@@ -1,153 +1,106 @@
 // The employee's leave requests month by month, under a calendar of the approved vacation
 // days; pending requests can be withdrawn, and a button opens the request form.
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
-import type { AttendanceRow, LeaveRequestRow } from '../api/types';
 import { CentredProgress } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { showMessageBar } from '../components/messageBar';
 import { MonthCalendar, SUNDAY } from '../components/MonthCalendar';
+import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { jsonText, readField, readText, readWholeNumber } from '../models/fields';
+import { logLine } from '../logger';
+import { type LeaveRequest, leaveRequestOf, vacationDaysOf } from '../models/leaveRecords';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
-import type { SignedInUser } from '../models/userRecord';
+import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
 import { RequestCard } from './allRequests/RequestCard';
-import { type Events, eventsOf, eventsText, requestsOfMonth } from './allRequests/requestMonth';
+import { eventsOf, eventsText, NO_EVENTS, requestsOfMonth } from './allRequests/requestMonth';
 import { _getStatusColor, LIGHT_RED } from './allRequests/statusColor';
 import { requestListTexts } from './allRequests/texts';
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { useScreenData } from './useScreenData';
 
 const FIRST_DAY = '2020-01-01';
 const LAST_DAY = '2030-12-31';
 
 type Props = ScreenProps<'AllRequestPage'>;
 
-/** Every request of the employee, or null when they cannot be had (the console says why). */
-async function fetchRequests(user: SignedInUser): Promise<LeaveRequestRow[] | null> {
-  try {
-    return await ApiService.fetchLeaveRequests(readText(user, 'cardid'));
-  } catch (error) {
-    console.log(requestListTexts.loadFailed(error));
-    return null;
-  }
-}
-
-/** The attendance rows with their vacations, or null as above. */
-async function fetchAttendanceRows(user: SignedInUser): Promise<AttendanceRow[] | null> {
-  try {
-    return await ApiService.fetchAttendance(readText(user, 'cardid'));
-  } catch (error) {
-    console.log(requestListTexts.attendanceFailed(error));
-    return null;
-  }
-}
-
-const idOf = (request: LeaveRequestRow) => jsonText(readField(request, 'id'));
-
 export function AllRequestPage({ navigation, route }: Props) {
   const { user } = route.params;
   const alive = useAliveFlag();
-  const [_events, setEvents] = useState<Events>(new Map());
-  const [_allRequests, setAllRequests] = useState<LeaveRequestRow[]>([]);
-  const [_filteredRequests, setFilteredRequests] = useState<LeaveRequestRow[]>([]);
-  const [_isLoading, setLoading] = useState(true);
   const [_focusedDay, setFocusedDay] = useState<LocalDay>(() => localDayOf(new Date()));
   const [_selectedDay, setSelectedDay] = useState<LocalDay | null>(null);
-  // Answers read the month on show when they arrive, not when they were asked for.
-  const focusedDay = useRef(_focusedDay);
-  const eventsNow = useRef(_events);
+  const [withdrawn, setWithdrawn] = useState<ReadonlySet<string>>(new Set());
   const withdrawing = useRef(new Set<string>());
-  const formOpen = useRef(false);
 
-  const _filterRequestsForMonth = useCallback(
-    (month: LocalDay, requests: readonly LeaveRequestRow[]) =>
-      setFilteredRequests(requestsOfMonth(month, requests)),
-    [],
-  );
-
-  const showRequests = useCallback(
-    (requests: LeaveRequestRow[] | null) => {
-      if (!alive()) return;
-      if (requests) {
-        setAllRequests(requests);
-        _filterRequestsForMonth(focusedDay.current, requests);
-      }
-      setLoading(false);
-    },
-    [alive, _filterRequestsForMonth],
-  );
-
-  const showVacationDays = useCallback(
-    (rows: AttendanceRow[] | null) => {
-      if (!rows) return;
-      console.log(requestListTexts.events(eventsText(eventsNow.current)));
-      if (!alive()) return;
-      eventsNow.current = eventsOf(eventsNow.current, rows);
-      setEvents(eventsNow.current);
-    },
-    [alive],
-  );
-
-  const loadLeaveRequests = useCallback(
-    () => fetchRequests(user).then(showRequests),
-    [user, showRequests],
-  );
-
-  useEffect(() => {
-    void fetchAttendanceRows(user).then(showVacationDays);
-    void loadLeaveRequests();
-  }, [user, showVacationDays, loadLeaveRequests]);
-
-  // Back from the form: its new requests show without the loading state.
-  const backFromForm = useEffectEvent(() => {
-    if (!formOpen.current) return;
-    formOpen.current = false;
-    void loadLeaveRequests();
+  const fetchRequests = async () =>
+    (await ApiService.fetchLeaveRequests(cardIdText(user))).map(leaveRequestOf);
+  // Back from the form, its new requests show without the loading state.
+  const requests = useScreenData(fetchRequests, {
+    failureLine: requestListTexts.loadFailed,
+    reloadOnReturn: navigation,
   });
-  useEffect(() => navigation.addListener('focus', () => backFromForm()), [navigation]);
 
-  const openForm = () => {
-    formOpen.current = true;
-    navigation.push('LeaveRequestPage', { user });
+  // The marks are loaded once; without them the calendar only lacks its colours.
+  const fetchVacationDays = async () => {
+    const days = vacationDaysOf(await ApiService.fetchAttendance(cardIdText(user)));
+    // The marks before this answer: it is the only one, so there are none yet.
+    logLine(requestListTexts.events(eventsText(NO_EVENTS)));
+    return days;
   };
+  const vacationDays = useScreenData(fetchVacationDays, {
+    failureLine: requestListTexts.attendanceFailed,
+  });
+  const _events = useMemo(
+    () =>
+      vacationDays.data.status === 'loaded'
+        ? eventsOf(NO_EVENTS, vacationDays.data.value)
+        : NO_EVENTS,
+    [vacationDays.data],
+  );
+
+  const _allRequests = useMemo(
+    () =>
+      requests.data.status === 'loaded'
+        ? requests.data.value.filter((request) => !withdrawn.has(request.idText))
+        : [],
+    [requests.data, withdrawn],
+  );
+  const _filteredRequests = useMemo(
+    () => requestsOfMonth(_focusedDay, _allRequests),
+    [_focusedDay, _allRequests],
+  );
+
+  const openForm = () => navigation.push('LeaveRequestPage', { user });
 
   const onDayPress = (day: LocalDay) => {
     setSelectedDay(day);
-    focusedDay.current = day;
     setFocusedDay(day);
   };
 
-  const onMonthChange = (month: LocalDay) => {
-    focusedDay.current = month;
-    setFocusedDay(month);
-    _filterRequestsForMonth(month, _allRequests);
-  };
-
   /** The request goes from the month's list and from every request kept, by its id. */
-  const withdraw = async (request: LeaveRequestRow) => {
-    const id = idOf(request);
-    console.log(requestListTexts.deleting(id));
+  const withdraw = async (request: LeaveRequest) => {
+    const id = request.idText;
+    logLine(requestListTexts.deleting(id));
     if (withdrawing.current.has(id)) return;
     withdrawing.current.add(id);
     try {
-      const withdrawn = await ApiService.deleteLeaveRequest(readWholeNumber(request, 'id'));
+      if (request.id === null) throw new TypeError('"id" is not an integer');
+      const done = await ApiService.deleteLeaveRequest(request.id);
       if (!alive()) return;
-      if (!withdrawn) {
+      if (!done) {
         showMessageBar(requestListTexts.withdrawFailed);
         return;
       }
-      const others = (requests: LeaveRequestRow[]) => requests.filter((row) => idOf(row) !== id);
-      setFilteredRequests(others);
-      setAllRequests(others);
+      setWithdrawn((ids) => new Set(ids).add(id));
       showMessageBar(requestListTexts.withdrawn);
     } catch (error) {
-      console.log(`⚠️ ${String(error)}`);
+      logLine(`⚠️ ${String(error)}`);
     } finally {
       withdrawing.current.delete(id);
     }
@@ -161,11 +114,15 @@ export function AllRequestPage({ navigation, route }: Props) {
     [_events],
   );
 
-  if (_isLoading) {
+  if (requests.data.status !== 'loaded') {
     return (
       <View style={styles.screen}>
         <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
-        <CentredProgress testID="requests-progress" />
+        {requests.data.status === 'loading' ? (
+          <CentredProgress testID="requests-progress" />
+        ) : (
+          <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={requests.retry} />
+        )}
       </View>
     );
   }
@@ -187,7 +144,7 @@ export function AllRequestPage({ navigation, route }: Props) {
           selectedDay={_selectedDay}
           markOf={markOf}
           onDayPress={onDayPress}
-          onMonthChange={onMonthChange}
+          onMonthChange={setFocusedDay}
         />
         <Text style={styles.heading}>{requestListTexts.heading}</Text>
         {_filteredRequests.length === 0 ? (
@@ -195,7 +152,7 @@ export function AllRequestPage({ navigation, route }: Props) {
         ) : (
           _filteredRequests.map((request, index) => (
             <RequestCard
-              key={`${idOf(request)}-${index}`}
+              key={`${request.idText}-${index}`}
               request={request}
               onWithdraw={(row) => void withdraw(row)}
             />

@@ -1,18 +1,18 @@
 // The month's attendance on a calendar: a circle per reported day, the day's punches on a
 // tap, and under the calendar the days with a check-in and no check-out.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
-import { CentredProgress, CentredText } from '../components/Centred';
+import { CentredProgress } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { MonthCalendar, SATURDAY } from '../components/MonthCalendar';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { AttendanceDay } from '../models/attendanceDay';
-import { readText } from '../models/fields';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
-import { departmentIdOf, type SignedInUser } from '../models/userRecord';
+import { cardIdText, departmentIdOf, type SignedInUser } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
@@ -25,65 +25,39 @@ import { _dayBuilder } from './attendanceCalendar/dayBuilder';
 import { DayDialog } from './attendanceCalendar/DayDialog';
 import { GREEN } from './attendanceCalendar/HalfCirclePainter';
 import { calendarTexts } from './attendanceCalendar/texts';
-import { useAliveFlag } from './attendance/useAliveFlag';
+import { useScreenData } from './useScreenData';
 
 const FIRST_DAY = '2020-01-01';
 const LAST_DAY = '2100-12-31';
 
-type LoadState = 'pending' | 'failed' | 'done';
-
 type Props = ScreenProps<'AttendanceCalendarPage'>;
 
 /** The month's rows as records; a row that does not convert fails the whole load. */
-async function monthRecords(user: SignedInUser, monthDate: LocalDay): Promise<AttendanceDay[]> {
-  const departmentId = departmentIdOf(user);
-  const cardId = readText(user, 'cardid');
+async function monthRecords(user: SignedInUser, monthDate: LocalDay): Promise<AttendanceMonth> {
   const rows = await ApiService.fetchAttendancemonth(
-    cardId,
-    departmentId,
+    cardIdText(user),
+    departmentIdOf(user),
     monthDate.year,
     monthDate.month,
   );
-  return rows.map((row) => AttendanceDay.fromJson(row));
+  return arrangeMonth(
+    rows.map((row) => AttendanceDay.fromJson(row)),
+    monthDate,
+  );
 }
 
 export function AttendanceCalendarPage({ navigation, route }: Props) {
   const { user } = route.params;
-  const alive = useAliveFlag();
-  const [openingMonth] = useState<LocalDay>(() => localDayOf(new Date()));
-  const [_focusedDay, setFocusedDay] = useState<LocalDay>(openingMonth);
-  const [_attendanceFuture, setAttendanceFuture] = useState<LoadState>('pending');
-  const [month, setMonth] = useState<AttendanceMonth>(EMPTY_MONTH);
+  const [_focusedDay, setFocusedDay] = useState<LocalDay>(() => localDayOf(new Date()));
   const [shownRecord, setShownRecord] = useState<AttendanceDay | null>(null);
 
-  /**
-   * Loads the month and refills the screen with it. The calendar is hidden while a load
-   * runs, so no second page change can start another meanwhile.
-   */
-  const _loadAttendanceData = useCallback(
-    (monthDate: LocalDay) =>
-      monthRecords(user, monthDate).then(
-        (records) => {
-          if (!alive()) return;
-          setMonth(arrangeMonth(records, monthDate));
-          setAttendanceFuture('done');
-        },
-        () => {
-          if (alive()) setAttendanceFuture('failed');
-        },
-      ),
-    [user, alive],
-  );
-
-  useEffect(() => {
-    void _loadAttendanceData(openingMonth);
-  }, [_loadAttendanceData, openingMonth]);
-
-  const onPageChange = (monthDate: LocalDay) => {
-    setFocusedDay(monthDate);
-    setAttendanceFuture('pending');
-    void _loadAttendanceData(monthDate);
-  };
+  // A page change loads its month; the calendar is hidden meanwhile, so no second change
+  // can start another load.
+  const _attendanceFuture = useScreenData(() => monthRecords(user, _focusedDay), {
+    key: dayText(_focusedDay),
+  });
+  const { data } = _attendanceFuture;
+  const month = data.status === 'loaded' ? data.value : EMPTY_MONTH;
 
   const _onDaySelected = (selectedDay: LocalDay) => {
     const record = month.byDate.get(dayText(selectedDay));
@@ -95,9 +69,11 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitleBar title={calendarTexts.title} onBack={() => navigation.goBack()} centred />
-      {_attendanceFuture === 'pending' && <CentredProgress testID="calendar-progress" />}
-      {_attendanceFuture === 'failed' && <CentredText>{calendarTexts.loadFailed}</CentredText>}
-      {_attendanceFuture === 'done' && (
+      {data.status === 'loading' && <CentredProgress testID="calendar-progress" />}
+      {data.status === 'failed' && (
+        <ScreenLoadFailed text={calendarTexts.loadFailed} onRetry={_attendanceFuture.retry} />
+      )}
+      {data.status === 'loaded' && (
         <View style={styles.body}>
           <View style={styles.legend}>
             <LegendItem color={GREEN} text={calendarTexts.legend} />
@@ -110,7 +86,7 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
             markOf={markOf}
             keepsMonthOnDayPress
             onDayPress={_onDaySelected}
-            onMonthChange={onPageChange}
+            onMonthChange={setFocusedDay}
           />
           {month.incompleteDays.length > 0 && (
             <>

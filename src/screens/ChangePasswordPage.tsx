@@ -8,11 +8,13 @@ import { Button } from '../components/Button';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormField } from '../components/FormField';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { isField, readShownText, readText } from '../models/fields';
+import { logLine } from '../logger';
+import { sendOutcomeOf } from '../models/sendOutcome';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
+import { useSend } from './useScreenData';
 
 export const passwordTexts = {
   title: 'تغيير كلمة المرور',
@@ -34,27 +36,21 @@ export function ChangePasswordPage({ navigation, route }: Props) {
   const [newPassword, setNewPassword] = useState('');
   const [oldError, setOldError] = useState<string | null>(null);
   const [newError, setNewError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSend();
   const [message, setMessage] = useState<string | null>(null);
 
   const _changePassword = async () => {
-    setBusy(true);
     setMessage(null);
     try {
-      const answer = await ApiService.changePassword(
-        newPassword,
-        oldPassword,
-        readText(profile, 'Card_id'),
-      );
+      if (profile.cardId === null) throw new TypeError('"Card_id" is not a text');
+      const answer = await ApiService.changePassword(newPassword, oldPassword, profile.cardId);
       if (!alive()) return;
-      setBusy(false);
-      setMessage(readShownText(answer, 'message'));
-      if (isField(answer, 'status', 'success')) navigation.goBack();
+      const outcome = sendOutcomeOf(answer);
+      setMessage(outcome.message);
+      if (outcome.succeeded) navigation.goBack();
     } catch (error) {
-      console.log(passwordTexts.failedLog(error));
-      if (!alive()) return;
-      setBusy(false);
-      setMessage(passwordTexts.failed);
+      logLine(passwordTexts.failedLog(error));
+      if (alive()) setMessage(passwordTexts.failed);
     }
   };
 
@@ -63,7 +59,7 @@ export function ChangePasswordPage({ navigation, route }: Props) {
     const newMissing = newPassword === '';
     setOldError(oldMissing ? passwordTexts.oldMissing : null);
     setNewError(newMissing ? passwordTexts.newMissing : null);
-    if (!oldMissing && !newMissing) void _changePassword();
+    if (!oldMissing && !newMissing) send(_changePassword);
   };
 
   return (

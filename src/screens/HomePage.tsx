@@ -3,7 +3,8 @@ import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { ApiService } from '../api/ApiService';
 import { showErrorDialog } from '../components/errorDialog';
-import type { SignedInUser } from '../models/userRecord';
+import { logLine } from '../logger';
+import { cardIdText, type SignedInUser } from '../models/userRecord';
 import { routeObserver } from '../navigation/routeObserver';
 import type { ScreenProps } from '../navigation/types';
 import { onNotificationOpened } from '../platform/push';
@@ -128,23 +129,23 @@ export function HomePage({ navigation, route }: Props) {
     try {
       const token = await pushTokenInTime();
       if (!token) return;
-      console.log(homeTexts.tokenSent(await ApiService.saveFcmToken(user.cardid, token)));
+      logLine(homeTexts.tokenSent(await ApiService.saveFcmToken(cardIdText(user), token)));
     } catch (error) {
-      console.log(homeTexts.tokenFailed(error));
+      logLine(homeTexts.tokenFailed(error));
     }
   }, [user]);
 
   const start = useEffectEvent(() => {
     void _startAfterLocationCheck();
     const stopListening = setupFCM(user);
-    void _fetchCheckinTime(user.cardid);
+    void _fetchCheckinTime(cardIdText(user));
     void sendTokenToServer();
     return stopListening;
   });
   useEffect(() => start(), []);
 
   const backInView = useEffectEvent(() => {
-    console.log(homeTexts.backInView);
+    logLine(homeTexts.backInView);
     void _initCamera();
   });
   useEffect(() => {

@@ -1,5 +1,5 @@
 // The leave request form: two dates, the reason, a note and an optional attachment.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
 
@@ -7,10 +7,13 @@ import { ApiService } from '../api/ApiService';
 import { Button } from '../components/Button';
 import { ChoiceList } from '../components/ChoiceList';
 import { showMessageBar } from '../components/messageBar';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { isField, readOptionalText, readShownText, readText } from '../models/fields';
+import { logLine } from '../logger';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
-import { departmentIdOf } from '../models/userRecord';
+import { type VacationChoice, vacationChoiceOf } from '../models/selfServiceRecords';
+import { sendOutcomeOf } from '../models/sendOutcome';
+import { cardIdText, departmentIdOf, userNameOf } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { type PickedFile, pickFile } from '../platform/documentPicker';
 import { colors, fontFamilies } from '../theme';
@@ -20,7 +23,9 @@ import { DOCUMENTS, isDocumentName } from './leaveRequest/attachment';
 import { DayPicker } from './leaveRequest/DayPicker';
 import { _formatDate, type LeaveDates, withEnd, withStart } from './leaveRequest/leaveDates';
 import { leaveFormTexts } from './leaveRequest/texts';
-import { type VacationChoice, vacationChoiceOf } from './leaveRequest/vacationTypes';
+import { useScreenData, useSend } from './useScreenData';
+
+const NO_TYPES: VacationChoice[] = [];
 
 type Props = ScreenProps<'LeaveRequestPage'>;
 
@@ -30,31 +35,31 @@ export function LeaveRequestPage({ navigation, route }: Props) {
   const { user } = route.params;
   const alive = useAliveFlag();
   const [_departmentId] = useState(() => departmentIdOf(user));
-  const [_vacationTypes, setVacationTypes] = useState<VacationChoice[]>([]);
   const [_selectedVacationType, setSelectedVacationType] = useState<string | null>(null);
   const [reasonError, setReasonError] = useState<string | null>(null);
   const [dates, setDates] = useState<LeaveDates>(NO_DATES);
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const [notes, setNotes] = useState('');
   const [_selectedFile, setSelectedFile] = useState<PickedFile | null>(null);
-  const [_isSubmitting, setSubmitting] = useState(false);
+  const { busy: _isSubmitting, send } = useSend();
 
   /** Message bars too wait for an open screen: an answer after closing changes nothing. */
   const say = (text: string) => {
     if (alive()) showMessageBar(text);
   };
 
-  useEffect(() => {
-    const _loadVacationTypes = async () => {
-      try {
-        const rows = await ApiService.fetchVacationTypes(readText(user, 'cardid'));
-        if (alive()) setVacationTypes(rows.map(vacationChoiceOf));
-      } catch {
-        if (alive()) showMessageBar(leaveFormTexts.typesFailed);
-      }
-    };
-    void _loadVacationTypes();
-  }, [user, alive]);
+  const _loadVacationTypes = async () => {
+    try {
+      return (await ApiService.fetchVacationTypes(cardIdText(user))).map(vacationChoiceOf);
+    } catch (error) {
+      say(leaveFormTexts.typesFailed);
+      throw error;
+    }
+  };
+  const vacationTypes = useScreenData(_loadVacationTypes, {});
+  const _vacationTypes =
+    vacationTypes.data.status === 'loaded' ? vacationTypes.data.value : NO_TYPES;
+  const typesFailed = vacationTypes.data.status === 'failed';
 
   const _selectDate = (isStart: boolean) => setPicking(isStart ? 'start' : 'end');
 
@@ -77,7 +82,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
       if (isDocumentName(picked.name)) setSelectedFile(picked);
       else say(leaveFormTexts.fileTypeRefused);
     } catch (error) {
-      console.log(`⚠️ ${String(error)}`);
+      logLine(`⚠️ ${String(error)}`);
     }
   };
 
@@ -91,31 +96,33 @@ export function LeaveRequestPage({ navigation, route }: Props) {
       say(leaveFormTexts.datesMissing);
       return;
     }
-    setSubmitting(true);
-    try {
-      const answer = await ApiService.submitLeaveRequest(
-        _selectedFile?.path ?? null,
-        _departmentId,
-        readText(user, 'cardid'),
-        readOptionalText(user, 'username'),
-        dayText(dates.start),
-        dayText(dates.end),
-        _selectedVacationType,
-        notes,
-      );
-      if (!alive()) return;
-      if (isField(answer, 'status', 'success')) {
-        say(leaveFormTexts.sent);
-        setDates(NO_DATES);
-        setNotes('');
-      } else {
-        say(leaveFormTexts.sendFailed(readShownText(answer, 'message') ?? ''));
+    const { start, end } = dates;
+    const vacationType = _selectedVacationType;
+    send(async () => {
+      try {
+        const answer = await ApiService.submitLeaveRequest(
+          _selectedFile?.path ?? null,
+          _departmentId,
+          cardIdText(user),
+          userNameOf(user),
+          dayText(start),
+          dayText(end),
+          vacationType,
+          notes,
+        );
+        if (!alive()) return;
+        const outcome = sendOutcomeOf(answer);
+        if (outcome.succeeded) {
+          say(leaveFormTexts.sent);
+          setDates(NO_DATES);
+          setNotes('');
+        } else {
+          say(leaveFormTexts.sendFailed(outcome.message ?? ''));
+        }
+      } catch {
+        say(leaveFormTexts.connectionFailed);
       }
-    } catch {
-      say(leaveFormTexts.connectionFailed);
-    } finally {
-      if (alive()) setSubmitting(false);
-    }
+    });
   };
 
   // The form keeps the chosen type's id, which the request sends; the list knows its place.
@@ -150,6 +157,13 @@ export function LeaveRequestPage({ navigation, route }: Props) {
             setReasonError(null);
           }}
         />
+        {typesFailed && (
+          <ScreenLoadFailed
+            inline
+            text={leaveFormTexts.typesFailed}
+            onRetry={vacationTypes.retry}
+          />
+        )}
         <View>
           <Text style={styles.label}>{leaveFormTexts.notes}</Text>
           <TextInput

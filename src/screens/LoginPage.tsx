@@ -10,12 +10,20 @@ import {
 } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { ApiService, type JsonMap, writeJson } from '../api/ApiService';
+import { ApiService } from '../api/ApiService';
 import { BusyButton } from '../components/BusyButton';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { showMessageBar } from '../components/messageBar';
-import { isField, jsonText, readField } from '../models/fields';
-import { parseSavedUser, readSignInSession, userDataText } from '../models/userRecord';
+import { loggableJson, logLine } from '../logger';
+import {
+  cardIdText,
+  isSignInSuccess,
+  parseSavedUser,
+  readSignInSession,
+  refusalMessageOf,
+  userDataText,
+  userIdText,
+} from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { pushTokenInTime } from '../pushToken';
 import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
@@ -25,15 +33,9 @@ export const loginTexts = {
   username: 'اسم المستخدم',
   password: 'كلمة المرور',
   signIn: 'دخول',
-  refused: (message: unknown) => `فشل تسجيل الدخول: ${jsonText(message)}`,
+  refused: (message: string) => `فشل تسجيل الدخول: ${message}`,
   failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
 };
-
-// A refused answer is logged whole, less anything that must never reach the console.
-const SECRET_FIELDS = ['company_token', 'db_password', 'password'];
-function loggable(answer: JsonMap): string {
-  return writeJson(answer, (key, value) => (SECRET_FIELDS.includes(key) ? '***' : value));
-}
 
 type Props = ScreenProps<'LoginPage'>;
 
@@ -63,7 +65,7 @@ export function LoginPage({ navigation }: Props) {
       const token = await pushTokenInTime();
       if (token) await ApiService.saveFcmToken(cardid, token);
     } catch (error) {
-      console.log(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);
+      logLine(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);
     }
   };
 
@@ -72,9 +74,9 @@ export function LoginPage({ navigation }: Props) {
     setSigningIn(true);
     try {
       const answer = await ApiService.login(username.trim(), password.trim());
-      if (!isField(answer, 'status', 'success')) {
-        console.log(`Raw API response: ${loggable(answer)}`);
-        showMessageBar(loginTexts.refused(readField(answer, 'message')), colors.redAccent);
+      if (!isSignInSuccess(answer)) {
+        logLine(`Raw API response: ${loggableJson(answer)}`);
+        showMessageBar(loginTexts.refused(refusalMessageOf(answer)), colors.redAccent);
         return;
       }
       const session = readSignInSession(answer);
@@ -83,9 +85,9 @@ export function LoginPage({ navigation }: Props) {
       await setText('database_name', session.database);
       await setText('db_username', session.db_username);
       await setText('db_password', session.db_password);
-      await setText('user_id', jsonText(readField(session.user, 'id')));
+      await setText('user_id', userIdText(session.user));
       await setText('username', session.user.username);
-      await sendPushToken(session.user.cardid);
+      await sendPushToken(cardIdText(session.user));
       navigation.replace('MyFilesPage', { user: session.user });
     } catch (error) {
       showMessageBar(loginTexts.failed(error));

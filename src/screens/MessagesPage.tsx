@@ -4,13 +4,15 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import { CentredProgress, CentredText } from '../components/Centred';
+import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { isField, readField, readWholeNumber } from '../models/fields';
+import { messageDaysOf } from '../models/messageDays';
+import { cardIdNumber } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
-import { _formatDate, groupMessagesByDay } from './messages/messageDays';
-import { useFirstLoad } from './useFirstLoad';
+import { _formatDate } from './messages/messageDays';
+import { useScreenData } from './useScreenData';
 
 export const messagesTexts = {
   title: 'الاشعارات',
@@ -40,18 +42,17 @@ type Props = ScreenProps<'MessagesPage'>;
 
 export function MessagesPage({ navigation, route }: Props) {
   const { user } = route.params;
-  const fetchMessages = async () => {
-    const answer = await ApiService.fetchMessages(readWholeNumber(user, 'cardid'));
-    if (!isField(answer, 'status', 'success')) {
-      throw new Error('the messages answer is not a success');
-    }
-    return groupMessagesByDay(readField(answer, 'messages'));
-  };
-  const { loading, value: days } = useFirstLoad(fetchMessages, messagesTexts.failed);
+  const fetchMessages = async () =>
+    messageDaysOf(await ApiService.fetchMessages(cardIdNumber(user)));
+  const { data, retry } = useScreenData(fetchMessages, { failureLine: messagesTexts.failed });
 
   const content = () => {
-    if (loading) return <CentredProgress />;
-    if (!days || days.size === 0) return <CentredText>{messagesTexts.none}</CentredText>;
+    if (data.status === 'loading') return <CentredProgress />;
+    if (data.status === 'failed') {
+      return <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />;
+    }
+    const days = data.value;
+    if (days.size === 0) return <CentredText>{messagesTexts.none}</CentredText>;
     return (
       <ScrollView contentContainerStyle={styles.list}>
         {[...days].map(([day, messages]) => (

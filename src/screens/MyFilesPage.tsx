@@ -8,20 +8,25 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { ApiService } from '../api/ApiService';
+import { ApiService, SessionEndedError } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
-import { jsonText, readBoolean, readWholeNumber } from '../models/fields';
+import { logLine } from '../logger';
+import { cardIdNumber, cardIdText } from '../models/userRecord';
+import { yesterdayStateOf } from '../models/yesterdayCheck';
 import type { ScreenProps } from '../navigation/types';
 import { whenIdle } from '../navigation/whenIdle';
 import { prefetchFaceDetector } from '../platform/faceDetector';
 import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
+
+import { useScreenData, useSend } from './useScreenData';
 
 export const menuTexts = {
   greeting: (username: unknown) => `مرحبًا ${String(username)}`,
@@ -40,6 +45,9 @@ export const menuTexts = {
   noNightShift: 'لا يسمح لك بالعمل ليلاً',
   noCheckinYesterday: 'لا يوجد بصمة دخول ليوم الأمس',
   yesterdayFinished: 'دوام الأمس منتهي',
+  gateFailed: (error: unknown) => `حدث خطأ: ${String(error)}`,
+  notificationsFailed: 'تعذر تحميل الإشعارات',
+  notificationsFailedLine: (error: unknown) => `⚠️ خطأ في تحميل الإشعارات: ${String(error)}`,
 };
 
 type CircleContent =
@@ -50,15 +58,22 @@ function _buildCircleButton(
   label: string,
   action: () => void,
   content: CircleContent,
+  busy = false,
 ) {
   return (
     <View style={styles.circleItem} key={label}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ busy }}
         onPress={action}
         style={[styles.circle, { backgroundColor: circleColor }]}
       >
+        {busy && (
+          <View style={styles.circleBusy}>
+            <ActivityIndicator color={colors.primary} testID="gate-busy" />
+          </View>
+        )}
         {'icon' in content ? (
           <MaterialCommunityIcons name={content.icon} size={36} color={colors.white} />
         ) : (
@@ -85,47 +100,46 @@ type Props = ScreenProps<'MyFilesPage'>;
 
 export function MyFilesPage({ navigation, route }: Props) {
   const { user } = route.params;
-  // null until the load has ended; a failed load leaves the list empty.
-  const [notifications, setNotifications] = useState<string[] | null>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const _loadLastNotifications = async () => {
-      let lines: string[] = [];
-      try {
-        lines = await ApiService.fetchLastNotifications(readWholeNumber(user, 'cardid'));
-      } catch (error) {
-        console.log(`⚠️ خطأ في تحميل الإشعارات: ${String(error)}`);
-      }
-      if (shown) setNotifications(lines);
-    };
-    void _loadLastNotifications();
-    return () => {
-      shown = false;
-    };
-  }, [user]);
+  const _loadLastNotifications = () => ApiService.fetchLastNotifications(cardIdNumber(user));
+  const notifications = useScreenData(_loadLastNotifications, {
+    failureLine: menuTexts.notificationsFailedLine,
+  });
+  const { busy: gateBusy, send } = useSend();
+  const [gateLabel, setGateLabel] = useState<string | null>(null);
 
   // The face check's files (a large script and its model) download only once the menu has
   // drawn everything, and then only while the page is idle: never while the menu still draws.
-  const drawn = notifications !== null;
+  const drawn = notifications.data.status !== 'loading';
   useEffect(() => (drawn ? whenIdle(prefetchFaceDetector) : undefined), [drawn]);
 
   /** Both attendance gates start with the two phone permissions. */
   const phoneAllowed = async (): Promise<boolean> => {
-    if ((await ApiService.isCompanyAllowedMobile(user.cardid)) !== true) {
+    if ((await ApiService.isCompanyAllowedMobile(cardIdText(user))) !== true) {
       showMessageBar(menuTexts.companyNotAllowed, colors.red);
       return false;
     }
-    if ((await ApiService.ifcheckmobile(user.cardid)) !== true) {
+    if ((await ApiService.ifcheckmobile(cardIdText(user))) !== true) {
       showMessageBar(menuTexts.employeeNotAllowed, colors.red);
       return false;
     }
     return true;
   };
 
-  const runGate = (gate: () => Promise<void>) => () => {
-    gate().catch((error) => console.log(`⚠️ ${String(error)}`));
-  };
+  // One gate at a time: a tap while one runs is ignored, and its circle shows that it is busy.
+  const runGate = (label: string, gate: () => Promise<void>) => () =>
+    send(async () => {
+      setGateLabel(label);
+      try {
+        await gate();
+      } catch (error) {
+        logLine(`⚠️ ${String(error)}`);
+        // An ended session has its own message on the sign-in screen.
+        if (!(error instanceof SessionEndedError)) {
+          showMessageBar(menuTexts.gateFailed(error), colors.red);
+        }
+      }
+    });
+  const gateBusyFor = (label: string) => gateBusy && gateLabel === label;
 
   const todayGate = async () => {
     if (!(await phoneAllowed())) return;
@@ -134,20 +148,15 @@ export function MyFilesPage({ navigation, route }: Props) {
 
   const yesterdayGate = async () => {
     if (!(await phoneAllowed())) return;
-    if ((await ApiService.checkIfUserHasNightShift(user.cardid)) !== true) {
+    if ((await ApiService.checkIfUserHasNightShift(cardIdText(user))) !== true) {
       showMessageBar(menuTexts.noNightShift, colors.red);
       return;
     }
-    const answer = await ApiService.checkIfHasCheckInYesterday(user.cardid);
-    if (!readBoolean(answer, 'has_checkin')) {
-      showMessageBar(menuTexts.noCheckinYesterday, colors.orange);
-      return;
-    }
-    if (readBoolean(answer, 'has_checkout')) {
-      showMessageBar(menuTexts.yesterdayFinished, colors.green);
-      return;
-    }
-    navigation.push('YesterdayAttendancePage', { user });
+    const answer = await ApiService.checkIfHasCheckInYesterday(cardIdText(user));
+    const state = yesterdayStateOf(answer);
+    if (state === 'noCheckin') showMessageBar(menuTexts.noCheckinYesterday, colors.orange);
+    if (state === 'finished') showMessageBar(menuTexts.yesterdayFinished, colors.green);
+    if (state === 'open') navigation.push('YesterdayAttendancePage', { user });
   };
 
   const logout = async () => {
@@ -156,15 +165,14 @@ export function MyFilesPage({ navigation, route }: Props) {
   };
 
   const onMenu = (value: MenuValue) => {
-    if (value === 'logout') logout().catch((error) => console.log(`⚠️ ${String(error)}`));
+    if (value === 'logout') logout().catch((error) => logLine(`⚠️ ${String(error)}`));
     if (value === 'simulate_attendance') {
-      navigation.push('ProfilePage', { cardId: jsonText(user.cardid) });
+      navigation.push('ProfilePage', { cardId: cardIdText(user) });
     }
   };
 
   const openMessages = () => navigation.push('MessagesPage', { user });
-  const openPayslips = () =>
-    navigation.push('PayslipPage', { cardId: jsonText(user.cardid), user });
+  const openPayslips = () => navigation.push('PayslipPage', { cardId: cardIdText(user), user });
   const openAdvances = () => navigation.push('AdvanceRequestPage', { user });
 
   return (
@@ -176,14 +184,20 @@ export function MyFilesPage({ navigation, route }: Props) {
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.panel}>
           <View style={styles.row}>
-            {_buildCircleButton(colors.white, menuTexts.today, runGate(todayGate), {
-              picture: require('../../assets/face3.png'),
-              fill: true,
-            })}
-            {_buildCircleButton(colors.white, menuTexts.yesterday, runGate(yesterdayGate), {
-              picture: require('../../assets/schedule.png'),
-              fill: false,
-            })}
+            {_buildCircleButton(
+              colors.white,
+              menuTexts.today,
+              runGate(menuTexts.today, todayGate),
+              { picture: require('../../assets/face3.png'), fill: true },
+              gateBusyFor(menuTexts.today),
+            )}
+            {_buildCircleButton(
+              colors.white,
+              menuTexts.yesterday,
+              runGate(menuTexts.yesterday, yesterdayGate),
+              { picture: require('../../assets/schedule.png'), fill: false },
+              gateBusyFor(menuTexts.yesterday),
+            )}
           </View>
           <View style={styles.row}>
             {_buildCircleButton(
@@ -213,10 +227,17 @@ export function MyFilesPage({ navigation, route }: Props) {
             })}
           </View>
         </View>
-        {notifications && notifications.length > 0 && (
+        {notifications.data.status === 'failed' && (
+          <ScreenLoadFailed
+            inline
+            text={menuTexts.notificationsFailed}
+            onRetry={notifications.retry}
+          />
+        )}
+        {notifications.data.status === 'loaded' && notifications.data.value.length > 0 && (
           <View style={styles.notifications}>
             <Text style={styles.heading}>{menuTexts.latestNotifications}</Text>
-            {notifications.map((line, index) => (
+            {notifications.data.value.map((line, index) => (
               <View key={index} style={styles.notificationRow}>
                 <MaterialCommunityIcons name="bell" size={20} color={colors.orange} />
                 <Text style={styles.notificationText}>{line}</Text>
@@ -249,6 +270,13 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   circleFill: { width: CIRCLE, height: CIRCLE },
+  circleBusy: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+  },
   circleSmall: { width: CIRCLE * 0.55, height: CIRCLE * 0.55 },
   circleLabel: { marginTop: 6, fontFamily: fontFamilies.bold, textAlign: 'center' },
   notifications: { marginTop: 20 },

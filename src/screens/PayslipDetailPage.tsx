@@ -3,19 +3,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiService, type PayslipDetail } from '../api/ApiService';
-import { CentredProgress, CentredText } from '../components/Centred';
+import { CentredProgress } from '../components/Centred';
+import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
-import { useFirstLoad } from './useFirstLoad';
+import { useScreenData } from './useScreenData';
 
 const NAME_KEY = 'اسم الموظف';
 const NUMBER_KEY = 'رقم الموظف';
 
 export const payslipDetailTexts = {
   title: 'تفاصيل القسيمة',
-  none: 'لا توجد بيانات للقسيمة',
   heading: (month: string, year: string) => `قسيمة راتب شهر ${month} / ${year}`,
   name: (name: string) => `اسم الموظف: ${name}`,
   number: (number: string) => `رقم: ${number}`,
@@ -61,11 +61,16 @@ type Props = ScreenProps<'PayslipDetailPage'>;
 export function PayslipDetailPage({ navigation, route }: Props) {
   const { cardId, month, year } = route.params;
   const loadPayslip = () => ApiService.fetchPayslipDetail(cardId, month, year);
-  const { loading, value: payslip } = useFirstLoad(loadPayslip, payslipDetailTexts.loadFailed);
+  const { data, retry } = useScreenData(loadPayslip, {
+    failureLine: payslipDetailTexts.loadFailed,
+  });
 
   const content = () => {
-    if (loading) return <CentredProgress />;
-    if (!payslip) return <CentredText>{payslipDetailTexts.none}</CentredText>;
+    if (data.status === 'loading') return <CentredProgress />;
+    if (data.status === 'failed') {
+      return <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />;
+    }
+    const payslip = data.value;
     return (
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>{payslipDetailTexts.heading(month, year)}</Text>

@@ -6,12 +6,13 @@ import { ApiService } from '../api/ApiService';
 import { Button } from '../components/Button';
 import { CentredProgress } from '../components/Centred';
 import { ChoiceList } from '../components/ChoiceList';
+import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { jsonText, readField } from '../models/fields';
+import { type PayslipMonth, payslipMonthOf } from '../models/selfServiceRecords';
 import type { ScreenProps } from '../navigation/types';
 import { colors } from '../theme';
 
-import { useFirstLoad } from './useFirstLoad';
+import { useScreenData } from './useScreenData';
 
 export const payslipTexts = {
   title: 'قسيمة الراتب',
@@ -21,24 +22,15 @@ export const payslipTexts = {
   loadFailed: (error: unknown) => `خطأ في تحميل الأشهر: ${String(error)}`,
 };
 
-interface MonthPair {
-  month: string;
-  year: string;
-}
+const NO_MONTHS: PayslipMonth[] = [];
 
 type Props = ScreenProps<'PayslipPage'>;
 
 export function PayslipPage({ navigation, route }: Props) {
   const { cardId } = route.params;
-  const loadMonths = async (): Promise<MonthPair[]> => {
-    const entries = await ApiService.fetchPayslipMonths(cardId);
-    return entries.map((entry) => ({
-      month: jsonText(readField(entry, 'month')),
-      year: jsonText(readField(entry, 'year')),
-    }));
-  };
-  const { loading, value: loaded } = useFirstLoad(loadMonths, payslipTexts.loadFailed);
-  const months = loaded ?? [];
+  const loadMonths = async () => (await ApiService.fetchPayslipMonths(cardId)).map(payslipMonthOf);
+  const { data, retry } = useScreenData(loadMonths, { failureLine: payslipTexts.loadFailed });
+  const months = data.status === 'loaded' ? data.value : NO_MONTHS;
   // The first month is chosen until the employee chooses another. Items are told apart by
   // their place, so the same month of two years stays two choices.
   const [choice, setChoice] = useState<number | null>(null);
@@ -52,9 +44,11 @@ export function PayslipPage({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <ScreenTitleBar title={payslipTexts.title} onBack={() => navigation.goBack()} />
-      {loading ? (
-        <CentredProgress />
-      ) : (
+      {data.status === 'loading' && <CentredProgress />}
+      {data.status === 'failed' && (
+        <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />
+      )}
+      {data.status === 'loaded' && (
         <View style={styles.row}>
           <View style={styles.choice}>
             <ChoiceList

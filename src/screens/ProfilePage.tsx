@@ -5,14 +5,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 
-import { ApiService, type ProfileRecord } from '../api/ApiService';
-import { CentredProgress, CentredText } from '../components/Centred';
+import { ApiService } from '../api/ApiService';
+import { CentredProgress } from '../components/Centred';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
-import { readField, readShownText } from '../models/fields';
+import { type Profile, profileOf } from '../models/selfServiceRecords';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
-import { useFirstLoad } from './useFirstLoad';
+import { useScreenData } from './useScreenData';
 
 export const profileTexts = {
   title: 'الملف الشخصي',
@@ -24,18 +25,18 @@ export const profileTexts = {
 };
 
 const INFO_LINES = [
-  { label: 'رقم الموظف', key: 'Card_id' },
+  { label: 'رقم الموظف', key: 'employeeNumber' },
   { label: 'العنوان', key: 'address' },
-  { label: 'رقم الهاتف', key: 'mobile_phone' },
-  { label: 'البريد الإلكتروني', key: 'email_address' },
-];
+  { label: 'رقم الهاتف', key: 'mobilePhone' },
+  { label: 'البريد الإلكتروني', key: 'email' },
+] as const;
 
 const PICTURE_SIZE = 110;
 
 /** The picture at "photoUrl"; a person symbol when there is no address or it does not load. */
-function ProfilePicture({ photoUrl }: { photoUrl: unknown }) {
+function ProfilePicture({ photoUrl }: { photoUrl: string | null }) {
   const [failed, setFailed] = useState(false);
-  if (typeof photoUrl !== 'string' || photoUrl === '' || failed) {
+  if (photoUrl === null || failed) {
     return (
       <View style={[styles.picture, styles.noPicture]} accessibilityLabel={profileTexts.picture}>
         <MaterialCommunityIcons name="account" size={72} color={colors.primary} />
@@ -76,12 +77,12 @@ function _simpleActionCard(title: string, onPress: () => void) {
   );
 }
 
-function _buildProfileContent(profile: ProfileRecord, openPasswordChange: () => void) {
+function _buildProfileContent(profile: Profile, openPasswordChange: () => void) {
   return (
     <View style={styles.content}>
       <View style={styles.header}>
-        <ProfilePicture photoUrl={readField(profile, 'photoUrl')} />
-        <Text style={styles.name}>{readShownText(profile, 'First_name') ?? ''}</Text>
+        <ProfilePicture photoUrl={profile.photoUrl} />
+        <Text style={styles.name}>{profile.firstName}</Text>
       </View>
       <Card style={styles.infoCard} elevation={3}>
         <Card.Content>
@@ -89,7 +90,7 @@ function _buildProfileContent(profile: ProfileRecord, openPasswordChange: () => 
           {INFO_LINES.map((line, index) => (
             <View key={line.key}>
               {index > 0 && <Divider />}
-              {_infoLine(line.label, readShownText(profile, line.key))}
+              {_infoLine(line.label, profile[line.key])}
             </View>
           ))}
         </Card.Content>
@@ -105,12 +106,15 @@ type Props = ScreenProps<'ProfilePage'>;
 
 export function ProfilePage({ navigation, route }: Props) {
   const { cardId } = route.params;
-  const _loadUserData = () => ApiService.fetchEmployeeProfile(cardId);
-  const { loading, value: profile } = useFirstLoad(_loadUserData, profileTexts.loadFailed);
+  const _loadUserData = async () => profileOf(await ApiService.fetchEmployeeProfile(cardId));
+  const { data, retry } = useScreenData(_loadUserData, { failureLine: profileTexts.loadFailed });
 
   const content = () => {
-    if (loading) return <CentredProgress />;
-    if (!profile) return <CentredText>{profileTexts.failed}</CentredText>;
+    if (data.status === 'loading') return <CentredProgress />;
+    if (data.status === 'failed') {
+      return <ScreenLoadFailed text={profileTexts.failed} onRetry={retry} />;
+    }
+    const profile = data.value;
     return _buildProfileContent(profile, () => navigation.push('ChangePasswordPage', { profile }));
   };
 

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { ApiService } from '../api/ApiService';
 import { showErrorDialogAfterFrame } from '../components/errorDialog';
+import { logLine } from '../logger';
+import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 
 import { AttendanceScreenView } from './attendance/AttendanceScreenView';
@@ -58,10 +60,10 @@ const yesterdayVariant: AttendanceVariant = {
   ],
   fetchTimes: ApiService.fetchyesterdayCheckTimes,
   reportTimes: (times) => {
-    console.log(`دخول: ${times.in_time}`);
-    console.log(`خروج: ${times.out_time}`);
-    console.log(`دخول 2: ${times.in_time2}`);
-    console.log(`خروج 2: ${times.out_time2}`);
+    logLine(`دخول: ${times.in_time}`);
+    logLine(`خروج: ${times.out_time}`);
+    logLine(`دخول 2: ${times.in_time2}`);
+    logLine(`خروج 2: ${times.out_time2}`);
   },
   upload: ApiService.uploadAttendanceyesterday,
   photoMoment: dayBefore,
@@ -109,7 +111,7 @@ export function YesterdayAttendancePage({ navigation, route }: Props) {
   const _getLocationAndCheckAllowed = useCallback(async (): Promise<boolean> => {
     const outcome = await runLocationCheck(user, {
       onPosition: storePosition,
-      onOtherDepartments: (inside) => console.log(yesterdayTexts.allowedInOther(inside)),
+      onOtherDepartments: (inside) => logLine(yesterdayTexts.allowedInOther(inside)),
     });
     const cause = causeOf(outcome);
     if (cause !== null && alive()) _showErrorDialog(cause);
@@ -123,10 +125,10 @@ export function YesterdayAttendancePage({ navigation, route }: Props) {
 
   const start = useEffectEvent(() => {
     const afterFirstFrame = requestAnimationFrame(() => {
-      void _fetchCheckinTime(user.cardid);
+      void _fetchCheckinTime(cardIdText(user));
       void _startAfterLocationCheck();
     });
-    void _fetchCheckinTime(user.cardid);
+    void _fetchCheckinTime(cardIdText(user));
     void _initCamera();
     return () => cancelAnimationFrame(afterFirstFrame);
   });

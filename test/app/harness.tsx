@@ -77,6 +77,16 @@ export async function openMenuAs(username: string): Promise<void> {
   await findShown(`مرحبًا ${username}`);
 }
 
+/** Opens an entry of the main menu: a round button, or an entry of the title bar's menu. */
+export async function openMenuEntry(entry: string): Promise<void> {
+  if (entry === 'الملف الشخصي') {
+    fireEvent.press(screen.getByLabelText('القائمة'));
+    fireEvent.press(await findShown(entry));
+  } else {
+    fireEvent.press(screen.getByLabelText(entry));
+  }
+}
+
 /** Waits for exactly these message bars, and checks that no other follows once all is loaded. */
 export async function waitForMessageBars(app: ReferenceApp, expected: MessageBar[]) {
   await eventually(() => expect(app.messageBars()).toEqual(expected));

@@ -10,6 +10,7 @@ import {
   findShown,
   findTestId,
   openMenuAs,
+  openMenuEntry,
   setUpReferenceApp,
   waitForMessageBars,
 } from './harness';
@@ -166,15 +167,6 @@ describe('the main menu', () => {
 });
 
 describe('the self-service entries of the main menu', () => {
-  const openEntry = async (entry: string) => {
-    if (entry === 'الملف الشخصي') {
-      fireEvent.press(screen.getByLabelText('القائمة'));
-      fireEvent.press(await findShown(entry));
-    } else {
-      fireEvent.press(screen.getByLabelText(entry));
-    }
-  };
-
   it.each([
     ['الاشعارات', 'تذكير: اجتماع الفريق الساعة العاشرة صباحاً'],
     ['قسيمة الراتب', 'اختر الشهر'],
@@ -184,7 +176,7 @@ describe('the self-service entries of the main menu', () => {
     '"%s" opens its screen, loaded on first use, and back returns to the menu',
     async (entry, text) => {
       await openMenuAs('ahmad');
-      await openEntry(entry);
+      await openMenuEntry(entry);
       expect(await findShown(text)).toBeTruthy();
       await settleLoads();
       fireEvent.press(screen.getByLabelText('رجوع'));

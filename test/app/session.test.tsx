@@ -90,11 +90,11 @@ describe('signing in', () => {
     expect(pushTokenOf('ahmad')).toBe(tokenBefore);
   }, 30000);
 
-  it('shows a failed connection as an error', async () => {
+  it('shows a failed connection as an error, in Arabic', async () => {
     process.env.EXPO_PUBLIC_DEFAULT_BASE_URL = 'http://127.0.0.1:1';
     render(<MyApp />);
     await signIn('ahmad', DEMO_PASSWORD);
-    expect(await findShown(/^حدث خطأ: TypeError/)).toBeTruthy();
+    expect(await findShown('حدث خطأ: تعذر الاتصال بالخادم')).toBeTruthy();
     expect(screen.getByTestId('username').props.value).toBe('ahmad');
   });
 });

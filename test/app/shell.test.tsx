@@ -6,18 +6,16 @@ import { footerConfig } from '../../src/config';
 import { startUp } from '../../src/main';
 import { RouteObserver } from '../../src/navigation/routeObserver';
 import { fakeLinks } from '../fakes/links';
+import { captureConsole } from '../support/consoleCapture';
 import { fakePush } from '../fakes/push';
 
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((call) => String(call[0]));
+const { lines } = captureConsole(['push-secret-1']);
 
 beforeEach(() => {
   fakePush.reset();
   fakeLinks.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
 });
 

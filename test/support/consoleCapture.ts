@@ -1,6 +1,7 @@
 // The console lines of each test, and the check after it that none of them carries a
-// secret (a company token, a password, a push token), raw or in an escaped form.
-import { format } from 'node:util';
+// secret (a company token, a password, a push token), raw or in an escaped form. The app
+// writes its lines only through its logger, so the capture takes them there.
+import { routeLogLines } from '../../src/logger';
 
 /** Fails the test when the text holds one of the secrets as it is or escaped. */
 export function expectNoSecret(text: string, secrets: Iterable<string>): void {
@@ -16,7 +17,7 @@ export function expectNoSecret(text: string, secrets: Iterable<string>): void {
 }
 
 export interface ConsoleCapture {
-  /** Every console.log line of the running test. */
+  /** Every console line of the running test. */
   lines(): string[];
 }
 
@@ -26,17 +27,14 @@ export interface ConsoleCapture {
  */
 export function captureConsole(secrets: Iterable<string>): ConsoleCapture {
   let lines: string[] = [];
-  let spy: jest.SpyInstance | undefined;
 
   beforeEach(() => {
     lines = [];
-    spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-      lines.push(format(...args));
-    });
+    routeLogLines((line) => lines.push(line));
   });
 
   afterEach(() => {
-    spy?.mockRestore();
+    routeLogLines(null);
     for (const line of lines) expectNoSecret(line, secrets);
   });
 

@@ -1,8 +1,9 @@
 // Run by runInTimeZone: the local days that the leave and history screens take from moments,
 // send and compare, for the moments and texts that argv[2] lists, in the zone of this process.
-import { readJson } from '../../src/api/jsonReader';
+import { readJson } from '../../src/json/jsonReader';
 import type { JsonMap } from '../../src/api/types';
 import { AttendanceDay } from '../../src/models/attendanceDay';
+import { leaveRequestOf } from '../../src/models/leaveRecords';
 import { dayText, localDayOf, midnightOf, parseDayText } from '../../src/models/localDay';
 import { requestsOfMonth } from '../../src/screens/allRequests/requestMonth';
 import { arrangeMonth } from '../../src/screens/attendanceCalendar/attendanceMonth';
@@ -36,9 +37,10 @@ export function probe({ moments, texts, requests, monthRows }: LeaveDatesInput) 
     }),
     startThenEarlierEnd: withEnd(withStart({ start: null, end: null }, days[1]), days[0]),
     endThenLaterStart: withStart({ start: null, end: days[0] }, days[1]),
-    marchRequests: requestsOfMonth(march, readJson(requests) as JsonMap[]).map((row) =>
-      String(row.id),
-    ),
+    marchRequests: requestsOfMonth(
+      march,
+      (readJson(requests) as JsonMap[]).map(leaveRequestOf),
+    ).map((request) => request.idText),
     marchIncomplete: arrangeMonth(
       (readJson(monthRows) as JsonMap[]).map((row) => AttendanceDay.fromJson(row)),
       march,

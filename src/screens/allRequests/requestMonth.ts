@@ -1,16 +1,8 @@
 // The leave requests of a month, and the vacation days that the calendar marks.
-import type { AttendanceRow, LeaveRequestRow } from '../../api/types';
-import { isJsonNumber } from '../../api/jsonNumber';
-import { jsonText, readField } from '../../models/fields';
-import { dayText, type LocalDay, parseDayText, sameMonth } from '../../models/localDay';
+import type { LeaveRequest } from '../../models/leaveRecords';
+import { dayText, type LocalDay, sameMonth } from '../../models/localDay';
 
 import { STATUS_APPROVED } from './texts';
-
-/** A field read as a day; absent, not a text or not a date gives null. */
-function dayField(row: LeaveRequestRow | AttendanceRow, key: string): LocalDay | null {
-  const value = readField(row, key) ?? '';
-  return typeof value === 'string' ? parseDayText(value) : null;
-}
 
 /**
  * The requests that start in the month, end date aside. Requests with the same start, end
@@ -18,16 +10,12 @@ function dayField(row: LeaveRequestRow | AttendanceRow, key: string): LocalDay |
  */
 export function requestsOfMonth(
   month: LocalDay,
-  requests: readonly LeaveRequestRow[],
-): LeaveRequestRow[] {
-  const shown = new Map<string, LeaveRequestRow>();
+  requests: readonly LeaveRequest[],
+): LeaveRequest[] {
+  const shown = new Map<string, LeaveRequest>();
   for (const request of requests) {
-    const start = dayField(request, 'start_date');
-    if (!start || !sameMonth(start, month)) continue;
-    const key = ['start_date', 'end_date', 'leave_type']
-      .map((field) => jsonText(readField(request, field)))
-      .join('_');
-    shown.set(key, request);
+    if (!request.start || !sameMonth(request.start, month)) continue;
+    shown.set(request.sameKey, request);
   }
   return [...shown.values()];
 }
@@ -39,17 +27,12 @@ export interface DayMarkEntry {
 
 export type Events = ReadonlyMap<string, readonly DayMarkEntry[]>;
 
-/**
- * One mark per vacation day of the attendance rows. A "vacationType" that is absent, null or
- * the number 0 is no vacation; a text is taken as it stands, so the text "0" is one.
- */
-export function eventsOf(previous: Events, rows: readonly AttendanceRow[]): Events {
+export const NO_EVENTS: Events = new Map();
+
+/** One mark per vacation day, added to the marks that there were. */
+export function eventsOf(previous: Events, vacationDays: readonly LocalDay[]): Events {
   const events = new Map(previous);
-  for (const row of rows) {
-    const day = dayField(row, 'transaction_date');
-    const vacationType = readField(row, 'vacationType');
-    if (!day || vacationType === undefined || vacationType === null) continue;
-    if (isJsonNumber(vacationType) && vacationType.value === 0) continue;
+  for (const day of vacationDays) {
     const key = dayText(day);
     events.set(key, [...(events.get(key) ?? []), { leave_type: STATUS_APPROVED }]);
   }

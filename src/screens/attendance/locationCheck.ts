@@ -2,7 +2,7 @@
 // It reports how it ended; each screen words the outcome in its own texts.
 import { ApiService } from '../../api/ApiService';
 import { readDepartmentRules } from '../../models/department';
-import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
+import { cardIdText, departmentIdOf, type SignedInUser } from '../../models/userRecord';
 import {
   checkLocationPermission,
   distanceBetween,
@@ -71,7 +71,7 @@ export async function runLocationCheck(
     if (fix.mocked) return { kind: 'mockedPosition' };
     const position = { latitude: fix.latitude, longitude: fix.longitude };
     hooks.onPosition(position);
-    const department = await ApiService.fetchMyDepartment(user.cardid, departmentIdOf(user));
+    const department = await ApiService.fetchMyDepartment(cardIdText(user), departmentIdOf(user));
     const rules = readDepartmentRules(department);
     const distance = distanceBetween(
       position.latitude,

@@ -2,6 +2,7 @@
 // by the back arrow and when the screen closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { logLine } from '../../logger';
 import { type AttendanceCamera, openCamera } from '../../platform/camera';
 
 import { attendanceTexts } from './texts';
@@ -51,7 +52,7 @@ export function useAttendanceCamera(
       if (ready && !overtaken()) setCameraReady(true);
     } catch (error) {
       if (!alive()) return;
-      console.log(attendanceTexts.cameraFailedLog(error));
+      logLine(attendanceTexts.cameraFailedLog(error));
       showErrorDialog(attendanceTexts.cameraFailed);
     }
   }, [alive, forgetCamera, showErrorDialog]);

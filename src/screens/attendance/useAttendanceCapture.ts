@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { AttendanceType } from '../../api/ApiService';
 import { showMessageBar } from '../../components/messageBar';
-import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
+import { cardIdText, departmentIdOf, type SignedInUser } from '../../models/userRecord';
 import type { AttendanceCamera } from '../../platform/camera';
 import type { FaceDetector } from '../../platform/faceDetector';
 import { deleteFile, joinPath, temporaryDirectory } from '../../platform/files';
@@ -71,7 +71,7 @@ export function useAttendanceCapture(setup: CaptureSetup) {
       }
       try {
         const directory = await temporaryDirectory();
-        const name = photoFileName(user.cardid, type, variant.photoMoment(new Date()));
+        const name = photoFileName(cardIdText(user), type, variant.photoMoment(new Date()));
         const path = joinPath(directory, name);
         markTiming('attendance-capture-start');
         await camera.takeStill(path);
@@ -85,7 +85,7 @@ export function useAttendanceCapture(setup: CaptureSetup) {
         const position = currentPosition();
         if (!position) throw new Error(attendanceTexts.noPositionYet);
         await variant.upload(
-          user.cardid,
+          cardIdText(user),
           type,
           path,
           departmentIdOf(user),
@@ -98,7 +98,7 @@ export function useAttendanceCapture(setup: CaptureSetup) {
       }
       endAttempt();
       if (!alive()) return;
-      void reloadTimes(user.cardid);
+      void reloadTimes(cardIdText(user));
       afterAttempt?.();
     },
     [afterAttempt, alive, currentCamera, currentPosition, faceDetector, reloadTimes, user, variant],

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { TimesMap } from '../../api/ApiService';
+import { logLine } from '../../logger';
 import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
 
 import { attendanceTexts } from './texts';
@@ -25,7 +26,7 @@ export function useAttendanceTimes(
       const result = await variant.fetchTimes(employeeId, departmentIdOf(user));
       if (!result) {
         // The screen keeps the times it had.
-        console.log(attendanceTexts.timesFailed);
+        logLine(attendanceTexts.timesFailed);
         return;
       }
       variant.reportTimes?.(result);

@@ -1,8 +1,9 @@
+import { screenLoadTexts } from '../../components/screenLoadTexts';
 import { shownDay, type LocalDay } from '../../models/localDay';
 
 export const calendarTexts = {
   title: 'تقويم الدوام',
-  loadFailed: 'تعذر تحميل البيانات. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.',
+  loadFailed: screenLoadTexts.dataFailed,
   legend: 'دوام',
   incompleteHeading: 'أيام فيها بصمات ناقصة :',
   incompleteLine: (day: LocalDay) => `- ${shownDay(day)}`,

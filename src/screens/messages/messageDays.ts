@@ -1,22 +1,4 @@
-// The messages grouped by the exact text of their day, and the heading shown for a day.
-import { asArray, asJsonMap } from '../../api/json';
-import { readShownText, readText } from '../../models/fields';
-
-/** Day text to the texts of its messages; days in the order first met, messages in order. */
-export type MessageDays = ReadonlyMap<string, readonly string[]>;
-
-/** Fails on a list that is no array, or on a record that is no object or has no text "date". */
-export function groupMessagesByDay(messages: unknown): MessageDays {
-  const days = new Map<string, string[]>();
-  for (const entry of asArray(messages)) {
-    const record = asJsonMap(entry);
-    const day = readText(record, 'date');
-    const list = days.get(day) ?? [];
-    list.push(readShownText(record, 'message') ?? '');
-    days.set(day, list);
-  }
-  return days;
-}
+// The heading shown for a day of messages.
 
 // ISO 8601: a calendar date with or without its dashes, then optionally a space or "T", a
 // time with or without its colons, and a zone designator.

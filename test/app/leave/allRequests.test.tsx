@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DAY_CIRCLE } from '../../../src/components/MonthCalendar';
+import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
 import { colors } from '../../../src/theme';
 import { setClock } from '../../support/clock';
 
@@ -113,13 +114,21 @@ describe('the leave list', () => {
     expect(harness.server.requestsTo(paths.requests)).toHaveLength(1);
   });
 
-  it('shows the empty-month line when the requests cannot be fetched, and says why in the console', async () => {
+  it('shows the failure and a retry, not the empty-month line, when the requests cannot be fetched', async () => {
     harness.server.on(paths.requests, { body: { status: 'error', message: 'مرفوض' } });
-    await openList();
-    expect(isShown(NO_REQUESTS)).toBe(true);
+    renderScreen('AllRequestPage');
+    await waitForText(screenLoadTexts.retry);
+    await settleLoads();
+    expect(isShown(screenLoadTexts.dataFailed)).toBe(true);
+    expect(isShown(NO_REQUESTS)).toBe(false);
     expect(harness.consoleLines()).toContain(
       'حدث خطأ أثناء جلب بيانات الإجازات: Exception: خطأ في البيانات: مرفوض',
     );
+
+    harness.server.on(paths.requests, { body: { status: 'success', data: [] } });
+    fireEvent.press(screen.getByText(screenLoadTexts.retry));
+    await waitForText(NO_REQUESTS);
+    expect(isShown(screenLoadTexts.retry)).toBe(false);
   });
 
   it('marks the vacation days of the attendance rows in green, and logs the marks it had', async () => {

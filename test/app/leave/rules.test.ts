@@ -1,6 +1,7 @@
-import { readJson } from '../../../src/api/jsonReader';
+import { readJson } from '../../../src/json/jsonReader';
 import type { JsonMap } from '../../../src/api/types';
 import { AttendanceDay } from '../../../src/models/attendanceDay';
+import { leaveRequestOf, vacationDaysOf } from '../../../src/models/leaveRecords';
 import { dayText } from '../../../src/models/localDay';
 import {
   eventsOf,
@@ -91,7 +92,7 @@ describe('the requests of a month', () => {
     {"id":12,"start_date":"2025-03-05 00:00:00","end_date":null,"leave_type":"قيد الانتظار"}
   ]`);
   const ids = (month: { year: number; month: number; day: number }) =>
-    requestsOfMonth(month, requests).map((request) => String(request.id));
+    requestsOfMonth(month, requests.map(leaveRequestOf)).map((request) => request.idText);
 
   it('lists a request under the month of its start only, once per start, end and status', () => {
     // 1 and 4 are one card at the place of 1, with the data of 4; so are 10, 11 and 12, as an
@@ -107,7 +108,8 @@ describe('the vacation marks of the leave list', () => {
   it('marks each vacation day once per row, and keeps the marks it had', () => {
     const events = eventsOf(
       new Map([['2025-03-01', [{ leave_type: 'تم الموافقة' }]]]),
-      rows(`[
+      vacationDaysOf(
+        rows(`[
         {"transaction_date":"2025-03-10","vacationType":2},
         {"transaction_date":"2025-03-11","vacationType":0},
         {"transaction_date":"2025-03-12","vacationType":0.0},
@@ -118,6 +120,7 @@ describe('the vacation marks of the leave list', () => {
         {"vacationType":2},
         {"transaction_date":"2025-03-10 00:00:00","vacationType":"سنوية"}
       ]`),
+      ),
     );
     expect(eventsText(events)).toBe(
       '{2025-03-01: [{leave_type: تم الموافقة}], ' +

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
 import { setText } from '../../../src/storage/preferences';
 import { pause } from '../../support/settle';
 
@@ -77,16 +78,32 @@ describe('the earlier advance requests', () => {
     expect(isShown('لا توجد طلبات سابقة')).toBe(false);
   });
 
+  it('shows a progress circle, not "لا توجد طلبات سابقة", until the list arrives', async () => {
+    const answer = server.hold(paths.advances, { body: [] });
+    openScreen('AdvanceRequestPage', { user: USER });
+    await waitUntil('the list request', answer.arrived);
+    expect(screen.getByTestId('advances-loading')).toBeTruthy();
+    expect(isShown('لا توجد طلبات سابقة')).toBe(false);
+    act(() => answer.release());
+    await waitForText('لا توجد طلبات سابقة');
+    expect(screen.queryByTestId('advances-loading')).toBeNull();
+  });
+
   it.each([
-    ['an empty list', { body: [] }],
-    ['an object', { body: { status: 'error' } }],
-    ['an HTML page', { status: 500, body: '<html></html>', contentType: 'text/html' }],
-  ])('show "لا توجد طلبات سابقة" for %s', async (_case, reply) => {
+    ['an empty list', { body: [] }, 'لا توجد طلبات سابقة'],
+    ['an object', { body: { status: 'error' } }, screenLoadTexts.dataFailed],
+    [
+      'an HTML page',
+      { status: 500, body: '<html></html>', contentType: 'text/html' },
+      screenLoadTexts.dataFailed,
+    ],
+  ])('show for %s: %s', async (_case, reply, text) => {
     server.on(paths.advances, reply);
     openScreen('AdvanceRequestPage', { user: USER });
     await waitUntil('the list', () => server.requestsTo(paths.advances).length === 1);
     await settleLoads();
-    expect(screen.getByText('لا توجد طلبات سابقة')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(isShown(screenLoadTexts.retry)).toBe(text === screenLoadTexts.dataFailed);
   });
 });
 

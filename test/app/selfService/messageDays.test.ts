@@ -1,7 +1,8 @@
 import path from 'node:path';
 
-import { readJson } from '../../../src/api/jsonReader';
-import { _formatDate, groupMessagesByDay } from '../../../src/screens/messages/messageDays';
+import { readJson } from '../../../src/json/jsonReader';
+import { groupMessagesByDay } from '../../../src/models/messageDays';
+import { _formatDate } from '../../../src/screens/messages/messageDays';
 import { probe, type ProbeInput } from '../../support/dateHelpersProbe';
 import { runInTimeZone } from '../../support/timeZone';
 

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
+
 import {
   COMPANY_TOKEN,
   isShown,
@@ -99,19 +101,32 @@ describe('the messages screen', () => {
       { status: 500, body: '<html></html>', contentType: 'text/html' },
       'خطأ: Exception: فشل تحميل الرسائل',
     ],
-    ['an answer that is no success', USER, { body: { status: 'error', messages: [] } }, /^خطأ: /],
     ['"messages" missing', USER, { body: { status: 'success' } }, /^خطأ: TypeError/],
     ['a record without a date', USER, success([{ message: 'x' }]), /"date" is not a text/],
-    ['an empty list', USER, success([]), null],
-  ])('after %s shows "لا توجد اشعارات"', async (_case, user, reply, line) => {
-    if (reply) server.on(paths.messages, reply);
-    await openMessages(user);
+  ])(
+    'after %s shows the failure and a retry, not the empty text',
+    async (_case, user, reply, line) => {
+      if (reply) server.on(paths.messages, reply);
+      await openMessages(user);
+      expect(screen.getByText(screenLoadTexts.dataFailed)).toBeTruthy();
+      expect(isShown(screenLoadTexts.retry)).toBe(true);
+      expect(isShown(NONE)).toBe(false);
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      expect(server.requestsTo(paths.messages)).toHaveLength(reply ? 1 : 0);
+      const lines = harness.consoleLines().filter((entry) => entry.startsWith('خطأ: '));
+      expect(lines).toEqual([expect.stringMatching(line)]);
+    },
+  );
+
+  it.each([
+    ['an answer that is no success', { body: { status: 'error', messages: [] } }],
+    ['an empty list', success([])],
+  ])('after %s shows "لا توجد اشعارات"', async (_case, reply) => {
+    server.on(paths.messages, reply);
+    await openMessages(USER);
     expect(screen.getByText(NONE)).toBeTruthy();
-    expect(screen.queryByTestId('screen-loading')).toBeNull();
-    expect(server.requestsTo(paths.messages)).toHaveLength(reply ? 1 : 0);
-    const lines = harness.consoleLines().filter((entry) => entry.startsWith('خطأ: '));
-    if (line === null) expect(lines).toEqual([]);
-    else expect(lines).toEqual([expect.stringMatching(line)]);
+    expect(isShown(screenLoadTexts.retry)).toBe(false);
+    expect(harness.consoleLines().filter((entry) => entry.startsWith('خطأ: '))).toEqual([]);
   });
 
   it('shows the progress circle until the answer arrives', async () => {

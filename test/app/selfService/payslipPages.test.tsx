@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
 import { setText } from '../../../src/storage/preferences';
 import { pause } from '../../support/settle';
 
@@ -122,13 +123,14 @@ describe('the payslip months', () => {
     expect(detailRequests()).toEqual([]);
   });
 
-  it('writes the failure to the console and shows the empty list when no answer comes', async () => {
+  it('writes the failure to the console and shows it with a retry, not the list, when no answer comes', async () => {
     await setText('baseUrl', 'http://127.0.0.1:1');
     openScreen('PayslipPage', { cardId: '1001', user: USER });
     await settleLoads();
-    expect(screen.getByText('بحث')).toBeTruthy();
+    expect(isShown('بحث')).toBe(false);
+    expect(isShown(screenLoadTexts.dataFailed)).toBe(true);
     const lines = harness.consoleLines().filter((line) => line.startsWith('خطأ في تحميل الأشهر'));
-    expect(lines).toEqual([expect.stringMatching(/^خطأ في تحميل الأشهر: TypeError/)]);
+    expect(lines).toEqual(['خطأ في تحميل الأشهر: تعذر الاتصال بالخادم']);
   });
 });
 
@@ -179,9 +181,10 @@ describe('the payslip table', () => {
     ['status 404', { status: 404 }, '{"status":"error"}', 'Exception: خطأ في تحميل بيانات القسيمة'],
     ['an array', {}, '[]', 'TypeError: Expected a JSON object, got array'],
     ['an HTML page', {}, '<html></html>', 'SyntaxError: The answer is not valid JSON'],
-  ])('after %s shows "لا توجد بيانات للقسيمة"', async (_case, reply, body, error) => {
+  ])('after %s shows the failure and a retry', async (_case, reply, body, error) => {
     await openDetail(body, reply);
-    expect(screen.getByText('لا توجد بيانات للقسيمة')).toBeTruthy();
+    expect(screen.getByText(screenLoadTexts.dataFailed)).toBeTruthy();
+    expect(isShown(screenLoadTexts.retry)).toBe(true);
     expect(screen.queryByTestId('payslip-table')).toBeNull();
     expect(harness.consoleLines()).toEqual([`خطأ في تحميل القسيمة: ${error}`]);
   });
@@ -193,6 +196,6 @@ describe('the payslip table', () => {
       ['status', 'error'],
       ['message', 'لا توجد قسيمة'],
     ]);
-    expect(isShown('لا توجد بيانات للقسيمة')).toBe(false);
+    expect(isShown(screenLoadTexts.retry)).toBe(false);
   });
 });

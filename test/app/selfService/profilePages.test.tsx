@@ -226,9 +226,7 @@ describe('the password change', () => {
     fillPasswords('old', 'new');
     fireEvent.press(screen.getByText('تعديل'));
     await waitForText('حدث خطأ أثناء الاتصال بالسيرفر');
-    expect(harness.consoleLines()).toEqual([
-      expect.stringMatching(/^❌ فشل تغيير كلمة المرور: TypeError/),
-    ]);
+    expect(harness.consoleLines()).toEqual(['❌ فشل تغيير كلمة المرور: تعذر الاتصال بالخادم']);
   });
 
   it('changes nothing with an answer that comes after it was closed', async () => {

@@ -1,5 +1,5 @@
 import { ApiService } from '../../../src/api/ApiService';
-import { writeJson } from '../../../src/api/jsonReader';
+import { writeJson } from '../../../src/json/jsonReader';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 import { setText } from '../../../src/storage/preferences';
 
@@ -68,7 +68,7 @@ describe.each([
   it('never throws, also when the server cannot be reached', async () => {
     await setText('baseUrl', UNREACHABLE);
     expect(await fetchTimes()).toBeNull();
-    expect(consoleLines()[0]).toMatch(/^حدث خطأ أثناء جلب بيانات البصمة: TypeError/);
+    expect(consoleLines()).toEqual(['حدث خطأ أثناء جلب بيانات البصمة: تعذر الاتصال بالخادم']);
   });
 });
 

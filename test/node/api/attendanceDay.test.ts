@@ -1,6 +1,6 @@
 // The month rows are read through the lexeme-keeping JSON reader, as every answer is: the
 // rows here are JSON texts, so that 3.0 reaches fromJson as written.
-import { readJson } from '../../../src/api/jsonReader';
+import { readJson } from '../../../src/json/jsonReader';
 import type { JsonMap } from '../../../src/api/types';
 import { AttendanceDay } from '../../../src/models/attendanceDay';
 

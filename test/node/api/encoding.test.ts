@@ -1,8 +1,8 @@
-import { answerCharset, decodeAs, decodeLatin1 } from '../../../src/api/answerText';
+import { answerCharset, decodeAs, decodeLatin1 } from '../../../src/json/answerText';
 import { CallError } from '../../../src/api/callError';
 import { encodeForm } from '../../../src/api/formEncoding';
-import { numberText } from '../../../src/api/numberText';
-import { decodeUtf8Fallback, encodeUtf8 } from '../../../src/api/utf8';
+import { numberText } from '../../../src/json/numberText';
+import { decodeUtf8Fallback, encodeUtf8 } from '../../../src/json/utf8';
 
 const TRICKY_TEXTS = [
   '',

@@ -1,5 +1,5 @@
-import { JsonNumber } from '../../../src/api/jsonNumber';
-import { readJson } from '../../../src/api/jsonReader';
+import { JsonNumber } from '../../../src/json/jsonNumber';
+import { readJson } from '../../../src/json/jsonReader';
 import type { JsonMap } from '../../../src/api/types';
 import {
   isField,

@@ -1,5 +1,5 @@
 import { ApiService } from '../../../src/api/ApiService';
-import { writeJson } from '../../../src/api/jsonReader';
+import { writeJson } from '../../../src/json/jsonReader';
 import { joinPath, saveBlob, temporaryDirectory } from '../../../src/platform/files.web';
 
 import { COMPANY_TOKEN, failureOf, urlEncoded, startApiHarness } from './harness';

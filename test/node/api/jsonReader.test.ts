@@ -1,6 +1,6 @@
-import { decodeJson } from '../../../src/api/json';
-import { isJsonNumber, JsonNumber } from '../../../src/api/jsonNumber';
-import { orderedKeys, readJson, writeJson } from '../../../src/api/jsonReader';
+import { decodeJson } from '../../../src/json/json';
+import { isJsonNumber, JsonNumber } from '../../../src/json/jsonNumber';
+import { orderedKeys, readJson, writeJson } from '../../../src/json/jsonReader';
 import type { JsonMap } from '../../../src/api/types';
 import { readField } from '../../../src/models/fields';
 

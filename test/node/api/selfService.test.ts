@@ -1,5 +1,5 @@
 import { ApiService } from '../../../src/api/ApiService';
-import { writeJson } from '../../../src/api/jsonReader';
+import { writeJson } from '../../../src/json/jsonReader';
 import { clear } from '../../../src/storage/preferences';
 
 import {

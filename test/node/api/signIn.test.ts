@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../../../src/api/ApiService';
-import { writeJson } from '../../../src/api/jsonReader';
+import { writeJson } from '../../../src/json/jsonReader';
 import { clear, getText, setText } from '../../../src/storage/preferences';
 
 import {
@@ -186,6 +186,6 @@ describe('saveFcmToken', () => {
 
   it('fails when the server cannot be reached', async () => {
     await setText('baseUrl', 'http://127.0.0.1:1');
-    expect(await failureOf(ApiService.saveFcmToken('12', PUSH_TOKEN))).toMatch(/^TypeError/);
+    expect(await failureOf(ApiService.saveFcmToken('12', PUSH_TOKEN))).toBe('تعذر الاتصال بالخادم');
   });
 });

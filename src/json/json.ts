@@ -1,7 +1,6 @@
-import { answerText, type Answer } from './http';
 import { isJsonNumber } from './jsonNumber';
 import { readJson } from './jsonReader';
-import type { JsonMap } from './types';
+import type { JsonMap } from './jsonMap';
 
 // Messages stay generic: a parser's own message may quote the body, and a body may
 // carry what must not reach a screen or the console.
@@ -50,14 +49,4 @@ export function parseJsonMap(text: string): JsonMap {
 /** A body text as a JSON array of objects; anything else fails. */
 export function parseJsonMaps(text: string): JsonMap[] {
   return asJsonMaps(decodeJson(text));
-}
-
-/** The answer's body, read in its charset, as a JSON object; anything else fails. */
-export function readJsonMap(answer: Answer): JsonMap {
-  return parseJsonMap(answerText(answer));
-}
-
-/** The answer's body as a JSON array of objects; anything else fails. */
-export function readJsonMaps(answer: Answer): JsonMap[] {
-  return parseJsonMaps(answerText(answer));
 }

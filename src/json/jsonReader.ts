@@ -3,7 +3,7 @@
 // object's keys stay recoverable in the order of the text: plain objects move
 // integer-like keys ("2024", "10") to the front.
 import { isJsonNumber, JsonNumber } from './jsonNumber';
-import type { JsonMap } from './types';
+import type { JsonMap } from './jsonMap';
 
 /** Each object that the reader made, with its keys in the order of the text. */
 const keyOrder = new WeakMap<object, string[]>();
