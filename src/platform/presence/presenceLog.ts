@@ -1,0 +1,13 @@
+// The console line of each presence challenge, in one place.
+import type { PresenceState } from './rules';
+
+const median = (values: number[]) =>
+  values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : 0;
+
+export function logPresence(state: PresenceState, frameTimes: number[]): void {
+  const outcome = state.status === 'passed' ? 'passed' : (state.failure ?? state.status);
+  console.log(
+    `🔵 presence check: ${outcome}, ${frameTimes.length} frames, ` +
+      `median ${Math.round(median(frameTimes))} ms a frame`,
+  );
+}
