@@ -1,5 +1,7 @@
 // The presence challenge in the browser: the face mesh over the camera's own preview video.
 import { previewHostOf } from './expoCamera';
+import { squareFrame } from './faceDetection/geometry';
+import { squarePixels } from './faceDetection/squareCanvas';
 import { loadFaceChunk, loadWebPresenceHuman } from './faceDetection/webHuman';
 import { logPresence } from './presence/presenceLog';
 import type { PresenceRun, PresenceState, PresenceStep, TurnDirection } from './presenceTypes';
@@ -29,10 +31,11 @@ export async function runPresenceChallenge(run: PresenceRun): Promise<PresenceSt
     loadFaceChunk(),
     loadWebPresenceHuman(),
   ]);
+  const video = previewVideo(run);
   const times: number[] = [];
   const state = await runVideoChallenge({
     human,
-    video: previewVideo(run),
+    grabFrame: () => squarePixels(video, squareFrame(video.videoWidth, video.videoHeight)),
     steps: run.steps,
     onProgress: run.onProgress,
     onFrameTime: (ms) => times.push(ms),

@@ -160,16 +160,18 @@ export const VIDEO_SCRIPTS = {
   ],
   tiltedCard: [...still(6), ...sweep('tilt', 45), ...sweep('tilt', -45), ...still(4)],
   eyesHalfClosed: [...still(6), ...hold({ lid: 0.6 }, VIDEO_FPS), ...still(6)],
-  turnRightThenBlink: [...still(9), ...sweep('turn', 45), ...still(6), ...blink, ...still(9)],
-  turnLeftThenBlink: [...still(9), ...sweep('turn', -45), ...still(6), ...blink, ...still(9)],
+  // The live videos loop in about 4 s: whichever turn is asked, it comes round again in
+  // time for the blink within the time limit.
+  turnRightThenBlink: [...still(3), ...sweep('turn', 45), ...still(2), ...blink, ...still(3)],
+  turnLeftThenBlink: [...still(3), ...sweep('turn', -45), ...still(2), ...blink, ...still(3)],
   leftRightThenBlink: [
-    ...still(9),
+    ...still(3),
     ...sweep('turn', -45),
-    ...still(4),
+    ...still(2),
     ...sweep('turn', 45),
-    ...still(4),
+    ...still(2),
     ...blink,
-    ...still(9),
+    ...still(3),
   ],
 } satisfies Record<string, FrameRecipe[]>;
 

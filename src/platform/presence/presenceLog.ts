@@ -7,7 +7,7 @@ const median = (values: number[]) =>
 export function logPresence(state: PresenceState, frameTimes: number[]): void {
   const outcome = state.status === 'passed' ? 'passed' : (state.failure ?? state.status);
   console.log(
-    `🔵 presence check: ${outcome}, ${frameTimes.length} frames, ` +
+    `🔵 presence check: ${outcome}, steps ${state.progress.join('/')}, ${frameTimes.length} frames, ` +
       `median ${Math.round(median(frameTimes))} ms a frame`,
   );
 }

@@ -1,9 +1,8 @@
-// The presence challenge over a live <video>: the face mesh on one frame after another,
-// each measured frame fed to the rules, until they pass or fail.
+// The presence challenge over a live video: the face mesh on one frame after another, each
+// measured frame fed to the rules, until they pass or fail. What the face check's own code
+// also uses stays out of here: a module that two chunks share goes into the start bundle.
 import type { Human } from '@vladmandic/human';
 
-import { squareFrame } from '../faceDetection/geometry';
-import { squarePixels } from '../faceDetection/squareCanvas';
 import { measurePresence } from './humanPresence';
 import { PresenceChallenge, type PresenceState, type PresenceStep } from './rules';
 
@@ -14,7 +13,8 @@ const nextFrameTime = (ms: number) => new Promise((resolve) => setTimeout(resolv
 
 export interface VideoChallengeRun {
   human: Human;
-  video: HTMLVideoElement;
+  /** The preview's current frame, padded to a square. */
+  grabFrame(): ImageData;
   steps: readonly PresenceStep[];
   onProgress(state: PresenceState): void;
   /** Milliseconds that each frame's measuring took, for the console. */
@@ -24,9 +24,8 @@ export interface VideoChallengeRun {
 }
 
 async function measureVideo(run: VideoChallengeRun, at: number) {
-  const { human, video } = run;
-  const frame = squareFrame(video.videoWidth, video.videoHeight);
-  const square = human.tf.browser.fromPixels(squarePixels(video, frame));
+  const { human } = run;
+  const square = human.tf.browser.fromPixels(run.grabFrame());
   try {
     return await measurePresence(human, square, at);
   } finally {
