@@ -19,4 +19,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Expo writes the EXPO_PUBLIC_* values into the code as it transforms it, and Metro's cache
+// does not know them: without them in the cache's key, a build with other values would ship
+// code transformed with the old ones.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion, ...buildSettings].join('\n');
+
 module.exports = config;

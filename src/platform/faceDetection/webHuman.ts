@@ -8,10 +8,10 @@ const ASSET_FOLDER = '/human/';
 /** The face model, as humanConfig names it, and its weights. */
 const MODEL_FILES = ['blazeface.json', 'blazeface.bin'];
 
-export type FaceChunk = typeof import('./faceChunk');
+type FaceChunk = typeof import('./human');
 
 /** The library, tfjs and the presence challenge: one chunk, kept out of the main bundle. */
-export const loadFaceChunk = (): Promise<FaceChunk> => import('./faceChunk');
+export const loadFaceChunk = (): Promise<FaceChunk> => import('./human');
 
 async function startHuman(
   configOf: (locations: HumanLocations) => Partial<Human['config']>,
@@ -53,7 +53,7 @@ let prefetched = false;
 export function prefetchWebHuman(): void {
   if (prefetched) return;
   prefetched = true;
-  __prefetchImport('./faceChunk');
+  __prefetchImport('./human');
   for (const file of MODEL_FILES) {
     const link = document.createElement('link');
     link.rel = 'prefetch';
