@@ -13,10 +13,14 @@ type FaceChunk = typeof import('./human');
 /** The library, tfjs and the presence challenge: one chunk, kept out of the main bundle. */
 export const loadFaceChunk = (): Promise<FaceChunk> => import('./human');
 
+/** A load has begun: a prefetch then has nothing left to do. */
+let loadStarted = false;
+
 async function startHuman(
   configOf: (locations: HumanLocations) => Partial<Human['config']>,
   required: string[],
 ): Promise<Human> {
+  loadStarted = true;
   const { Human } = await loadFaceChunk();
   const folder = new URL(ASSET_FOLDER, window.location.origin).href;
   const human = new Human(configOf({ modelBasePath: folder, wasmPath: folder }));
@@ -51,7 +55,7 @@ let prefetched = false;
  * page stays free for taps; loadWebHuman() later finds them in the browser's cache.
  */
 export function prefetchWebHuman(): void {
-  if (prefetched) return;
+  if (prefetched || loadStarted) return;
   prefetched = true;
   __prefetchImport('./human');
   for (const file of MODEL_FILES) {
