@@ -26,6 +26,6 @@ const buildSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion, ...buildSettings].join('\n');
+config.cacheVersion = `${config.cacheVersion} build settings: ${buildSettings.join('\n')}`;
 
 module.exports = config;
