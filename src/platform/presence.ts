@@ -1,8 +1,8 @@
 // The presence challenge on phones: the ML Kit module reads still files only, so the turn is
-// judged over a burst of stills from the open camera. A still takes a few hundred
-// milliseconds, which a blink easily falls between, and eye-open probabilities would need a
-// second native detector with classification on, which the module cannot keep beside the
-// first: phones ask for the turn alone.
+// judged over a burst of stills from the open camera. Each still is a full capture saved to a
+// file, far slower than video frames, so a blink easily falls between two of them; and
+// eye-open probabilities would need a second native detector with classification on, which
+// the module cannot keep beside the first: phones ask for the turn alone.
 import { measureStillPresence, preloadFaceDetector } from './faceDetector';
 import { deleteFile, joinPath, temporaryDirectory } from './files';
 import { logPresence } from './presence/presenceLog';
@@ -15,6 +15,7 @@ export function presenceSteps(direction: TurnDirection): PresenceStep[] {
   return [{ kind: 'turn', direction }];
 }
 
+/** The challenge uses the face check's own ML Kit detector: starting it is all there is. */
 export function preloadPresence(): void {
   preloadFaceDetector();
 }
