@@ -24,13 +24,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The transform cache is keyed by the Babel config file, not by the plugins that it names:
-// our own plugins' text goes into the key, so that a change to one reaches every cached file.
+// The transform cache is keyed by the Babel config file alone. Our own plugins' text goes into
+// the key, so that a change to one reaches every cached file; so do the EXPO_PUBLIC_* values,
+// which Expo writes into the code as it transforms it: a build with other values would
+// otherwise ship code transformed with the old ones.
 const babelPlugins = path.join(__dirname, 'scripts/babel');
 const pluginsHash = createHash('sha256');
 for (const file of readdirSync(babelPlugins).sort()) {
   pluginsHash.update(file).update(readFileSync(path.join(babelPlugins, file)));
 }
-config.cacheVersion = `${config.cacheVersion ?? ''}:${pluginsHash.digest('hex')}`;
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${pluginsHash.digest('hex')} build settings: ${buildSettings.join('\n')}`;
 
 module.exports = config;

@@ -5,12 +5,18 @@ import { join } from 'node:path';
 import { buildWebApp } from '../scripts/buildWeb';
 import { findChromium } from '../scripts/findChromium';
 
-// The web build is made once per run; E2E_WEB_ROOT reuses an existing one.
+// The web builds are made once per run: the default one, and one with the presence challenge.
+// E2E_WEB_ROOT and E2E_PRESENCE_WEB_ROOT reuse existing ones.
 export default function globalSetup(): void {
   process.env.CHROMIUM_PATH = findChromium();
   if (!process.env.E2E_WEB_ROOT) {
     const outDir = join(mkdtempSync(join(tmpdir(), 'hr-e2e-')), 'web');
     buildWebApp(outDir);
     process.env.E2E_WEB_ROOT = outDir;
+  }
+  if (!process.env.E2E_PRESENCE_WEB_ROOT) {
+    const outDir = join(mkdtempSync(join(tmpdir(), 'hr-e2e-presence-')), 'web');
+    buildWebApp(outDir, { EXPO_PUBLIC_LIVENESS: '1' });
+    process.env.E2E_PRESENCE_WEB_ROOT = outDir;
   }
 }

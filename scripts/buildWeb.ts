@@ -10,8 +10,8 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv) {
 }
 
 /** The environment of every web export; without a built-in base address the app talks to its own origin. */
-export function webExportEnv(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
+export function webExportEnv(settings: Record<string, string> = {}): NodeJS.ProcessEnv {
+  const env = { ...process.env, ...settings };
   delete env.EXPO_PUBLIC_DEFAULT_BASE_URL;
   // Expo's tree shaking drops the exports that nothing imports from the production bundle.
   env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
@@ -19,9 +19,9 @@ export function webExportEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-/** Exports the web app into outDir. */
-export function buildWebApp(outDir: string): void {
-  const env = webExportEnv();
+/** Exports the web app into outDir; `settings` adds build-time variables (EXPO_PUBLIC_*). */
+export function buildWebApp(outDir: string, settings: Record<string, string> = {}): void {
+  const env = webExportEnv(settings);
   // The face check's model and wasm files ship inside the build, under /human/.
   run('npx', ['tsx', 'scripts/copy-human-assets.ts'], env);
   // The icon fonts hold only the icons that the app names.

@@ -22,3 +22,6 @@ export const footerConfig = {
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.example.com',
   whatsappUrl: process.env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/966500000000',
 };
+
+/** The head-turn and blink challenge before each attendance photo: EXPO_PUBLIC_LIVENESS=1. */
+export const livenessEnabled = process.env.EXPO_PUBLIC_LIVENESS === '1';

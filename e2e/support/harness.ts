@@ -29,11 +29,16 @@ export interface E2eRun {
 
 /**
  * A fresh in-memory server with the demo seed, serving the web build, and a Chromium of its
- * own. `cameraPicture` feeds that JPEG to the fake camera (the flag holds per browser process).
+ * own. `cameraPicture` feeds that MJPEG or .y4m file to the fake camera (the flag holds per
+ * browser process); `withPresence` serves the build that runs the presence challenge.
  */
-export async function startRun(options: { cameraPicture?: string } = {}): Promise<E2eRun> {
-  const webRoot = process.env.E2E_WEB_ROOT;
-  if (!webRoot) throw new Error('E2E_WEB_ROOT is not set: run through the e2e jest config');
+export async function startRun(
+  options: { cameraPicture?: string; withPresence?: boolean } = {},
+): Promise<E2eRun> {
+  const webRoot = options.withPresence
+    ? process.env.E2E_PRESENCE_WEB_ROOT
+    : process.env.E2E_WEB_ROOT;
+  if (!webRoot) throw new Error('The web build is not set: run through the e2e jest config');
   const server = await startReferenceServer({ webRoot });
   const { baseUrl } = server;
 

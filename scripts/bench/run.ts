@@ -1,5 +1,5 @@
-// npm run bench: prints the face check, photo size, tap timing, bundle size and start-up
-// figures with their targets. `npm run bench -- --only bundle` (or a comma list of sections)
+// npm run bench: prints the face check, the presence frames, photo size, tap timing, bundle
+// size and start-up figures with their targets. `npm run bench -- --only bundle` (or a comma list of sections)
 // runs a part. The targets are judged in the output only; the exit code says whether the bench
 // could run.
 import { benchAttendance } from './attendanceBench';
@@ -7,13 +7,21 @@ import { describePhotos, describeTaps } from './attendanceReport';
 import { startScripts } from './bundleSize';
 import { benchChromiumFace, describeChromiumFaceBench } from './chromiumFace';
 import { benchNodeFace, describeNodeFaceBench } from './face-node';
+import { benchNodePresence, describeNodePresenceBench } from './presenceNode';
 import type { Section } from './section';
 import { benchStartup } from './startup/benchStartup';
 import { describeAppBundle } from './startup/report';
 import { faceCheckTarget } from './targets';
 import { appBuild, blankBuild } from './webBuild';
 
-const SECTIONS = ['face-node', 'face-chromium', 'punches', 'bundle', 'startup'] as const;
+const SECTIONS = [
+  'face-node',
+  'presence-node',
+  'face-chromium',
+  'punches',
+  'bundle',
+  'startup',
+] as const;
 type SectionName = (typeof SECTIONS)[number];
 
 const targets: string[] = [];
@@ -46,6 +54,13 @@ async function main(): Promise<void> {
         title: 'Face check in Node',
         lines: describeNodeFaceBench(node),
         targets: [faceCheckTarget('Node', node.figures.faceCheckMs, node.figures.bareInferenceMs)],
+      });
+    }
+    if (chosen.has('presence-node')) {
+      print({
+        title: 'Presence challenge in Node (face mesh per video frame)',
+        lines: describeNodePresenceBench(await benchNodePresence()),
+        targets: [],
       });
     }
     if (chosen.has('face-chromium')) {

@@ -4,7 +4,7 @@
 import { Camera, type CameraCapturedPicture, type CameraType, CameraView } from 'expo-camera';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AttendanceCamera, CameraPreviewProps } from './cameraTypes';
 
@@ -54,6 +54,8 @@ class ExpoCameraSession implements AttendanceCamera {
   facing: CameraType = 'front';
   released = false;
   private view: CameraView | null = null;
+  /** The view around the preview: on the web, the element that holds its <video>. */
+  previewHost: unknown = null;
   private ready = false;
   private failure: Error | null = null;
   private readyWaiters: ReadyWaiter[] = [];
@@ -126,6 +128,10 @@ class ExpoCameraSession implements AttendanceCamera {
 
   viewState = (): string => (this.released ? 'released' : this.facing);
 
+  attachHost = (host: unknown): void => {
+    this.previewHost = host;
+  };
+
   attachView = (view: CameraView | null): (() => void) => {
     this.view = view;
     return () => {
@@ -183,19 +189,27 @@ export function CameraPreview({ camera, style }: CameraPreviewProps) {
     () => session?.viewState() ?? 'released',
   );
   const attachView = useCallback((view: CameraView | null) => session?.attachView(view), [session]);
+  const attachHost = useCallback((host: unknown) => session?.attachHost(host), [session]);
   if (!session || state === 'released') return null;
   const facing: CameraType = state === 'back' ? 'back' : 'front';
   return (
-    <CameraView
-      key={facing}
-      ref={attachView}
-      style={[StyleSheet.absoluteFill, style]}
-      facing={facing}
-      mode="picture"
-      pictureSize={MEDIUM_PICTURE_SIZE}
-      animateShutter={false}
-      onCameraReady={() => session.markReady()}
-      onMountError={(event) => session.mountFailed(event.message)}
-    />
+    <View ref={attachHost} style={StyleSheet.absoluteFill}>
+      <CameraView
+        key={facing}
+        ref={attachView}
+        style={[StyleSheet.absoluteFill, style]}
+        facing={facing}
+        mode="picture"
+        pictureSize={MEDIUM_PICTURE_SIZE}
+        animateShutter={false}
+        onCameraReady={() => session.markReady()}
+        onMountError={(event) => session.mountFailed(event.message)}
+      />
+    </View>
   );
+}
+
+/** The element around an open camera's preview, or null. */
+export function previewHostOf(camera: AttendanceCamera): unknown {
+  return camera instanceof ExpoCameraSession ? camera.previewHost : null;
 }

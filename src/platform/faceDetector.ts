@@ -1,7 +1,8 @@
 // The phone's face check: ML Kit over the photo file in the cache directory.
 import { RNMLKitFaceDetector } from '@infinitered/react-native-mlkit-face-detection';
 
-import { facesFromMlKit, ML_KIT_OPTIONS } from './faceDetection/mlKit';
+import { facesFromMlKit, ML_KIT_OPTIONS, presenceFrameFromMlKit } from './faceDetection/mlKit';
+import type { PresenceFrame } from './presence/rules';
 import type { FaceDetector } from './faceDetection/types';
 
 export type { DetectedFace, FaceDetector } from './faceDetection/types';
@@ -47,4 +48,10 @@ export function createFaceDetector(): FaceDetector {
       closed = true;
     },
   };
+}
+
+/** One still of the presence challenge's burst, measured by the same ML Kit detector. */
+export async function measureStillPresence(path: string, at: number): Promise<PresenceFrame> {
+  const detector = await nativeDetector();
+  return presenceFrameFromMlKit(await detector.detectFaces(path), at);
 }

@@ -3,7 +3,11 @@ import type {
   RNMLKitFaceDetectionResult,
 } from '@infinitered/react-native-mlkit-face-detection';
 
-import { facesFromMlKit, ML_KIT_OPTIONS } from '../../src/platform/faceDetection/mlKit';
+import {
+  facesFromMlKit,
+  ML_KIT_OPTIONS,
+  presenceFrameFromMlKit,
+} from '../../src/platform/faceDetection/mlKit';
 
 function result(overrides: Partial<RNMLKitFaceDetectionResult>): RNMLKitFaceDetectionResult {
   return { faces: [], success: true, error: null, imagePath: 'file:///cache/a.jpg', ...overrides };
@@ -55,5 +59,30 @@ describe('ML Kit answers', () => {
     ['an answer with an error', result({ error: 'bad image' }), 'Face detection failed: bad image'],
   ])('raises for %s', (_name, answer, message) => {
     expect(() => facesFromMlKit(answer)).toThrow(message);
+  });
+});
+
+describe('ML Kit stills of the presence challenge', () => {
+  const turned = (yaw: number | null | undefined) =>
+    ({ ...face(10, 20, 100, 120), hasHeadEulerAngleY: false, headEulerAngleY: yaw }) as RNMLKitFace;
+
+  it.each<[string, RNMLKitFace[], Partial<ReturnType<typeof presenceFrameFromMlKit>>]>([
+    // ML Kit's yaw grows towards the camera's right, the person's left.
+    [
+      'a yaw read although its flag is not set',
+      [turned(-20)],
+      { faces: 1, yaw: 20, box: { x: 10, y: 20, width: 100, height: 120 } },
+    ],
+    ['a face turned to its own left', [turned(15)], { faces: 1, yaw: -15 }],
+    ['a face without a yaw', [turned(null)], { faces: 1, box: null }],
+    ['two faces', [turned(0), turned(0)], { faces: 2, box: null }],
+    ['no face', [], { faces: 0, box: null }],
+  ])('%s', (_, faces, expected) => {
+    const frame = presenceFrameFromMlKit(result({ faces }), 500);
+    expect(frame).toMatchObject({ at: 500, rightEye: null, leftEye: null, ...expected });
+  });
+
+  it('fails as the face check does when the module swallowed an error', () => {
+    expect(() => presenceFrameFromMlKit(undefined, 0)).toThrow('Face detection failed');
   });
 });

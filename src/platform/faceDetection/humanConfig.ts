@@ -55,3 +55,19 @@ export function humanConfig(locations: HumanLocations): Partial<Config> {
     segmentation: OFF,
   };
 }
+
+/**
+ * The presence challenge's settings: the face mesh over every video frame, for the head's
+ * rotation and the lids. The mesh model wants the detector's wider crop.
+ */
+export function presenceHumanConfig(locations: HumanLocations): Partial<Config> {
+  const still = humanConfig(locations);
+  return {
+    ...still,
+    face: {
+      ...still.face,
+      detector: { ...still.face?.detector, maxDetected: 2, scale: 1.4 },
+      mesh: { enabled: true, modelPath: 'facemesh.json', keepInvalid: false },
+    },
+  };
+}

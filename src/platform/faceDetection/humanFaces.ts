@@ -3,14 +3,17 @@ import type { Box, Human, Input } from '@vladmandic/human';
 import { unpadBox, type SquareFrame } from './geometry';
 import type { DetectedFace } from './types';
 
-const DETECTOR_MODEL = 'blazeface';
+export const DETECTOR_MODEL = 'blazeface';
+export const MESH_MODEL = 'facemesh';
 
 /** Loads the models; Human only logs a failed load, which would look like "no face" later. */
-export async function loadHumanModels(human: Human): Promise<void> {
+export async function loadHumanModels(human: Human, required = [DETECTOR_MODEL]): Promise<void> {
   await human.load();
-  const detector = human.models.stats().modelStats.find((model) => model.name === DETECTOR_MODEL);
-  if (!detector?.loaded) {
-    throw new Error(`Face model did not load from ${human.config.modelBasePath}`);
+  const stats = human.models.stats().modelStats;
+  for (const name of required) {
+    if (!stats.find((model) => model.name === name)?.loaded) {
+      throw new Error(`Face model did not load from ${human.config.modelBasePath}`);
+    }
   }
 }
 

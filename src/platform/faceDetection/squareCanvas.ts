@@ -1,7 +1,7 @@
 import type { SquareFrame } from './geometry';
 
 /** The picture's pixels centred on a black square, drawn on a canvas of that size. */
-export function squarePixels(picture: ImageBitmap, frame: SquareFrame): ImageData {
+export function squarePixels(picture: CanvasImageSource, frame: SquareFrame): ImageData {
   const canvas = document.createElement('canvas');
   canvas.width = frame.side;
   canvas.height = frame.side;

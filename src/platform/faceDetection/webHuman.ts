@@ -1,32 +1,52 @@
 import type { Human } from '@vladmandic/human';
 
-import { humanConfig } from './humanConfig';
-import { loadHumanModels } from './humanFaces';
+import { humanConfig, type HumanLocations, presenceHumanConfig } from './humanConfig';
+import { DETECTOR_MODEL, loadHumanModels, MESH_MODEL } from './humanFaces';
 
 // Filled by scripts/copy-human-assets.ts; nothing is fetched from a CDN.
 const ASSET_FOLDER = '/human/';
 /** The face model, as humanConfig names it, and its weights. */
 const MODEL_FILES = ['blazeface.json', 'blazeface.bin'];
 
-let humanPromise: Promise<Human> | null = null;
+type FaceChunk = typeof import('./human');
 
-async function startHuman(): Promise<Human> {
-  // A separate chunk: the library and tfjs stay out of the main bundle.
-  const { Human } = await import('@vladmandic/human');
+/** The library, tfjs and the presence challenge: one chunk, kept out of the main bundle. */
+export const loadFaceChunk = (): Promise<FaceChunk> => import('./human');
+
+/** A load has begun: a prefetch then has nothing left to do. */
+let loadStarted = false;
+
+async function startHuman(
+  configOf: (locations: HumanLocations) => Partial<Human['config']>,
+  required: string[],
+): Promise<Human> {
+  loadStarted = true;
+  const { Human } = await loadFaceChunk();
   const folder = new URL(ASSET_FOLDER, window.location.origin).href;
-  const human = new Human(humanConfig({ modelBasePath: folder, wasmPath: folder }));
-  await loadHumanModels(human);
+  const human = new Human(configOf({ modelBasePath: folder, wasmPath: folder }));
+  await loadHumanModels(human, required);
   return human;
 }
 
-/** One Human for the page: its models and wasm are costly to load. A failed load is retried. */
-export function loadWebHuman(): Promise<Human> {
-  humanPromise ??= startHuman().catch((error: unknown) => {
-    humanPromise = null;
-    throw error;
-  });
-  return humanPromise;
+/** Keeps one loading per kind; a failed load is tried again by the next call. */
+function once(start: () => Promise<Human>): () => Promise<Human> {
+  let loading: Promise<Human> | null = null;
+  return () => {
+    loading ??= start().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
 }
+
+/** One Human for the page: its models and wasm are costly to load. */
+export const loadWebHuman = once(() => startHuman(humanConfig, [DETECTOR_MODEL]));
+
+/** The presence challenge's Human, with the face mesh, beside the still check's own. */
+export const loadWebPresenceHuman = once(() =>
+  startHuman(presenceHumanConfig, [DETECTOR_MODEL, MESH_MODEL]),
+);
 
 let prefetched = false;
 
@@ -35,9 +55,9 @@ let prefetched = false;
  * page stays free for taps; loadWebHuman() later finds them in the browser's cache.
  */
 export function prefetchWebHuman(): void {
-  if (prefetched || humanPromise) return;
+  if (prefetched || loadStarted) return;
   prefetched = true;
-  __prefetchImport('@vladmandic/human');
+  __prefetchImport('./human');
   for (const file of MODEL_FILES) {
     const link = document.createElement('link');
     link.rel = 'prefetch';

@@ -8,6 +8,7 @@ import { ScreenTitleBar } from '../../components/ScreenTitleBar';
 import { CameraPreview } from '../../platform/camera';
 import { colors, fontFamilies } from '../../theme';
 
+import { PresenceOverlay } from './PresenceOverlay';
 import { attendanceTexts } from './texts';
 import type { AttendanceScreenState } from './useAttendanceScreen';
 import { isRecorded } from './useAttendanceTimes';
@@ -31,13 +32,14 @@ function PositionLine({ screen }: { screen: AttendanceScreenState }) {
 }
 
 function CameraBox({ screen }: { screen: AttendanceScreenState }) {
-  const { camera, cameraReady } = screen;
+  const { camera, cameraReady, presence } = screen;
   return (
     <View style={styles.cameraBox} testID="camera-box">
       {camera && <CameraPreview camera={camera} />}
       {!cameraReady && (
         <ActivityIndicator style={StyleSheet.absoluteFill} testID="camera-progress" />
       )}
+      {presence && <PresenceOverlay view={presence} />}
     </View>
   );
 }

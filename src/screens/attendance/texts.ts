@@ -14,5 +14,9 @@ export const attendanceTexts = {
   /** Follows each screen's own permission refusal when only the approximate position is allowed. */
   preciseLocationNeeded:
     'يحتاج التطبيق إلى موقعك الدقيق. الرجاء تفعيل «الموقع الدقيق» من الإعدادات.',
+  presenceTurnRight: 'أدر رأسك إلى اليمين ثم عد',
+  presenceTurnLeft: 'أدر رأسك إلى اليسار ثم عد',
+  presenceBlink: 'أغمض عينيك ثم افتحهما',
+  presenceFailed: 'لم يكتمل التحقق من وجودك أمام الكاميرا. حاول مرة أخرى.',
   mockedPosition: '❌ تم اكتشاف موقع وهمي. أوقف تطبيقات تغيير الموقع وحاول مرة أخرى.',
 };

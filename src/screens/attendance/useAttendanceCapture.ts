@@ -22,6 +22,8 @@ export interface CaptureSetup {
   /** The screen's face detector; none once the screen has closed. */
   faceDetector(): FaceDetector | null;
   reloadTimes(employeeId: string): Promise<void>;
+  /** The presence challenge before the photo, when the build runs one; true when it passed. */
+  confirmPresence?(camera: AttendanceCamera): Promise<boolean>;
   /** After an attempt that reached the upload or failed on the way. */
   afterAttempt?(): void;
 }
@@ -47,6 +49,7 @@ export function useAttendanceCapture(setup: CaptureSetup) {
     currentPosition,
     faceDetector,
     reloadTimes,
+    confirmPresence,
     afterAttempt,
   } = setup;
   // The ref closes the door at once; the state takes the buttons away on the next redraw.
@@ -70,6 +73,12 @@ export function useAttendanceCapture(setup: CaptureSetup) {
         return;
       }
       try {
+        // Nothing is taken or uploaded for a person who did not pass; the photo follows at once.
+        if (confirmPresence && !(await confirmPresence(camera))) {
+          if (alive()) variant.showErrorDialog(attendanceTexts.presenceFailed);
+          endAttempt();
+          return;
+        }
         const directory = await temporaryDirectory();
         const name = photoFileName(cardIdText(user), type, variant.photoMoment(new Date()));
         const path = joinPath(directory, name);
@@ -101,7 +110,17 @@ export function useAttendanceCapture(setup: CaptureSetup) {
       void reloadTimes(cardIdText(user));
       afterAttempt?.();
     },
-    [afterAttempt, alive, currentCamera, currentPosition, faceDetector, reloadTimes, user, variant],
+    [
+      afterAttempt,
+      alive,
+      confirmPresence,
+      currentCamera,
+      currentPosition,
+      faceDetector,
+      reloadTimes,
+      user,
+      variant,
+    ],
   );
 
   return { busy, _handleAttendance };

@@ -1,15 +1,18 @@
 // The state and operations that both attendance screens share, set by a variant.
 import { useCallback, useRef, useState } from 'react';
 
+import { livenessEnabled } from '../../config';
 import type { SignedInUser } from '../../models/userRecord';
 import { preloadFaceDetector } from '../../platform/faceDetector';
 import type { Position } from '../../platform/location';
+import { preloadPresence } from '../../platform/presence';
 
 import { useAliveFlag } from './useAliveFlag';
 import { useAttendanceCamera } from './useAttendanceCamera';
 import { useAttendanceCapture } from './useAttendanceCapture';
 import { useAttendanceTimes } from './useAttendanceTimes';
 import { useFaceDetector } from './useFaceDetector';
+import { usePresenceCheck } from './usePresenceCheck';
 import type { AttendanceVariant } from './variant';
 
 export function useAttendanceScreen(
@@ -35,6 +38,7 @@ export function useAttendanceScreen(
   const { times, _fetchCheckinTime } = useAttendanceTimes(user, variant, alive);
   const camera = useAttendanceCamera(alive, variant.showErrorDialog);
   const faceDetector = useFaceDetector();
+  const { presence, confirmPresence } = usePresenceCheck(alive);
   const { busy, _handleAttendance } = useAttendanceCapture({
     user,
     variant,
@@ -43,6 +47,7 @@ export function useAttendanceScreen(
     currentPosition,
     faceDetector,
     reloadTimes: _fetchCheckinTime,
+    confirmPresence: livenessEnabled ? confirmPresence : undefined,
     afterAttempt,
   });
 
@@ -57,6 +62,7 @@ export function useAttendanceScreen(
       if (isAllowed) {
         setAllowed(true);
         preloadFaceDetector();
+        if (livenessEnabled) preloadPresence();
         await _initCamera();
       } else {
         variant.showErrorDialog(refusalMessage);
@@ -76,6 +82,7 @@ export function useAttendanceScreen(
     times,
     _fetchCheckinTime,
     busy,
+    presence,
     _handleAttendance,
   };
 }

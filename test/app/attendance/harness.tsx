@@ -12,6 +12,7 @@ import type { SignedInUser } from '../../../src/models/userRecord';
 import { clear, setText } from '../../../src/storage/preferences';
 import { fakeCamera } from '../../fakes/camera';
 import { fakeFaceDetector } from '../../fakes/faceDetector';
+import { fakePresence } from '../../fakes/presence';
 import { fakeLocation } from '../../fakes/location';
 import { fakePush } from '../../fakes/push';
 import { captureConsole } from '../../support/consoleCapture';
@@ -74,6 +75,7 @@ export function setUpAttendanceHarness(): Harness {
     fakeLocation.reset();
     fakeLocation.position = { ...OFFICE };
     fakeFaceDetector.reset();
+    fakePresence.reset();
     fakePush.reset();
     await clear();
     await setText('baseUrl', server.baseUrl);

@@ -1,0 +1,80 @@
+// The attendance screens in a build with the presence challenge: the challenge runs before the
+// photo, and a person who does not pass gets the dialog and no upload.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeCamera } from '../../fakes/camera';
+import { fakePresence } from '../../fakes/presence';
+
+import {
+  type AttendanceScreenName,
+  hasTestId,
+  isShown,
+  openDialogs,
+  paths,
+  renderAttendanceScreen,
+  setUpAttendanceHarness,
+  settle,
+  waitForCameraReady,
+  waitForDialogs,
+  waitUntil,
+} from './harness';
+
+jest.mock('../../../src/config', () => ({
+  ...jest.requireActual('../../../src/config'),
+  livenessEnabled: true,
+}));
+
+const harness = setUpAttendanceHarness();
+
+const uploadPaths = {
+  HomePage: paths.todayUpload,
+  YesterdayAttendancePage: paths.yesterdayUpload,
+} as const;
+
+const TURNS = ['أدر رأسك إلى اليمين ثم عد', 'أدر رأسك إلى اليسار ثم عد'];
+
+describe.each(Object.keys(uploadPaths) as AttendanceScreenName[])('%s', (screenName) => {
+  async function press() {
+    renderAttendanceScreen(screenName);
+    await waitUntil('the position', () => isShown(/^الموقع: /));
+    await waitForCameraReady();
+    fireEvent.press(screen.getByText('بصمة دخول'));
+  }
+
+  it('shows a turn to a random side and the blink over the preview, then takes the photo', async () => {
+    fakePresence.hold = true;
+    await press();
+    await waitUntil('the instructions', () => hasTestId('presence-overlay'));
+    expect(fakePresence.preloads).toBe(1);
+    const [{ steps }] = fakePresence.runs;
+    const turn = steps[0].kind === 'turn' && steps[0].direction === 'right' ? TURNS[0] : TURNS[1];
+    expect(screen.getByTestId('presence-step-0')).toHaveProp('accessibilityLabel', `${turn} ◐`);
+    expect(screen.getByTestId('presence-step-1')).toHaveProp(
+      'accessibilityLabel',
+      'أغمض عينيك ثم افتحهما ○',
+    );
+    expect(fakeCamera.stills).toEqual([]);
+
+    fakePresence.finish();
+    await waitUntil('the message bar', () => isShown('تم تسجيل checkin بنجاح'));
+    expect(hasTestId('presence-overlay')).toBe(false);
+    expect(fakePresence.runs).toEqual([{ steps, stillsBefore: 0 }]);
+    expect(fakeCamera.stills).toHaveLength(1);
+    expect(harness.server.requestsTo(uploadPaths[screenName])).toHaveLength(1);
+  });
+
+  it('refuses a person who did not pass: no photo, no upload, the busy flag cleared', async () => {
+    fakePresence.passes = false;
+    fakePresence.hold = true;
+    await press();
+    await waitUntil('the instructions', () => hasTestId('presence-overlay'));
+    fakePresence.finish();
+    await waitForDialogs(1);
+    await waitUntil('the buttons', () => !hasTestId('attendance-busy'));
+    await settle();
+    expect(openDialogs()).toEqual(['لم يكتمل التحقق من وجودك أمام الكاميرا. حاول مرة أخرى.']);
+    expect(fakeCamera.stills).toEqual([]);
+    expect(harness.server.requestsTo(uploadPaths[screenName])).toHaveLength(0);
+    expect(hasTestId('presence-overlay')).toBe(false);
+  });
+});
