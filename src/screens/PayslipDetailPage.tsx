@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { ApiService, type PayslipDetail } from '../api/ApiService';
 import { CentredProgress } from '../components/Centred';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
@@ -19,6 +19,8 @@ export const payslipDetailTexts = {
   heading: (month: string, year: string) => `قسيمة راتب شهر ${month} / ${year}`,
   name: (name: string) => `اسم الموظف: ${name}`,
   number: (number: string) => `رقم: ${number}`,
+  // Every failure ends here: the server never sends a payslip it cannot show.
+  noPayslip: 'لا توجد بيانات للقسيمة',
   loadFailed: (error: unknown) => `خطأ في تحميل القسيمة: ${String(error)}`,
 };
 
@@ -68,7 +70,7 @@ export function PayslipDetailPage({ navigation, route }: Props) {
   const content = () => {
     if (data.status === 'loading') return <CentredProgress />;
     if (data.status === 'failed') {
-      return <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />;
+      return <ScreenLoadFailed text={payslipDetailTexts.noPayslip} onRetry={retry} />;
     }
     const payslip = data.value;
     return (

@@ -183,7 +183,7 @@ describe('the payslip table', () => {
     ['an HTML page', {}, '<html></html>', 'SyntaxError: The answer is not valid JSON'],
   ])('after %s shows the failure and a retry', async (_case, reply, body, error) => {
     await openDetail(body, reply);
-    expect(screen.getByText(screenLoadTexts.dataFailed)).toBeTruthy();
+    expect(screen.getByText('لا توجد بيانات للقسيمة')).toBeTruthy();
     expect(isShown(screenLoadTexts.retry)).toBe(true);
     expect(screen.queryByTestId('payslip-table')).toBeNull();
     expect(harness.consoleLines()).toEqual([`خطأ في تحميل القسيمة: ${error}`]);
