@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { isoDate, shiftDate } from '../server/calendar';
 import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
+import { rowsOf, sql } from '../test/support/testDatabase';
 import { type FacePicture, fakeCameraFile, places } from './support/fixtures';
 import { type E2eRun, type Position, signIn, startRun } from './support/harness';
 
@@ -11,17 +12,15 @@ interface Punch {
   type: string;
   time: string;
   photo_name: string;
-  photo_file: string;
 }
 
-function punchesOf(run: E2eRun, username: string, workDate: string): Punch[] {
-  return run.server.db
-    .prepare(
-      `SELECT p.type, p.time, p.photo_name, p.photo_file FROM punches p
-       JOIN employees e ON e.id = p.employee_id WHERE e.username = ? AND p.work_date = ?`,
-    )
-    .all(username, workDate) as Punch[];
-}
+const punchesOf = (run: E2eRun, username: string, workDate: string) =>
+  rowsOf(
+    run.server,
+    sql<Punch>`SELECT p.type, p.time, p.photo_name FROM punches p
+      JOIN employees e ON e.id = p.employee_id
+      WHERE e.username = ${username} AND p.work_date = ${workDate}`,
+  );
 
 async function openToday(page: Page, username: string) {
   await signIn(page, username, PASSWORD);
@@ -97,7 +96,7 @@ withCamera('face-one', ({ run, open }) => {
     await expect(button(page, 'بصمة خروج').isDisabled()).resolves.toBe(false);
 
     const today = isoDate(new Date(), DEMO_TIME_ZONE);
-    const [punch] = punchesOf(run(), 'ahmad', today);
+    const [punch] = await punchesOf(run(), 'ahmad', today);
     expect(punch).toMatchObject({ type: 'checkin' });
     expect(punch.photo_name).toMatch(new RegExp(`^1001_${today}_\\d{2}-\\d{2}_checkin\\.jpg$`));
     expect((await line.textContent())?.trim()).toBe(
@@ -136,7 +135,7 @@ withCamera('face-one', ({ run, open }) => {
     expect(await menus.count()).toBe(2);
 
     const day = shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
-    const checkout = punchesOf(run(), 'sara', day).find((p) => p.type === 'checkout');
+    const checkout = (await punchesOf(run(), 'sara', day)).find((p) => p.type === 'checkout');
     expect(checkout?.photo_name).toMatch(new RegExp(`^1002_${day}_\\d{2}-\\d{2}_checkout\\.jpg$`));
   });
 });
@@ -148,6 +147,6 @@ withCamera('no-face', ({ run, open }) => {
     await cameraSettled(page);
     await button(page, 'بصمة دخول').click();
     await page.getByText('❌ ثبت نظرك عالشاشة', { exact: true }).waitFor();
-    expect(punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE))).toEqual([]);
+    expect(await punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE))).toEqual([]);
   });
 });

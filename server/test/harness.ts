@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
 import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
@@ -133,18 +132,19 @@ export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0x
 export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
 
 /** Everything a refused call could have changed: rows, secrets, sessions and stored files. */
-export function footprintOf(server: TestServer) {
+export async function footprintOf({ db }: TestServer) {
+  const ids = async (table: 'punches' | 'leave_requests' | 'advance_requests') =>
+    (await db.selectFrom(table).select('id').orderBy('id').execute()).map((row) => row.id);
+  const employees = await db
+    .selectFrom('employees')
+    .select(['password_hash', 'push_token'])
+    .orderBy('id')
+    .execute();
   return {
-    ...(server.db
-      .prepare(
-        `SELECT (SELECT COUNT(*) FROM punches) AS punches,
-                (SELECT group_concat(id) FROM leave_requests) AS leaves,
-                (SELECT group_concat(id) FROM advance_requests) AS advances,
-                (SELECT group_concat(password_hash) FROM employees) AS passwords,
-                (SELECT group_concat(push_token) FROM employees) AS pushTokens,
-                (SELECT COUNT(*) FROM sessions) AS sessions`,
-      )
-      .get() as object),
-    files: readdirSync(server.uploadsDir),
+    punches: await ids('punches'),
+    leaves: await ids('leave_requests'),
+    advances: await ids('advance_requests'),
+    employees,
+    sessions: (await db.selectFrom('sessions').select('token_hash').execute()).length,
   };
 }

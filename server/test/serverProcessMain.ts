@@ -13,7 +13,7 @@ export interface ProcessInput {
 async function main({ now, dataDir, passwordCost }: ProcessInput) {
   const moment = new Date(now);
   const server = await buildServer({
-    dbFile: join(dataDir, 'hr.sqlite'),
+    database: join(dataDir, 'hr.sqlite'),
     dataDir,
     now: () => moment,
     passwordCost,
