@@ -41,7 +41,10 @@ export interface TestServer extends RunningServer {
   upload(path: string, fields: Record<string, string>, file?: FilePart): Promise<Answer>;
   /** A multipart body whose parts come exactly in the order given. */
   uploadParts(path: string, parts: Part[]): Promise<Answer>;
-  /** Sends the bytes of a request as they stand, for requests that fetch will not send. */
+  /**
+   * Sends the bytes of a request as they stand, for requests that fetch will not send; they
+   * end with the header Connection: close.
+   */
   raw(request: string): Promise<Answer>;
   /** Signs in with the demo password and returns the session token. */
   tokenOf(username: string): Promise<string>;
@@ -68,7 +71,9 @@ function rawExchange(baseUrl: string, request: string): Promise<Answer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    const socket = connect(Number(port), hostname, () => socket.end(request));
+    // The requests say Connection: close; a client that half-closed its end would lose an
+    // answer that waits for the database.
+    const socket = connect(Number(port), hostname, () => socket.write(request));
     socket.on('data', (chunk) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('close', () => {
