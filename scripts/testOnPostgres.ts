@@ -13,7 +13,9 @@ if (!process.env.TEST_DATABASE_URL) {
 }
 
 const jest = resolve(repoRoot, 'node_modules', '.bin', 'jest');
-const run = spawnSync(jest, ['--selectProjects', 'node', 'server/test', ...process.argv.slice(2)], {
+// The paths come first: --selectProjects takes every name that follows it.
+const args = ['server/test', ...process.argv.slice(2), '--selectProjects', 'node'];
+const run = spawnSync(jest, args, {
   cwd: repoRoot,
   stdio: 'inherit',
   env: { ...process.env, HR_TEST_ENGINE: 'postgres' },
