@@ -1,13 +1,12 @@
 // Where the servers of the tests keep their data. A run on SQLite (the default) gives each
 // server an in-memory database. With HR_TEST_ENGINE=postgres each one gets a schema of its
 // own in the database at TEST_DATABASE_URL, so that tests run side by side on one database.
-import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { type Kysely, sql } from 'kysely';
-import pg from 'pg';
 
 import type { Tables } from '../../server/schema';
+import { freshSchema } from './postgresSchema';
 
 export interface TestDatabase {
   /** What the server is given: ':memory:', or an address whose search path is the schema. */
@@ -23,16 +22,6 @@ function postgresUrl(): string {
   return url;
 }
 
-async function onAdmin(statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: postgresUrl() });
-  await client.connect();
-  try {
-    await client.query(statement);
-  } finally {
-    await client.end();
-  }
-}
-
 /**
  * A new empty database: on SQLite a file in `dir` when one is named (for servers that
  * restart on it), else in memory; on PostgreSQL a schema, until `drop`.
@@ -41,14 +30,8 @@ export async function freshTestDatabase(dir?: string): Promise<TestDatabase> {
   if (!onPostgres()) {
     return { location: dir ? join(dir, 'hr.sqlite') : ':memory:', drop: async () => undefined };
   }
-  const schema = `test_${randomBytes(8).toString('hex')}`;
-  await onAdmin(`CREATE SCHEMA ${schema}`);
-  const url = new URL(postgresUrl());
-  url.searchParams.set('options', `-c search_path=${schema}`);
-  return {
-    location: url.href,
-    drop: () => onAdmin(`DROP SCHEMA ${schema} CASCADE`),
-  };
+  const { url, drop } = await freshSchema(postgresUrl(), 'test');
+  return { location: url, drop };
 }
 
 /** The rows of a statement written with the `sql` tag, run on a server's database. */
