@@ -158,6 +158,24 @@ describeOnPostgres('two instances on one database', () => {
     ).toBe(1);
   });
 
+  it('withdraw a pending request once when both are asked at once', async () => {
+    const token = await first.tokenOf('khalid');
+    const filed = await first.post('submit_advance_request.php', {
+      employee_id: '2001',
+      amount: '100',
+      reason: 'سبب',
+      company_token: token,
+    });
+    const answers = await splitBetween(10, (instance) =>
+      instance.post('delete_advance_request.php', {
+        request_id: String(filed.body.id),
+        company_token: token,
+      }),
+    );
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.status === 404)).toHaveLength(9);
+  });
+
   it('refuse the pair after ten failed sign-ins split between them', async () => {
     const failures = await splitBetween(10, (instance) =>
       instance.post('login1.php', { username: 'khalid', password: 'not-his' }),
