@@ -26,10 +26,17 @@ export interface Refused {
  */
 const ATTEMPT_MS = 30_000;
 
-/** How often an attempt that waits for the attempts under way looks again. */
-const WAIT_MS = 20;
+/**
+ * How soon an attempt that waits for the attempts under way looks again: at first soon, then
+ * less and less often, so that a crowd of waiting guesses costs the database little.
+ */
+const FIRST_WAIT_MS = 10;
+const LONGEST_WAIT_MS = 250;
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, WAIT_MS));
+const pause = (looks: number) =>
+  new Promise((resolve) =>
+    setTimeout(resolve, Math.min(FIRST_WAIT_MS * 2 ** looks, LONGEST_WAIT_MS)),
+  );
 
 /**
  * Counts failed attempts per key (a user name, an address) in fixed windows, in the
@@ -50,7 +57,7 @@ export class FailureWindows {
 
   async begin(key: string): Promise<Attempt | Refused> {
     const id = keyId(`${this.name}\n${key}`);
-    for (;;) {
+    for (let looks = 0; ; looks += 1) {
       const now = this.clock();
       if (await this.take(id, now)) return { end: (failed) => this.end(id, failed) };
       const row = await this.db
@@ -61,7 +68,7 @@ export class FailureWindows {
       if (row && row.ends_at > now && row.failures >= this.limit.failures) {
         return { retryAfterSeconds: Math.max(1, Math.ceil((row.ends_at - now) / 1000)) };
       }
-      await pause();
+      await pause(looks);
     }
   }
 
