@@ -136,7 +136,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
 
-/** Everything a refused call could have changed: rows, secrets, sessions and stored files. */
+/** Everything a refused call could have changed: rows (uploads live in theirs), secrets, sessions. */
 export async function footprintOf({ db }: TestServer) {
   const ids = async (table: 'punches' | 'leave_requests' | 'advance_requests') =>
     (await db.selectFrom(table).select('id').orderBy('id').execute()).map((row) => row.id);
