@@ -50,7 +50,7 @@ withCamera('face-one', ({ run, open }) => {
     await expect(button(page, 'بصمة خروج').isDisabled()).resolves.toBe(false);
 
     const today = isoDate(new Date(), DEMO_TIME_ZONE);
-    const [punch] = punchesOf(run(), 'ahmad', today);
+    const [punch] = await punchesOf(run(), 'ahmad', today);
     expect(punch).toMatchObject({ type: 'checkin' });
     expect(punch.photo_name).toMatch(new RegExp(`^1001_${today}_\\d{2}-\\d{2}_checkin\\.jpg$`));
     expect((await line.textContent())?.trim()).toBe(
@@ -89,7 +89,7 @@ withCamera('face-one', ({ run, open }) => {
     expect(await menus.count()).toBe(2);
 
     const day = shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
-    const checkout = punchesOf(run(), 'sara', day).find((p) => p.type === 'checkout');
+    const checkout = (await punchesOf(run(), 'sara', day)).find((p) => p.type === 'checkout');
     expect(checkout?.photo_name).toMatch(new RegExp(`^1002_${day}_\\d{2}-\\d{2}_checkout\\.jpg$`));
   });
 });
@@ -101,6 +101,6 @@ withCamera('no-face', ({ run, open }) => {
     await cameraSettled(page);
     await button(page, 'بصمة دخول').click();
     await page.getByText('❌ ثبت نظرك عالشاشة', { exact: true }).waitFor();
-    expect(punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE))).toEqual([]);
+    expect(await punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE))).toEqual([]);
   });
 });

@@ -2,11 +2,12 @@
 // for ahmad. The current month's days are set up per test, so that no test hangs on which day
 // of the month today is.
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { isoDate } from '../server/calendar';
+import { rowOf, rowsOf, sql } from '../test/support/testDatabase';
 import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
 import { arSaNames } from '../src/components/calendarNames';
 import { type E2eRun, signIn, startRun } from './support/harness';
@@ -28,45 +29,34 @@ const dayOf = (month: Date, day: number) =>
   `${month.getFullYear()}-${two(month.getMonth() + 1)}-${two(day)}`;
 const shown = (date: string) => date.replaceAll('-', '/');
 
-function sql(statement: string, ...params: unknown[]) {
-  return run.server.db.prepare(statement).run(...params);
-}
+const run$ = (query: ReturnType<typeof sql>) => rowsOf(run.server, query);
 
-function ahmad(): { id: number; company_id: number } {
-  return run.server.db
-    .prepare('SELECT id, company_id FROM employees WHERE username = ?')
-    .get('ahmad') as { id: number; company_id: number };
-}
+const ahmad = async () =>
+  (await rowOf(
+    run.server,
+    sql<{ id: number; company_id: number }>`SELECT id, company_id FROM employees
+      WHERE username = 'ahmad'`,
+  ))!;
 
-function vacationTypeId(): number {
-  return (
-    run.server.db
-      .prepare('SELECT id FROM vacation_types WHERE company_id = ? ORDER BY id')
-      .get(ahmad().company_id) as { id: number }
-  ).id;
-}
+const vacationTypeId = async () =>
+  (await rowOf(
+    run.server,
+    sql<{ id: number }>`SELECT id FROM vacation_types
+      WHERE company_id = ${(await ahmad()).company_id} ORDER BY id`,
+  ))!.id;
 
 /** Replaces ahmad's record of the day: punches by type, and a vacation when asked. */
-function setDay(date: string, punches: Record<string, string>, vacation = false) {
-  const { id } = ahmad();
-  sql('DELETE FROM punches WHERE employee_id = ? AND work_date = ?', id, date);
-  sql('DELETE FROM vacation_days WHERE employee_id = ? AND work_date = ?', id, date);
+async function setDay(date: string, punches: Record<string, string>, vacation = false) {
+  const { id } = await ahmad();
+  await run$(sql`DELETE FROM punches WHERE employee_id = ${id} AND work_date = ${date}`);
+  await run$(sql`DELETE FROM vacation_days WHERE employee_id = ${id} AND work_date = ${date}`);
   for (const [type, time] of Object.entries(punches)) {
-    sql(
-      'INSERT INTO punches (employee_id, work_date, type, time) VALUES (?, ?, ?, ?)',
-      id,
-      date,
-      type,
-      time,
-    );
+    await run$(sql`INSERT INTO punches (employee_id, work_date, type, time)
+      VALUES (${id}, ${date}, ${type}, ${time})`);
   }
   if (vacation) {
-    sql(
-      'INSERT INTO vacation_days (employee_id, work_date, vacation_type_id) VALUES (?, ?, ?)',
-      id,
-      date,
-      vacationTypeId(),
-    );
+    await run$(sql`INSERT INTO vacation_days (employee_id, work_date, vacation_type_id)
+      VALUES (${id}, ${date}, ${await vacationTypeId()})`);
   }
 }
 
@@ -112,10 +102,10 @@ describe('the attendance calendar', () => {
   it("shows this month's green, red and split days and the missing check-outs", async () => {
     const now = new Date();
     const [full, absent, withCheckin, missing] = daysOfThisMonth().map((day) => dayOf(now, day));
-    setDay(full, { checkin: '07:58:10', checkout: '16:04:00' });
-    setDay(absent, {}, true);
-    setDay(withCheckin, { checkin: '08:02:33' }, true);
-    setDay(missing, { checkin: '07:55:00' });
+    await setDay(full, { checkin: '07:58:10', checkout: '16:04:00' });
+    await setDay(absent, {}, true);
+    await setDay(withCheckin, { checkin: '08:02:33' }, true);
+    await setDay(missing, { checkin: '07:55:00' });
 
     const page = await openMenu();
     await page.getByLabel('سجل دوامي').click();
@@ -141,8 +131,8 @@ describe('the attendance calendar', () => {
   it('shows the previous month after paging back', async () => {
     const now = new Date();
     const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    setDay(dayOf(previous, 15), {}, true);
-    setDay(dayOf(previous, 16), { checkin: '08:00:00' });
+    await setDay(dayOf(previous, 15), {}, true);
+    await setDay(dayOf(previous, 16), { checkin: '08:00:00' });
 
     const page = await openMenu();
     await page.getByLabel('سجل دوامي').click();
@@ -162,7 +152,7 @@ describe('the attendance calendar', () => {
   it("shows a day's punches on a tap", async () => {
     const now = new Date();
     const [, , withCheckin] = daysOfThisMonth().map((day) => dayOf(now, day));
-    setDay(withCheckin, { checkin: '08:02:33' }, true);
+    await setDay(withCheckin, { checkin: '08:02:33' }, true);
 
     const page = await openMenu();
     await page.getByLabel('سجل دوامي').click();
@@ -179,12 +169,8 @@ describe('the leave screens', () => {
   it('files a request for today with a PDF, which shows on the list after going back', async () => {
     const today = isoDate(new Date(), DEMO_TIME_ZONE);
     // The server refuses a request that overlaps a pending or approved one.
-    sql(
-      `DELETE FROM leave_requests WHERE employee_id = ? AND start_date <= ? AND end_date >= ?`,
-      ahmad().id,
-      today,
-      today,
-    );
+    await run$(sql`DELETE FROM leave_requests WHERE employee_id = ${(await ahmad()).id}
+      AND start_date <= ${today} AND end_date >= ${today}`);
     const page = await openMenu();
     await page.getByLabel('إجازاتي').click();
     await page.getByText('جميع طلبات الاجازة:', { exact: true }).waitFor();
@@ -211,12 +197,12 @@ describe('the leave screens', () => {
     await page.getByText('إرسال الطلب', { exact: true }).click();
     await page.getByText('تم إرسال طلب الإجازة بنجاح', { exact: true }).waitFor();
 
-    const stored = run.server.db
-      .prepare(
-        `SELECT start_date, end_date, note, status, attachment_file, attachment_name
-         FROM leave_requests WHERE employee_id = ? ORDER BY id DESC`,
-      )
-      .get(ahmad().id) as Record<string, string>;
+    const stored = (await rowOf(
+      run.server,
+      sql<Record<string, string> & { attachment: Buffer }>`
+        SELECT start_date, end_date, note, status, attachment, attachment_name
+        FROM leave_requests WHERE employee_id = ${(await ahmad()).id} ORDER BY id DESC`,
+    ))!;
     expect(stored).toMatchObject({
       start_date: today,
       end_date: today,
@@ -224,9 +210,7 @@ describe('the leave screens', () => {
       status: 'pending',
       attachment_name: 'leave-note.pdf',
     });
-    expect(readFileSync(join(run.server.uploadsDir, stored.attachment_file))).toEqual(
-      readFileSync(PDF),
-    );
+    expect(stored.attachment).toEqual(readFileSync(PDF));
 
     await page.getByLabel('رجوع').last().click();
     await page.getByText(`من: ${today} إلى: ${today}`, { exact: true }).waitFor();
@@ -235,15 +219,16 @@ describe('the leave screens', () => {
   it('withdraws a pending request, which stays gone after paging away and back', async () => {
     const now = new Date();
     const day = dayOf(now, new Date().getDate() === 25 ? 26 : 25);
-    sql('DELETE FROM leave_requests WHERE employee_id = ? AND start_date = ?', ahmad().id, day);
-    const { lastInsertRowid } = sql(
-      `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note, status)
-       VALUES (?, ?, ?, ?, '', 'pending')`,
-      ahmad().id,
-      vacationTypeId(),
-      day,
-      day,
-    );
+    const { id: ahmadId } = await ahmad();
+    await run$(sql`DELETE FROM leave_requests WHERE employee_id = ${ahmadId}
+      AND start_date = ${day}`);
+    const { id: requestId } = (await rowOf(
+      run.server,
+      sql<{ id: number }>`INSERT INTO leave_requests
+        (employee_id, vacation_type_id, start_date, end_date, note, status)
+        VALUES (${ahmadId}, ${await vacationTypeId()}, ${day}, ${day}, '', 'pending')
+        RETURNING id`,
+    ))!;
 
     const page = await openMenu();
     await page.getByLabel('إجازاتي').click();
@@ -253,7 +238,7 @@ describe('the leave screens', () => {
     await page.getByText('تم حذف الطلب', { exact: true }).waitFor();
     await card.waitFor({ state: 'detached' });
     expect(
-      run.server.db.prepare('SELECT id FROM leave_requests WHERE id = ?').get(lastInsertRowid),
+      await rowOf(run.server, sql`SELECT id FROM leave_requests WHERE id = ${requestId}`),
     ).toBeUndefined();
 
     await page.getByTestId('calendar.header.rightArrow').click();

@@ -70,8 +70,8 @@ describe('the password change in the browser', () => {
   });
 
   // These run last: they read what every page above wrote to the console.
-  it('never writes a password or a company token to the console', () => {
-    expectNoSecretsInConsole(run, [PASSWORD, NEW_PASSWORD]);
+  it('never writes a password or a company token to the console', async () => {
+    await expectNoSecretsInConsole(run, [PASSWORD, NEW_PASSWORD]);
   });
 
   it('runs under the content security policy', () => {

@@ -1,6 +1,6 @@
 // The presence challenge in the build that runs it, with Chromium's fake camera playing the
 // videos of the drawn face in a loop.
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -61,7 +61,7 @@ withVideo('still', (run) => {
     expect(await page.getByTestId('presence-overlay').count()).toBe(0);
     // The busy flag has cleared: the buttons are back.
     await expect(button(page, 'بصمة دخول').isEnabled()).resolves.toBe(true);
-    expect(punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE))).toEqual([]);
+    expect(await punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE))).toEqual([]);
     expect(run().consoleLines).toContainEqual(
       expect.stringMatching(/^🔵 presence check: timeLimit/),
     );
@@ -75,9 +75,9 @@ withVideo('leftRightThenBlink', (run) => {
     await pressAttendance(page, 'بصمة دخول', 'تم تسجيل checkin بنجاح');
     await page.getByText(/تم تسجيل الدخول الساعة \d{2}:\d{2}$/).waitFor();
 
-    const [punch] = punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE));
+    const [punch] = await punchesOf(run(), 'ahmad', isoDate(new Date(), DEMO_TIME_ZONE));
     expect(punch).toMatchObject({ type: 'checkin' });
-    const photo = decodeUprightJpeg(readFileSync(join(run().server.uploadsDir, punch.photo_file)));
+    const photo = decodeUprightJpeg(punch.photo);
     const frames = makeVideo('leftRightThenBlink').frames.length;
     expect(readFrameIndex(photo)).toEqual(expect.any(Number));
     expect(readFrameIndex(photo)).toBeLessThan(frames);
@@ -94,7 +94,7 @@ withVideo('leftRightThenBlink', (run) => {
     await pressAttendance(page, 'بصمة خروج', 'تم تسجيل checkout بنجاح');
 
     const yesterday = shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
-    const checkout = punchesOf(run(), 'sara', yesterday).find((p) => p.type === 'checkout');
+    const checkout = (await punchesOf(run(), 'sara', yesterday)).find((p) => p.type === 'checkout');
     expect(checkout).toBeDefined();
   });
 });

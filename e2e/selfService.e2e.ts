@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seedSettings';
 import { texts as serverTexts } from '../server/texts';
+import { rowsOf, sql } from '../test/support/testDatabase';
 import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;
@@ -24,10 +25,7 @@ beforeEach(async () => {
 const text = (shown: string | RegExp) =>
   page.getByText(shown, { exact: typeof shown === 'string' ? true : undefined });
 
-/** The rows of a query whose one parameter is ahmad's user name. */
-function ahmadsRows<Row>(sql: string): Row[] {
-  return run.server.db.prepare(sql).all('ahmad') as Row[];
-}
+const ahmadsRows = <Row>(query: ReturnType<typeof sql<Row>>) => rowsOf(run.server, query);
 
 describe('self-service in the browser', () => {
   it('files an advance, shows it as pending, and withdraws it', async () => {
@@ -49,9 +47,10 @@ describe('self-service in the browser', () => {
     await card.getByText('المبلغ: 250.5', { exact: true }).waitFor();
     await card.getByText('قيد الانتظار', { exact: true }).waitFor();
     expect(await page.getByLabel('المبلغ', { exact: true }).inputValue()).toBe('');
-    const [filed] = ahmadsRows<{ amount: number; status: string }>(
-      `SELECT a.amount, a.status FROM advance_requests a JOIN employees e ON e.id = a.employee_id
-       WHERE e.username = ? AND a.reason = 'رسوم دورة تدريبية'`,
+    const [filed] = await ahmadsRows(
+      sql<{ amount: number; status: string }>`SELECT a.amount, a.status FROM advance_requests a
+        JOIN employees e ON e.id = a.employee_id
+        WHERE e.username = 'ahmad' AND a.reason = 'رسوم دورة تدريبية'`,
     );
     expect(filed).toEqual({ amount: 250.5, status: 'pending' });
 
@@ -60,18 +59,19 @@ describe('self-service in the browser', () => {
     await text(/^السبب: رسوم دورة تدريبية/).waitFor({ state: 'detached' });
     await text('المبلغ: 1500').waitFor();
     expect(
-      ahmadsRows(
-        `SELECT a.id FROM advance_requests a JOIN employees e ON e.id = a.employee_id
-         WHERE e.username = ? AND a.reason = 'رسوم دورة تدريبية'`,
+      await ahmadsRows(
+        sql`SELECT a.id FROM advance_requests a JOIN employees e ON e.id = a.employee_id
+          WHERE e.username = 'ahmad' AND a.reason = 'رسوم دورة تدريبية'`,
       ),
     ).toEqual([]);
   });
 
   it('reads the messages, one block per day, newest day first', async () => {
     await page.getByLabel('الاشعارات').click();
-    const rows = ahmadsRows<{ date: string; message: string }>(
-      `SELECT m.date, m.message FROM messages m JOIN employees e ON e.id = m.employee_id
-       WHERE e.username = ? ORDER BY m.date DESC, m.id ASC`,
+    const rows = await ahmadsRows(
+      sql<{ date: string; message: string }>`SELECT m.date, m.message FROM messages m
+        JOIN employees e ON e.id = m.employee_id
+        WHERE e.username = 'ahmad' ORDER BY m.date DESC, m.id ASC`,
     );
     const days = [...new Set(rows.map((row) => row.date))];
     expect(days).toHaveLength(4);
@@ -84,9 +84,10 @@ describe('self-service in the browser', () => {
 
   it('opens the latest payslip as a table', async () => {
     await page.getByLabel('قسيمة الراتب').click();
-    const [latest] = ahmadsRows<{ month: number; year: number }>(
-      `SELECT p.month, p.year FROM payslips p JOIN employees e ON e.id = p.employee_id
-       WHERE e.username = ? ORDER BY p.year DESC, p.month DESC`,
+    const [latest] = await ahmadsRows(
+      sql<{ month: number; year: number }>`SELECT p.month, p.year FROM payslips p
+        JOIN employees e ON e.id = p.employee_id
+        WHERE e.username = 'ahmad' ORDER BY p.year DESC, p.month DESC`,
     );
     await text(`شهر ${latest.month} - ${latest.year}`).waitFor();
     await page.getByRole('button', { name: 'بحث' }).click();
@@ -122,8 +123,8 @@ describe('self-service in the browser', () => {
   });
 
   // These run last: they read what every page above wrote to the console.
-  it('never writes a password or a company token to the console', () => {
-    expectNoSecretsInConsole(run, [PASSWORD]);
+  it('never writes a password or a company token to the console', async () => {
+    await expectNoSecretsInConsole(run, [PASSWORD]);
   });
 
   it('runs under the content security policy', () => {

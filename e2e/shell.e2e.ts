@@ -189,8 +189,8 @@ describe('sign-in and the main menu in the browser', () => {
   });
 
   // These run last: they read what every page above wrote to the console.
-  it('never writes a password or a company token to the console', () => {
-    expectNoSecretsInConsole(run, [DEMO_PASSWORD]);
+  it('never writes a password or a company token to the console', async () => {
+    await expectNoSecretsInConsole(run, [DEMO_PASSWORD]);
   });
 
   it('runs under the content security policy', () => {

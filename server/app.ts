@@ -1,12 +1,9 @@
-import { chmodSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkCompanyZone } from './calendar';
 import type { ServerContext } from './context';
-import { type Db, isEmpty, openDatabase } from './db';
+import { openStore, type Store } from './engine';
 import { answerClientError, sendError } from './errorAnswers';
 import { FIELD_LIMITS, parseForm } from './fields';
 import { registerHeaders } from './headers';
@@ -23,9 +20,10 @@ import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed';
 import { DEMO_TIME_ZONE, demoSeedSettings, type SeedSettings } from './seedSettings';
 import { Sessions, SWEEP_EVERY_MS } from './sessions';
-import { SignInFailureWindows } from './signInLimits';
+import { SignInLimits } from './signInLimits';
+import { prepareDatabase } from './startup';
 import { texts } from './texts';
-import { sweepUploads } from './uploads';
+import { MAX_UPLOAD_BYTES } from './uploads';
 import { registerCompression } from './webFiles';
 
 /** How long a connection may take, in milliseconds. */
@@ -52,9 +50,9 @@ const HTTP_TIMEOUTS: HttpTimeouts = {
 };
 
 export interface ServerOptions {
-  /** A database file, or ':memory:'. */
-  dbFile: string;
-  /** Uploads are kept in `<dataDir>/uploads/`. */
+  /** A postgres:// address, else a SQLite file or ':memory:'. */
+  database: string;
+  /** What stays on this machine; earlier SQLite versions kept uploads in `<dataDir>/uploads/`. */
   dataDir: string;
   /** A web build to serve at "/". */
   webRoot?: string;
@@ -77,47 +75,50 @@ export interface ServerOptions {
   publicUrl?: string;
 }
 
-export interface HrServer {
+export interface HrServer extends Store {
   app: FastifyInstance;
-  db: Db;
-  uploadsDir: string;
 }
 
-const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
 /** Every date the server makes is taken in its company's zone: each must be one the runtime knows. */
-function checkTimeZones(db: Db): void {
-  const zones = db.prepare('SELECT name, time_zone FROM companies').all() as {
-    name: string;
-    time_zone: string;
-  }[];
+async function checkTimeZones({ db }: Store): Promise<void> {
+  const zones = await db.selectFrom('companies').select(['name', 'time_zone']).execute();
   for (const { name, time_zone } of zones) checkCompanyZone(name, time_zone);
 }
 
-export async function buildServer(options: ServerOptions): Promise<HrServer> {
-  const uploadsDir = join(options.dataDir, 'uploads');
-  // Photos and attachments are personal data: readable by the owner only.
-  mkdirSync(uploadsDir, { recursive: true, mode: 0o700 });
-  chmodSync(uploadsDir, 0o700);
-  const now = options.now ?? (() => new Date());
-  // Databases of the earlier layout hold the demo companies; sessions count from now.
-  const db = openDatabase(options.dbFile, {
+/** Opens the database and readies it: migrated, seeded when empty, its zones checked. */
+async function readyStore(options: ServerOptions, now: () => Date, passwords: Passwords) {
+  // Databases of the earlier SQLite layout hold the demo companies; sessions count from now.
+  const store = openStore(options.database, {
     companies: { time_zone: DEMO_TIME_ZONE },
     sessions: { last_used: now().getTime() },
   });
+  try {
+    await prepareDatabase(store, options.dataDir, ({ db }) =>
+      seedDatabase(db, options.seed ?? demoSeedSettings, passwords, now()),
+    );
+    await checkTimeZones(store);
+    return store;
+  } catch (error) {
+    await store.db.destroy();
+    throw error;
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<HrServer> {
+  const now = options.now ?? (() => new Date());
   const passwords = new Passwords(options.passwordCost);
-  if (isEmpty(db)) await seedDatabase(db, options.seed ?? demoSeedSettings, passwords, now());
-  checkTimeZones(db);
-  sweepUploads(db, uploadsDir);
+  const store = await readyStore(options, now, passwords);
+  const { db } = store;
   const sessions = new Sessions(db, now, options.sessionIdleDays);
-  sessions.sweep();
+  const signInLimits = new SignInLimits(db, () => now().getTime());
+  const sweep = () => Promise.all([sessions.sweep(), signInLimits.sweep()]);
+  await sweep();
   const context: ServerContext = {
-    db,
-    uploadsDir,
+    ...store,
     now,
     passwords,
     sessions,
-    signInLimits: new SignInFailureWindows(() => now().getTime()),
+    signInLimits,
     publicUrl: options.publicUrl === undefined ? undefined : new URL(options.publicUrl),
   };
 
@@ -133,10 +134,16 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
     clientErrorHandler: answerClientError,
     trustProxy: options.trustedProxies ?? false,
   });
-  const sweeping = setInterval(() => sessions.sweep(), SWEEP_EVERY_MS).unref();
+  const sweeping = setInterval(
+    () =>
+      void sweep().catch((error: unknown) =>
+        console.error(`Sweep failed: ${error instanceof Error ? error.message : error}`),
+      ),
+    SWEEP_EVERY_MS,
+  ).unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeping);
-    db.close();
+    await db.destroy();
   });
   app.setErrorHandler(sendError);
 
@@ -198,5 +205,5 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
     { prefix: API_PREFIX },
   );
   await webRoutes(app, options.webRoot);
-  return { app, db, uploadsDir };
+  return { app, ...store };
 }

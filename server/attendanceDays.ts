@@ -1,5 +1,7 @@
-import type { Db } from './db';
+import type { Kysely } from 'kysely';
+
 import type { PunchType } from './punches';
+import type { Tables } from './schema';
 
 export interface AttendanceDay {
   date: string;
@@ -9,31 +11,33 @@ export interface AttendanceDay {
 }
 
 /** Every day on which the employee punched or was on vacation, oldest first. */
-export function attendanceDays(
-  db: Db,
+export async function attendanceDays(
+  db: Kysely<Tables>,
   employeeId: number,
   from = '0000-01-01',
   to = '9999-12-31',
-): AttendanceDay[] {
+): Promise<AttendanceDay[]> {
   const days = new Map<string, AttendanceDay>();
   const day = (date: string) => {
     const known = days.get(date) ?? { date, times: {}, vacationTypeId: null };
     days.set(date, known);
     return known;
   };
-  const punches = db
-    .prepare(
-      `SELECT work_date, type, time FROM punches
-       WHERE employee_id = ? AND work_date BETWEEN ? AND ?`,
-    )
-    .all(employeeId, from, to) as { work_date: string; type: PunchType; time: string }[];
+  const punches = await db
+    .selectFrom('punches')
+    .select(['work_date', 'type', 'time'])
+    .where('employee_id', '=', employeeId)
+    .where('work_date', '>=', from)
+    .where('work_date', '<=', to)
+    .execute();
   for (const punch of punches) day(punch.work_date).times[punch.type] = punch.time;
-  const vacations = db
-    .prepare(
-      `SELECT work_date, vacation_type_id FROM vacation_days
-       WHERE employee_id = ? AND work_date BETWEEN ? AND ?`,
-    )
-    .all(employeeId, from, to) as { work_date: string; vacation_type_id: number }[];
+  const vacations = await db
+    .selectFrom('vacation_days')
+    .select(['work_date', 'vacation_type_id'])
+    .where('employee_id', '=', employeeId)
+    .where('work_date', '>=', from)
+    .where('work_date', '<=', to)
+    .execute();
   for (const vacation of vacations)
     day(vacation.work_date).vacationTypeId = vacation.vacation_type_id;
   return [...days.values()].sort((a, b) => a.date.localeCompare(b.date));

@@ -1,12 +1,10 @@
-import type { Db } from './db';
+import type { Store } from './engine';
 import type { Passwords } from './passwords';
 import type { Sessions } from './sessions';
 import type { SignInLimits } from './signInLimits';
 
 /** What every route module is given. */
-export interface ServerContext {
-  db: Db;
-  uploadsDir: string;
+export interface ServerContext extends Store {
   /** The server's own clock; punch times and "today" come from it, in each company's zone. */
   now: () => Date;
   passwords: Passwords;

@@ -4,13 +4,11 @@ import Database from 'better-sqlite3';
 
 import { type NewColumnValues, updateLayout } from './migration';
 
-export type Db = Database.Database;
-
 /**
- * Opens the database and brings it to today's layout. `newValues` fills the columns that
- * rows of an earlier layout lack.
+ * Opens a SQLite file and brings a database of the first versions' layout to the first
+ * layout of the migrations. `newValues` fills the columns that its rows lack.
  */
-export function openDatabase(file: string, newValues: NewColumnValues): Db {
+export function openSqliteFile(file: string, newValues: NewColumnValues): Database.Database {
   // Readable by the owner only: it holds the company secrets and the password hashes.
   // SQLite gives its -wal and -shm files the same mode.
   if (file !== ':memory:') {
@@ -24,9 +22,4 @@ export function openDatabase(file: string, newValues: NewColumnValues): Db {
   updateLayout(db, newValues);
   db.pragma('foreign_keys = ON');
   return db;
-}
-
-export function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM companies').get() as { n: number };
-  return row.n === 0;
 }

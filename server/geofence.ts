@@ -1,5 +1,6 @@
-import type { Db } from './db';
-import type { Employee } from './tenancy';
+import type { Kysely } from 'kysely';
+
+import type { Employee, Tables } from './schema';
 
 const EARTH_RADIUS_M = 6_371_000;
 const RADIANS = Math.PI / 180;
@@ -29,12 +30,17 @@ const inside = (area: Area, latitude: number, longitude: number) =>
  * The employee's own department first, then its permission to punch outside,
  * then any department of the same company.
  */
-export function mayPunchAt(db: Db, employee: Employee, latitude: number, longitude: number) {
-  const areas = db
-    .prepare(
-      'SELECT id, latitude, longitude, radius, allow_outside FROM departments WHERE company_id = ?',
-    )
-    .all(employee.company_id) as Area[];
+export async function mayPunchAt(
+  db: Kysely<Tables>,
+  employee: Employee,
+  latitude: number,
+  longitude: number,
+): Promise<boolean> {
+  const areas: Area[] = await db
+    .selectFrom('departments')
+    .select(['id', 'latitude', 'longitude', 'radius', 'allow_outside'])
+    .where('company_id', '=', employee.company_id)
+    .execute();
   const own = areas.find((area) => area.id === employee.department_id);
   if (own && (inside(own, latitude, longitude) || own.allow_outside === 1)) return true;
   return areas.some((area) => inside(area, latitude, longitude));

@@ -1,8 +1,13 @@
-import type { Db } from './db';
-import { LAYOUT_VERSION, TABLES } from './layout';
+import type Database from 'better-sqlite3';
+
+import { firstLayout, LAYOUT_VERSION } from './layout';
+
+type Db = Database.Database;
 
 /** What the columns that a table gains are filled with in the rows it already has. */
 export type NewColumnValues = Record<string, Record<string, string | number>>;
+
+const TABLES = firstLayout('sqlite');
 
 const tableNames = (db: Db) =>
   (
@@ -17,9 +22,9 @@ const columnsOf = (db: Db, table: string) =>
   (db.pragma(`table_info("${table}")`) as { name: string }[]).map((column) => column.name);
 
 /**
- * Gives a table its layout of today: a new table, every row copied with its id, the old
- * table dropped and the new one named in its place. Inserting the ids into an AUTOINCREMENT
- * table starts its sequence after the highest of them.
+ * Gives a table the first layout: a new table, every row copied with its id, the old table
+ * dropped and the new one named in its place. Inserting the ids into an AUTOINCREMENT table
+ * starts its sequence after the highest of them.
  */
 function rebuild(db: Db, table: string, newValues: Record<string, string | number>): void {
   const next = `${table}_next`;
@@ -40,9 +45,10 @@ function rebuild(db: Db, table: string, newValues: Record<string, string | numbe
 }
 
 /**
- * Brings the database to today's layout, all in one transaction: an empty one gets the
- * tables, one of the earlier layout has every table rebuilt with its rows and ids. Foreign
- * keys must be off while the tables are swapped; they are checked before the commit.
+ * Brings a database of the first versions, which had tables but no layout number, to the
+ * first layout, all in one transaction, every table rebuilt with its rows and ids. An empty
+ * database is left to the migrations. Foreign keys must be off while the tables are
+ * swapped; they are checked before the commit.
  */
 export function updateLayout(db: Db, newValues: NewColumnValues): void {
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -52,6 +58,7 @@ export function updateLayout(db: Db, newValues: NewColumnValues): void {
   }
   db.transaction(() => {
     const existing = new Set(tableNames(db));
+    if (existing.size === 0) return;
     for (const table of Object.keys(TABLES)) {
       if (existing.has(table)) rebuild(db, table, newValues[table] ?? {});
       else db.exec(`CREATE TABLE "${table}" (${TABLES[table]})`);

@@ -5,34 +5,33 @@ import { addField, type Fields, formFields, noFields } from './fields';
 import { safeBaseName } from './fileNames';
 import { Refusal, refuse } from './refusal';
 import { texts } from './texts';
-import { type ReceivedFile, receiveUpload } from './uploads';
+import { receiveUpload } from './uploads';
 
 export interface Upload<T> {
   fields: Fields;
   /** What `check` gave for the text fields. */
   checked: T;
   /**
-   * The file part, waiting under a temporary name, with the name it was sent under made safe;
-   * none when the request had none.
+   * The file part's bytes, with the name it was sent under made safe; none when the request
+   * had none.
    */
-  file?: ReceivedFile & { name: string };
+  file?: { bytes: Buffer; name: string };
 }
 
 /**
  * Reads an upload whose text parts come first and whose one file part, named `fileField`,
  * comes last, as the app sends them. `check` runs on the text fields before any byte of
- * the file is read, so a request it refuses (no valid token, say) never gets file bytes
- * kept. A second file part, or any part after the file, is refused.
+ * the file is read, so a request it refuses (no valid token, say) never has its file read.
+ * A second file part, or any part after the file, is refused.
  */
 export async function readUpload<T>(
   request: FastifyRequest,
   fileField: string,
-  uploadsDir: string,
-  check: (fields: Fields) => T,
+  check: (fields: Fields) => Promise<T>,
 ): Promise<Upload<T>> {
   if (!request.isMultipart()) {
     const fields = formFields(request.body);
-    return { fields, checked: check(fields) };
+    return { fields, checked: await check(fields) };
   }
   const parts = request.parts()[Symbol.asyncIterator]();
   const fields = noFields();
@@ -48,19 +47,24 @@ export async function readUpload<T>(
         continue;
       }
       if (part.fieldname !== fileField) refuse(400, texts.badRequest);
-      checked = { value: check(fields) };
-      const received = await parsing(receiveUpload(uploadsDir, part.file));
-      file = Object.assign(received, { name: safeBaseName(part.filename) });
+      checked = { value: await check(fields) };
+      const bytes = await parsing(receiveUpload(part.file, requestBytes(request)));
+      file = { bytes, name: safeBaseName(part.filename) };
       if (part.file.truncated) refuse(413, texts.fileTooLarge);
     }
-    return { fields, checked: (checked ?? { value: check(fields) }).value, file };
+    return { fields, checked: checked ? checked.value : await check(fields), file };
   } catch (error) {
-    await file?.discard();
     // The rest of the body is read and dropped, so that the client gets to read the answer.
     request.raw.unpipe();
     request.raw.resume();
     throw error;
   }
+}
+
+/** The request's declared length, which bounds its file; 0 when it declares none. */
+function requestBytes(request: FastifyRequest): number {
+  const length = Number(request.headers['content-length']);
+  return Number.isSafeInteger(length) && length > 0 ? length : 0;
 }
 
 async function nextPart(parts: AsyncIterator<Multipart>): Promise<Multipart | undefined> {
@@ -84,9 +88,8 @@ const LIMIT_TEXTS: Record<string, string> = {
 };
 
 function clientError(error: unknown): unknown {
-  // A full disk or another failure of the system stays the server's own.
-  const { code, syscall } = error as { code?: unknown; syscall?: unknown };
-  if (error instanceof Refusal || typeof syscall === 'string') return error;
+  const { code } = error as { code?: unknown };
+  if (error instanceof Refusal) return error;
   const limit = typeof code === 'string' ? LIMIT_TEXTS[code] : undefined;
   return limit ? new Refusal(413, limit) : new Refusal(400, texts.badRequest);
 }

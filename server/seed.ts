@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { checkCompanyZone, isoDate, monthBefore, shiftDate, weekdayOf } from './calendar';
-import type { Db } from './db';
+import type { Insertable, Kysely, Transaction } from 'kysely';
 import type { Passwords } from './passwords';
+import type { PunchType } from './punches';
+import type { PunchesTable, Tables, VacationDaysTable } from './schema';
 import type { CompanySeed, EmployeeSeed, SeedSettings, ShiftSeed } from './seedSettings';
 
 interface SeededEmployee {
@@ -16,7 +18,7 @@ interface SeededEmployee {
  * days are the days of its own zone.
  */
 export async function seedDatabase(
-  db: Db,
+  db: Kysely<Tables>,
   settings: SeedSettings,
   passwords: Passwords,
   now: Date,
@@ -26,91 +28,92 @@ export async function seedDatabase(
   const passwordHashes = await Promise.all(
     Array.from({ length: employeeCount }, () => passwords.hash(settings.password)),
   );
-  db.transaction(() => {
+  await db.transaction().execute(async (trx) => {
     for (const company of settings.companies) {
       const today = isoDate(now, company.timeZone);
-      for (const employee of seedCompany(db, settings, company, passwordHashes)) {
-        seedAttendance(db, settings, employee, today);
-        seedRequests(db, settings, employee, today);
-        seedInbox(db, settings, employee.id, today);
-        seedPayslips(db, settings, employee, today);
+      for (const employee of await seedCompany(trx, settings, company, passwordHashes)) {
+        await seedAttendance(trx, settings, employee, today);
+        await seedRequests(trx, settings, employee, today);
+        await seedInbox(trx, settings, employee.id, today);
+        await seedPayslips(trx, settings, employee, today);
       }
     }
-  })();
+  });
 }
 
+type Trx = Transaction<Tables>;
+
 /** Each employee takes the next of the salted `passwordHashes`. */
-function seedCompany(
-  db: Db,
+async function seedCompany(
+  trx: Trx,
   settings: SeedSettings,
   company: CompanySeed,
   passwordHashes: string[],
-): SeededEmployee[] {
+): Promise<SeededEmployee[]> {
   // Secrets of a company are made afresh for every data folder.
-  const companyId = Number(
-    db
-      .prepare(
-        `INSERT INTO companies (name, database_name, db_username, db_password, allow_mobile,
-           time_zone)
-         VALUES (?, ?, ?, ?, ?, ?)`,
+  const { id: companyId } = await trx
+    .insertInto('companies')
+    .values({
+      name: company.name,
+      database_name: company.databaseName,
+      db_username: company.dbUsername,
+      db_password: randomBytes(18).toString('base64url'),
+      allow_mobile: company.allowMobile ? 1 : 0,
+      time_zone: company.timeZone,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const departmentIds = await idsOf(
+    trx
+      .insertInto('departments')
+      .values(
+        company.departments.map((department) => ({
+          company_id: companyId,
+          name: department.name,
+          latitude: department.latitude,
+          longitude: department.longitude,
+          radius: department.radius,
+          allow_outside: department.allowOutside ? 1 : 0,
+        })),
       )
-      .run(
-        company.name,
-        company.databaseName,
-        company.dbUsername,
-        randomBytes(18).toString('base64url'),
-        company.allowMobile ? 1 : 0,
-        company.timeZone,
-      ).lastInsertRowid,
+      .returning('id'),
   );
-  const departmentIds = company.departments.map((department) =>
-    Number(
-      db
-        .prepare(
-          `INSERT INTO departments (company_id, name, latitude, longitude, radius, allow_outside)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          companyId,
-          department.name,
-          department.latitude,
-          department.longitude,
-          department.radius,
-          department.allowOutside ? 1 : 0,
-        ).lastInsertRowid,
-    ),
+  const vacationTypeIds = await idsOf(
+    trx
+      .insertInto('vacation_types')
+      .values(settings.vacationTypes.map((name) => ({ company_id: companyId, name })))
+      .returning('id'),
   );
-  const vacationTypeIds = settings.vacationTypes.map((name) =>
-    Number(
-      db.prepare('INSERT INTO vacation_types (company_id, name) VALUES (?, ?)').run(companyId, name)
-        .lastInsertRowid,
-    ),
+  const employeeIds = await idsOf(
+    trx
+      .insertInto('employees')
+      .values(
+        company.employees.map((employee) => ({
+          company_id: companyId,
+          department_id: departmentIds[employee.department],
+          username: employee.username,
+          password_hash: passwordHashes.shift() as string,
+          cardid: employee.cardid,
+          first_name: employee.firstName,
+          address: employee.address,
+          mobile_phone: employee.mobilePhone,
+          email_address: employee.email,
+          night_shift: employee.nightShift ? 1 : 0,
+          allow_mobile: employee.allowMobile ? 1 : 0,
+        })),
+      )
+      .returning('id'),
   );
-  return company.employees.map((employee) => ({
-    id: Number(
-      db
-        .prepare(
-          `INSERT INTO employees (company_id, department_id, username, password_hash, cardid,
-             first_name, address, mobile_phone, email_address, night_shift, allow_mobile)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          companyId,
-          departmentIds[employee.department],
-          employee.username,
-          passwordHashes.shift(),
-          employee.cardid,
-          employee.firstName,
-          employee.address,
-          employee.mobilePhone,
-          employee.email,
-          employee.nightShift ? 1 : 0,
-          employee.allowMobile ? 1 : 0,
-        ).lastInsertRowid,
-    ),
+  return company.employees.map((employee, index) => ({
+    id: employeeIds[index],
     seed: employee,
     vacationTypeIds,
   }));
+}
+
+/** The ids of rows inserted in one statement, in the order of their values. */
+async function idsOf(insert: { execute(): Promise<{ id: number }[]> }): Promise<number[]> {
+  return (await insert.execute()).map((row) => row.id).sort((a, b) => a - b);
 }
 
 /** A shift time moved a few minutes later, varying from day to day. */
@@ -125,94 +128,130 @@ const monthStart = ({ year, month }: { year: number; month: number }) =>
   `${year}-${String(month).padStart(2, '0')}-01`;
 
 /** Punches from the first day of the previous month up to yesterday; today stays open. */
-function seedAttendance(db: Db, settings: SeedSettings, employee: SeededEmployee, today: string) {
+async function seedAttendance(
+  trx: Trx,
+  settings: SeedSettings,
+  employee: SeededEmployee,
+  today: string,
+) {
   const plan = settings.attendance;
   const shift: ShiftSeed = employee.seed.nightShift ? plan.nightShift : plan.dayShift;
   const firstDay = monthStart(monthBefore(today, 1));
-  const punch = db.prepare(
-    'INSERT INTO punches (employee_id, work_date, type, time) VALUES (?, ?, ?, ?)',
-  );
-  const vacation = db.prepare(
-    'INSERT INTO vacation_days (employee_id, work_date, vacation_type_id) VALUES (?, ?, ?)',
-  );
+  const punches: Insertable<PunchesTable>[] = [];
+  const vacationDays: Insertable<VacationDaysTable>[] = [];
+  const punch = (work_date: string, type: PunchType, time: string, daysAgo: number) =>
+    punches.push({ employee_id: employee.id, work_date, type, time: jittered(time, daysAgo) });
   for (let daysAgo = 1; shiftDate(today, -daysAgo) >= firstDay; daysAgo += 1) {
     const date = shiftDate(today, -daysAgo);
     if (employee.seed.openShiftYesterday && daysAgo === 1) {
-      punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
+      punch(date, 'checkin', shift.checkin, daysAgo);
       continue;
     }
     const vacationDay = plan.vacationDays.find((entry) => entry.daysAgo === daysAgo);
     if (vacationDay) {
-      vacation.run(employee.id, date, employee.vacationTypeIds[vacationDay.vacationType]);
-      if (vacationDay.withCheckin)
-        punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
+      vacationDays.push({
+        employee_id: employee.id,
+        work_date: date,
+        vacation_type_id: employee.vacationTypeIds[vacationDay.vacationType],
+      });
+      if (vacationDay.withCheckin) punch(date, 'checkin', shift.checkin, daysAgo);
       continue;
     }
     if (!plan.workWeekdays.includes(weekdayOf(date))) continue;
-    punch.run(employee.id, date, 'checkin', jittered(shift.checkin, daysAgo));
+    punch(date, 'checkin', shift.checkin, daysAgo);
     if (!plan.missingCheckoutDaysAgo.includes(daysAgo)) {
-      punch.run(employee.id, date, 'checkout', jittered(shift.checkout, daysAgo));
+      punch(date, 'checkout', shift.checkout, daysAgo);
     }
     if (plan.secondShiftDaysAgo.includes(daysAgo)) {
-      punch.run(employee.id, date, 'checkin2', jittered(plan.secondShift.checkin, daysAgo));
-      punch.run(employee.id, date, 'checkout2', jittered(plan.secondShift.checkout, daysAgo));
+      punch(date, 'checkin2', plan.secondShift.checkin, daysAgo);
+      punch(date, 'checkout2', plan.secondShift.checkout, daysAgo);
     }
   }
+  if (punches.length > 0) await trx.insertInto('punches').values(punches).execute();
+  if (vacationDays.length > 0) await trx.insertInto('vacation_days').values(vacationDays).execute();
 }
 
-function seedRequests(db: Db, settings: SeedSettings, employee: SeededEmployee, today: string) {
+async function seedRequests(
+  trx: Trx,
+  settings: SeedSettings,
+  employee: SeededEmployee,
+  today: string,
+) {
   const monthPrefix = today.slice(0, 8);
   const day = (n: number) => `${monthPrefix}${String(n).padStart(2, '0')}`;
-  const leave = db.prepare(
-    `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note, status)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  for (const request of settings.leaveRequests) {
-    leave.run(
-      employee.id,
-      employee.vacationTypeIds[request.vacationType],
-      day(request.startDay),
-      day(request.endDay),
-      request.note,
-      request.state,
-    );
+  if (settings.leaveRequests.length > 0) {
+    await trx
+      .insertInto('leave_requests')
+      .values(
+        settings.leaveRequests.map((request) => ({
+          employee_id: employee.id,
+          vacation_type_id: employee.vacationTypeIds[request.vacationType],
+          start_date: day(request.startDay),
+          end_date: day(request.endDay),
+          note: request.note,
+          status: request.state,
+        })),
+      )
+      .execute();
   }
-  const advance = db.prepare(
-    `INSERT INTO advance_requests (employee_id, amount, reason, request_date, status)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  for (const request of settings.advanceRequests) {
-    advance.run(
-      employee.id,
-      request.amount,
-      request.reason,
-      shiftDate(today, -request.daysAgo),
-      request.state,
-    );
-  }
-}
-
-function seedInbox(db: Db, settings: SeedSettings, employeeId: number, today: string) {
-  const message = db.prepare('INSERT INTO messages (employee_id, date, message) VALUES (?, ?, ?)');
-  for (const entry of settings.messages) {
-    message.run(employeeId, shiftDate(today, -entry.daysAgo), entry.text);
-  }
-  const notification = db.prepare(
-    'INSERT INTO notifications (employee_id, date, message) VALUES (?, ?, ?)',
-  );
-  for (const entry of settings.notifications) {
-    notification.run(employeeId, shiftDate(today, -entry.daysAgo), entry.text);
+  if (settings.advanceRequests.length > 0) {
+    await trx
+      .insertInto('advance_requests')
+      .values(
+        settings.advanceRequests.map((request) => ({
+          employee_id: employee.id,
+          amount: request.amount,
+          reason: request.reason,
+          request_date: shiftDate(today, -request.daysAgo),
+          status: request.state,
+        })),
+      )
+      .execute();
   }
 }
 
-function seedPayslips(db: Db, settings: SeedSettings, employee: SeededEmployee, today: string) {
-  const insert = db.prepare(
-    `INSERT INTO payslips (employee_id, year, month, basic, housing, transport, deductions)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
+async function seedInbox(trx: Trx, settings: SeedSettings, employeeId: number, today: string) {
+  for (const [table, entries] of [
+    ['messages', settings.messages],
+    ['notifications', settings.notifications],
+  ] as const) {
+    if (entries.length === 0) continue;
+    await trx
+      .insertInto(table)
+      .values(
+        entries.map((entry) => ({
+          employee_id: employeeId,
+          date: shiftDate(today, -entry.daysAgo),
+          message: entry.text,
+        })),
+      )
+      .execute();
+  }
+}
+
+async function seedPayslips(
+  trx: Trx,
+  settings: SeedSettings,
+  employee: SeededEmployee,
+  today: string,
+) {
+  if (settings.payslips.length === 0) return;
   const { basic, housing, transport } = employee.seed.salary;
-  for (const payslip of settings.payslips) {
-    const { year, month } = monthBefore(today, payslip.monthsBack);
-    insert.run(employee.id, year, month, basic, housing, transport, payslip.deductions);
-  }
+  await trx
+    .insertInto('payslips')
+    .values(
+      settings.payslips.map((payslip) => {
+        const { year, month } = monthBefore(today, payslip.monthsBack);
+        return {
+          employee_id: employee.id,
+          year,
+          month,
+          basic,
+          housing,
+          transport,
+          deductions: payslip.deductions,
+        };
+      }),
+    )
+    .execute();
 }

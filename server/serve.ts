@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { buildServer, type HrServer, type ServerOptions } from './app';
+import { isPostgresUrl } from './engine';
 import { demoSeedSettings } from './seedSettings';
 
 export type ServeOptions = Pick<
@@ -12,6 +13,8 @@ export type ServeOptions = Pick<
   port: number;
   host: string;
   dataDir: string;
+  /** A postgres:// address; without one the database is the SQLite file in the data folder. */
+  databaseUrl?: string;
 };
 
 /** Where `npm start` puts the web build, and where `npm run serve` looks for it. */
@@ -41,10 +44,17 @@ function idleDaysOf(text: string | undefined): number | undefined {
   return days;
 }
 
+function databaseUrlOf(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  // The address carries a password: it is never shown.
+  if (!isPostgresUrl(text)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return text;
+}
+
 /**
- * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, HR_WEB_ROOT (else
- * the last web build in dist/, if there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES and
- * HR_SESSION_IDLE_DAYS.
+ * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, DATABASE_URL (else
+ * the SQLite file in the data folder), HR_WEB_ROOT (else the last web build in dist/, if
+ * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES and HR_SESSION_IDLE_DAYS.
  */
 export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
   const lastBuild = resolve(WEB_BUILD);
@@ -58,6 +68,7 @@ export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
     port: portOf(env.PORT),
     host: env.HOST ?? 'localhost',
     dataDir: resolve(env.HR_DATA_DIR ?? '.data'),
+    databaseUrl: databaseUrlOf(env.DATABASE_URL),
     webRoot,
     publicUrl: publicUrlOf(env.HR_PUBLIC_URL),
     trustedProxies: env.HR_TRUSTED_PROXIES,
@@ -73,15 +84,23 @@ function demoSignIns(): string[] {
 }
 
 /** Starts the server on its data folder and stops it cleanly on Ctrl+C. */
-export async function serve({ port, host, dataDir, ...settings }: ServeOptions): Promise<HrServer> {
+export async function serve({
+  port,
+  host,
+  dataDir,
+  databaseUrl,
+  ...settings
+}: ServeOptions): Promise<HrServer> {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const server = await buildServer({ dbFile: join(dataDir, 'hr.sqlite'), dataDir, ...settings });
+  const database = databaseUrl ?? join(dataDir, 'hr.sqlite');
+  const server = await buildServer({ database, dataDir, ...settings });
   await server.app.listen({ port, host });
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
   // With PORT=0 the system picks the port; the line names the one it picked.
   const { port: picked } = server.app.server.address() as AddressInfo;
   console.log(`HR server: http://${shown}:${picked}/ (API under /myapi/)`);
   console.log(`Data folder: ${dataDir}`);
+  console.log(`Database: ${databaseUrl ? 'PostgreSQL' : 'SQLite, in the data folder'}`);
   console.log(
     settings.webRoot
       ? `Web app: ${settings.webRoot}`

@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from './db';
-import type { Employee } from './tenancy';
+import type { Kysely } from 'kysely';
+
+import type { Employee, Tables } from './schema';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -29,7 +30,7 @@ export class Sessions {
   private readonly idleMs: number;
 
   constructor(
-    private readonly db: Db,
+    private readonly db: Kysely<Tables>,
     private readonly now: () => Date,
     idleDays = SESSION_IDLE_DAYS,
   ) {
@@ -37,48 +38,60 @@ export class Sessions {
   }
 
   /** Opens a session for the employee and returns its token: 256 random bits, base64url. */
-  open(employee: { id: number; company_id: number }): string {
+  async open(employee: { id: number; company_id: number }): Promise<string> {
     const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare(
-        'INSERT INTO sessions (token_hash, company_id, employee_id, last_used) VALUES (?, ?, ?, ?)',
-      )
-      .run(tokenHash(token), employee.company_id, employee.id, this.now().getTime());
+    await this.db
+      .insertInto('sessions')
+      .values({
+        token_hash: tokenHash(token),
+        company_id: employee.company_id,
+        employee_id: employee.id,
+        last_used: this.now().getTime(),
+      })
+      .execute();
     return token;
   }
 
   /** The session of the hash, if it is live; its use is written down, coarsely. */
-  find(hash: string): SessionRow | undefined {
+  async find(hash: string): Promise<SessionRow | undefined> {
     const at = this.now().getTime();
-    const row = this.db
-      .prepare(
-        `SELECT e.*, c.time_zone AS session_time_zone, s.last_used AS session_last_used
-         FROM sessions s
-         JOIN employees e ON e.id = s.employee_id AND e.company_id = s.company_id
-         JOIN companies c ON c.id = e.company_id
-         WHERE s.token_hash = ? AND s.last_used > ?`,
+    const row = await this.db
+      .selectFrom('sessions as s')
+      .innerJoin('employees as e', (join) =>
+        join.onRef('e.id', '=', 's.employee_id').onRef('e.company_id', '=', 's.company_id'),
       )
-      .get(hash, at - this.idleMs) as
-      (Employee & { session_time_zone: string; session_last_used: number }) | undefined;
+      .innerJoin('companies as c', 'c.id', 'e.company_id')
+      .selectAll('e')
+      .select(['c.time_zone as session_time_zone', 's.last_used as session_last_used'])
+      .where('s.token_hash', '=', hash)
+      .where('s.last_used', '>', at - this.idleMs)
+      .executeTakeFirst();
     if (!row) return undefined;
     const { session_time_zone: timeZone, session_last_used: lastUsed, ...employee } = row;
     if (at - lastUsed >= LAST_USE_GRAIN) {
-      this.db.prepare('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(at, hash);
+      await this.db
+        .updateTable('sessions')
+        .set({ last_used: at })
+        .where('token_hash', '=', hash)
+        .execute();
     }
     return { employee, timeZone };
   }
 
   /** Ends every session of the employee but the one whose hash is kept. */
-  endOthers(employeeId: number, keptHash: string): void {
-    this.db
-      .prepare('DELETE FROM sessions WHERE employee_id = ? AND token_hash <> ?')
-      .run(employeeId, keptHash);
+  async endOthers(db: Kysely<Tables>, employeeId: number, keptHash: string): Promise<void> {
+    await db
+      .deleteFrom('sessions')
+      .where('employee_id', '=', employeeId)
+      .where('token_hash', '<>', keptHash)
+      .execute();
   }
 
   /** Deletes the sessions that have ended. */
-  sweep(): void {
-    this.db
-      .prepare('DELETE FROM sessions WHERE last_used <= ?')
-      .run(this.now().getTime() - this.idleMs);
+  async sweep(): Promise<void> {
+    await this.db
+      .deleteFrom('sessions')
+      .where('last_used', '<=', this.now().getTime() - this.idleMs)
+      .execute();
   }
 }

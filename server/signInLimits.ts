@@ -1,5 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import { type Kysely, sql } from 'kysely';
+
+import type { Tables } from './schema';
+
 export interface FailureLimit {
   /** Failures allowed inside one window. */
   failures: number;
@@ -8,7 +12,7 @@ export interface FailureLimit {
 
 /** An attempt under way; `end` says how it went. */
 export interface Attempt {
-  end(failed: boolean): void;
+  end(failed: boolean): Promise<void>;
 }
 
 /** Why an attempt was not let through, and for how long. */
@@ -16,75 +20,100 @@ export interface Refused {
   retryAfterSeconds: number;
 }
 
-interface KeyState {
-  failures: number;
-  /** When the window of the first failure ends. */
-  endsAt: number;
-  inFlight: number;
-  waiting: (() => void)[];
-}
-
-/** Keys with failures kept at most; past that the oldest idle one is dropped. */
-const MAX_KEYS = 10_000;
+/**
+ * How long an attempt under way counts at most. One whose instance stopped before it ended
+ * stops counting then.
+ */
+const ATTEMPT_MS = 30_000;
 
 /**
- * Counts failed attempts per key (a user name, an address) in fixed windows. Only failures
- * count, but an attempt under way might be one: when the attempts under way could take a
- * key past its limit, the next attempt waits until one of them ends. So guesses sent all at
- * once never get more tries than the limit, and sign-ins that succeed are never refused.
+ * How soon an attempt that waits for the attempts under way looks again: at first soon, then
+ * less and less often, so that a crowd of waiting guesses costs the database little.
+ */
+const FIRST_WAIT_MS = 10;
+const LONGEST_WAIT_MS = 250;
+
+const pause = (looks: number) =>
+  new Promise((resolve) =>
+    setTimeout(resolve, Math.min(FIRST_WAIT_MS * 2 ** looks, LONGEST_WAIT_MS)),
+  );
+
+/**
+ * Counts failed attempts per key (a user name, an address) in fixed windows, in the
+ * database, so that every instance on it counts the same failures. Only failures count, but
+ * an attempt under way might be one: when the attempts under way could take a key past its
+ * limit, the next attempt waits until one of them ends. So guesses sent all at once, to any
+ * instances, never get more tries than the limit, and sign-ins that succeed are never
+ * refused.
  */
 export class FailureWindows {
-  private readonly keys = new Map<string, KeyState>();
-
   constructor(
+    private readonly db: Kysely<Tables>,
+    /** Keeps the keys of one limit apart from another's. */
+    private readonly name: string,
     private readonly limit: FailureLimit,
     private readonly clock: () => number = Date.now,
   ) {}
 
   async begin(key: string): Promise<Attempt | Refused> {
-    const id = keyId(key);
-    const state = this.stateOf(id);
-    for (;;) {
+    const id = keyId(`${this.name}\n${key}`);
+    for (let looks = 0; ; looks += 1) {
       const now = this.clock();
-      if (state.failures > 0 && state.endsAt <= now) state.failures = 0;
-      if (state.failures >= this.limit.failures) {
-        return { retryAfterSeconds: Math.max(1, Math.ceil((state.endsAt - now) / 1000)) };
+      if (await this.take(id, now)) return { end: (failed) => this.end(id, failed) };
+      const row = await this.db
+        .selectFrom('sign_in_failures')
+        .select(['failures', 'ends_at'])
+        .where('key', '=', id)
+        .executeTakeFirst();
+      if (row && row.ends_at > now && row.failures >= this.limit.failures) {
+        return { retryAfterSeconds: Math.max(1, Math.ceil((row.ends_at - now) / 1000)) };
       }
-      if (state.failures + state.inFlight < this.limit.failures) break;
-      await new Promise<void>((resolve) => state.waiting.push(resolve));
+      await pause(looks);
     }
-    state.inFlight += 1;
-    return {
-      end: (failed) => {
-        state.inFlight -= 1;
-        if (failed) {
-          if (state.failures === 0) state.endsAt = this.clock() + this.limit.windowMs;
-          state.failures += 1;
-        }
-        const woken = state.waiting.splice(0);
-        for (const wake of woken) wake();
-        const idle = state.failures === 0 && state.inFlight === 0 && woken.length === 0;
-        if (idle) this.keys.delete(id);
-      },
-    };
   }
 
-  private stateOf(id: string): KeyState {
-    const known = this.keys.get(id);
-    if (known) return known;
-    if (this.keys.size >= MAX_KEYS) this.dropOldestIdle();
-    const state: KeyState = { failures: 0, endsAt: 0, inFlight: 0, waiting: [] };
-    this.keys.set(id, state);
-    return state;
+  /**
+   * Takes a place under way, in one statement: only while the live failures and the live
+   * attempts under way leave room for it.
+   */
+  private async take(id: string, now: number): Promise<boolean> {
+    const live = sql<number>`
+      CASE WHEN sign_in_failures.ends_at <= ${now} THEN 0 ELSE sign_in_failures.failures END`;
+    const underWay = sql<number>`
+      CASE WHEN sign_in_failures.busy_until <= ${now} THEN 0 ELSE sign_in_failures.in_flight END`;
+    const taken = await this.db
+      .insertInto('sign_in_failures')
+      .values({ key: id, failures: 0, ends_at: 0, in_flight: 1, busy_until: now + ATTEMPT_MS })
+      .onConflict((conflict) =>
+        conflict
+          .column('key')
+          .doUpdateSet({
+            failures: live,
+            in_flight: sql<number>`${underWay} + 1`,
+            busy_until: now + ATTEMPT_MS,
+          })
+          .where(sql<boolean>`${live} + ${underWay} < ${this.limit.failures}`),
+      )
+      .returning('key')
+      .executeTakeFirst();
+    return taken !== undefined;
   }
 
-  private dropOldestIdle(): void {
-    for (const [id, state] of this.keys) {
-      if (state.inFlight === 0) {
-        this.keys.delete(id);
-        return;
-      }
-    }
+  private async end(id: string, failed: boolean): Promise<void> {
+    const now = this.clock();
+    const failure = failed ? 1 : 0;
+    const lapsed = sql<boolean>`ends_at <= ${now}`;
+    await this.db
+      .updateTable('sign_in_failures')
+      .set({
+        in_flight: sql<number>`CASE WHEN in_flight > 0 THEN in_flight - 1 ELSE 0 END`,
+        failures: sql<number>`CASE WHEN ${lapsed} THEN ${failure} ELSE failures + ${failure} END`,
+        ends_at: failed
+          ? sql<number>`CASE WHEN ${lapsed} THEN ${now + this.limit.windowMs} ELSE ends_at END`
+          : sql<number>`ends_at`,
+      })
+      .where('key', '=', id)
+      .execute();
   }
 }
 
@@ -105,27 +134,25 @@ export const SIGN_IN_LIMITS = {
   username: { failures: 100, windowMs: FIFTEEN_MINUTES },
 };
 
-/** Where sign-in failures are counted. */
-export interface SignInLimits {
-  /** Begins a sign-in of the user name from the address, or says why it is refused. */
-  begin(username: string, address: string): Promise<Attempt | Refused>;
-}
-
-/** The three limits, counted in this process's memory. */
-export class SignInFailureWindows implements SignInLimits {
+/** The three sign-in limits, counted in the database. */
+export class SignInLimits {
   private readonly pair: FailureWindows;
   private readonly address: FailureWindows;
   private readonly username: FailureWindows;
 
-  constructor(clock: () => number) {
-    this.pair = new FailureWindows(SIGN_IN_LIMITS.pair, clock);
-    this.address = new FailureWindows(SIGN_IN_LIMITS.address, clock);
-    this.username = new FailureWindows(SIGN_IN_LIMITS.username, clock);
+  constructor(
+    private readonly db: Kysely<Tables>,
+    private readonly clock: () => number,
+  ) {
+    this.pair = new FailureWindows(db, 'pair', SIGN_IN_LIMITS.pair, clock);
+    this.address = new FailureWindows(db, 'address', SIGN_IN_LIMITS.address, clock);
+    this.username = new FailureWindows(db, 'username', SIGN_IN_LIMITS.username, clock);
   }
 
   /**
-   * Takes a place in each limit, always in the same order, so that two attempts never wait
-   * on each other; a refusal gives back the places already taken.
+   * Begins a sign-in of the user name from the address, or says why it is refused. It takes
+   * a place in each limit, always in the same order, so that two attempts never wait on each
+   * other; a refusal gives back the places already taken.
    */
   async begin(username: string, address: string): Promise<Attempt | Refused> {
     const places: [FailureWindows, string][] = [
@@ -137,12 +164,26 @@ export class SignInFailureWindows implements SignInLimits {
     for (const [windows, key] of places) {
       const outcome = await windows.begin(key);
       if (isRefused(outcome)) {
-        for (const attempt of taken) attempt.end(false);
+        await Promise.all(taken.map((attempt) => attempt.end(false)));
         return outcome;
       }
       taken.push(outcome);
     }
-    return { end: (failed) => taken.forEach((attempt) => attempt.end(failed)) };
+    return {
+      end: async (failed) => {
+        await Promise.all(taken.map((attempt) => attempt.end(failed)));
+      },
+    };
+  }
+
+  /** Deletes the keys whose failures have lapsed and that no attempt is under way for. */
+  async sweep(): Promise<void> {
+    const now = this.clock();
+    await this.db
+      .deleteFrom('sign_in_failures')
+      .where('ends_at', '<=', now)
+      .where((row) => row.or([row('in_flight', '=', 0), row('busy_until', '<=', now)]))
+      .execute();
   }
 }
 

@@ -1,25 +1,37 @@
-import type { Db } from './db';
+import type { Kysely } from 'kysely';
+
 import { refuse } from './refusal';
+import type { Tables } from './schema';
 import { texts } from './texts';
 
 const TABLES = { leave: 'leave_requests', advance: 'advance_requests' } as const;
 
 /**
  * Removes a pending request of the session's employee. A request of a colleague is refused
- * exactly like one that does not exist.
+ * exactly like one that does not exist. The delete itself asks for "pending", so of two
+ * withdrawals at once on any instances one removes the request and the other is refused.
  */
-export function withdrawPending(
-  db: Db,
+export async function withdrawPending(
+  db: Kysely<Tables>,
   kind: keyof typeof TABLES,
   requestId: number | undefined,
   employeeId: number,
-): Record<string, unknown> {
+): Promise<void> {
   const table = TABLES[kind];
-  const request = db
-    .prepare(`SELECT * FROM ${table} WHERE id = ? AND employee_id = ?`)
-    .get(requestId ?? -1, employeeId) as Record<string, unknown> | undefined;
+  const removed = await db
+    .deleteFrom(table)
+    .where('id', '=', requestId ?? -1)
+    .where('employee_id', '=', employeeId)
+    .where('status', '=', 'pending')
+    .returning('id')
+    .executeTakeFirst();
+  if (removed) return;
+  const request = await db
+    .selectFrom(table)
+    .select('status')
+    .where('id', '=', requestId ?? -1)
+    .where('employee_id', '=', employeeId)
+    .executeTakeFirst();
   if (!request) refuse(404, texts.requestNotFound);
-  if (request.status !== 'pending') refuse(409, texts.requestNotPending);
-  db.prepare(`DELETE FROM ${table} WHERE id = ? AND status = 'pending'`).run(request.id);
-  return request;
+  refuse(409, texts.requestNotPending);
 }

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../../server/seedSettings';
+import { rowsOf, sql } from '../../test/support/testDatabase';
 import { type E2eRun, signIn } from './harness';
 
 export const PASSWORD = demoSeedSettings.password;
@@ -11,17 +12,16 @@ export interface Punch {
   type: string;
   time: string;
   photo_name: string;
-  photo_file: string;
+  photo: Buffer;
 }
 
-export function punchesOf(run: E2eRun, username: string, workDate: string): Punch[] {
-  return run.server.db
-    .prepare(
-      `SELECT p.type, p.time, p.photo_name, p.photo_file FROM punches p
-       JOIN employees e ON e.id = p.employee_id WHERE e.username = ? AND p.work_date = ?`,
-    )
-    .all(username, workDate) as Punch[];
-}
+export const punchesOf = (run: E2eRun, username: string, workDate: string) =>
+  rowsOf(
+    run.server,
+    sql<Punch>`SELECT p.type, p.time, p.photo_name, p.photo FROM punches p
+      JOIN employees e ON e.id = p.employee_id
+      WHERE e.username = ${username} AND p.work_date = ${workDate}`,
+  );
 
 export async function openToday(page: Page, username: string) {
   await signIn(page, username, PASSWORD);

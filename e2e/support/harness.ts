@@ -108,10 +108,11 @@ export async function signIn(page: Page, username: string, password: string): Pr
  * No console line of the run holds one of the passwords, a session token that a sign-in
  * was answered with, or a company's database password.
  */
-export function expectNoSecretsInConsole(run: E2eRun, passwords: string[]): void {
-  const companies = run.server.db
-    .prepare('SELECT db_password AS dbPassword FROM companies')
-    .all() as { dbPassword: string }[];
+export async function expectNoSecretsInConsole(run: E2eRun, passwords: string[]): Promise<void> {
+  const companies = await run.server.db
+    .selectFrom('companies')
+    .select('db_password as dbPassword')
+    .execute();
   expect(run.sessionTokens.length).toBeGreaterThan(0);
   const secrets = [...passwords, ...run.sessionTokens, ...companies.map((row) => row.dbPassword)];
   expect(run.consoleLines.length).toBeGreaterThan(0);

@@ -1,12 +1,13 @@
 // Punches in the real web app in Chromium against the local server: the photo each one
 // uploads, and the time from the press on its button to its confirmation line.
-import { rmSync, statSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { fakeCameraFile, places } from '../../e2e/support/fixtures';
 import { type E2eRun, signIn, startRun } from '../../e2e/support/harness';
+import type { PunchType } from '../../server/punches';
 import { demoSeedSettings } from '../../server/seedSettings';
 import { bundlePageScript } from './page/bundle';
 import type { TapSample, TapTimerWindow } from './page/contract';
@@ -45,16 +46,19 @@ async function openTodayScreen(page: Page): Promise<void> {
 }
 
 /** The seed's earlier punches carry no photo, so the newest one with a photo is this run's. */
-function photoBytes(run: E2eRun, type: string): number {
-  const row = run.server.db
-    .prepare(
-      `SELECT p.photo_file FROM punches p JOIN employees e ON e.id = p.employee_id
-       WHERE e.username = ? AND p.type = ? AND p.photo_file IS NOT NULL
-       ORDER BY p.id DESC LIMIT 1`,
-    )
-    .get(USERNAME, type) as { photo_file: string | null } | undefined;
-  if (!row?.photo_file) throw new Error(`the server holds no ${type} photo for ${USERNAME}`);
-  return statSync(path.join(run.server.uploadsDir, row.photo_file)).size;
+async function photoBytes(run: E2eRun, type: PunchType): Promise<number> {
+  const row = await run.server.db
+    .selectFrom('punches as p')
+    .innerJoin('employees as e', 'e.id', 'p.employee_id')
+    .select('p.photo')
+    .where('e.username', '=', USERNAME)
+    .where('p.type', '=', type)
+    .where('p.photo', 'is not', null)
+    .orderBy('p.id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  if (!row?.photo) throw new Error(`the server holds no ${type} photo for ${USERNAME}`);
+  return row.photo.length;
 }
 
 async function timePunch(run: E2eRun, page: Page, punch: (typeof PUNCHES)[number]) {
@@ -85,7 +89,7 @@ async function timePunch(run: E2eRun, page: Page, punch: (typeof PUNCHES)[number
     totalMs,
     captureMs,
     withoutCaptureMs: totalMs - captureMs,
-    photoBytes: photoBytes(run, punch.type),
+    photoBytes: await photoBytes(run, punch.type),
   };
 }
 

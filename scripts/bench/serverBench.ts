@@ -1,6 +1,11 @@
-// npm run bench:server: loopback bursts against the reference server, run as its own process
-// the way `npm start` runs it. Prints sign-in throughput and latency, and the notifications
-// call alone and beside sign-ins. The targets are judged in the output only.
+// npm run bench:server: loopback bursts against the reference server, run as processes of their
+// own the way `npm start` runs them. On SQLite it prints sign-in throughput and latency, and the
+// notifications call alone and beside sign-ins; on each engine the sign-ins at 50 connections
+// and the leave list (getallrequest) at 100; on PostgreSQL also two instances behind a small
+// round-robin proxy of its own. The targets are judged in the output only.
+//   --engine sqlite,postgres   the engines to run (both by default)
+//   --instances 1,2            the instances on PostgreSQL (both by default; SQLite runs one)
+// PostgreSQL is BENCH_DATABASE_URL, else a throw-away cluster of scripts/ci/postgres.sh.
 // BENCH_SERVER_ROOT runs the server of another checkout (with its node_modules), so that an
 // older version can be measured with the same bursts.
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -12,11 +17,17 @@ import { join, resolve } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
 
 import { demoSeedSettings } from '../../server/seedSettings';
+import { freshSchema } from '../../test/support/postgresSchema';
+import { postgresForBench } from './benchPostgres';
+import { type Proxy, startRoundRobinProxy } from './roundRobinProxy';
 
 /** The sign-in rate measured before the sign-in hashed off the event loop (the old scryptSync). */
 const SYNC_SIGN_INS_PER_SECOND = 19;
 const NOTIFICATIONS_MAX_RATIO = 3;
 const THROUGHPUT_MIN_RATIO = 3;
+/** Hashing is CPU-bound: a second instance should nearly double the sign-ins. */
+const TWO_INSTANCES_MIN_GAIN = 1.7;
+const POSTGRES_P99_MAX_RATIO = 2;
 /** Autocannon's own default: an answer slower than this counts as a time-out. */
 const TIMEOUT_SECONDS = 10;
 
@@ -33,12 +44,27 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The server in a process of its own on a fresh data folder; resolves once it listens. */
-async function startServer(dataDir: string): Promise<{ child: ChildProcess; baseUrl: string }> {
+interface Instance {
+  child: ChildProcess;
+  baseUrl: string;
+}
+
+/**
+ * The server in a process of its own on a fresh data folder, on SQLite there or on the
+ * PostgreSQL database `databaseUrl`; resolves once it listens.
+ */
+async function startServer(dataDir: string, databaseUrl?: string): Promise<Instance> {
   const port = await freePort();
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    HR_DATA_DIR: dataDir,
+  };
+  if (databaseUrl) env.DATABASE_URL = databaseUrl;
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
     cwd: process.env.BENCH_SERVER_ROOT ?? repoRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', HR_DATA_DIR: dataDir },
+    env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((done, fail) => {
@@ -55,14 +81,14 @@ const signInBody = (username: string, password = demoSeedSettings.password) =>
 
 function burst(
   url: string,
-  body: string,
+  body: string | (() => string),
   options: { connections: number; amount?: number; duration?: number },
 ): Promise<Result> {
+  const next = typeof body === 'string' ? () => body : body;
   return autocannon({
     url,
-    method: 'POST',
     headers: { 'content-type': form },
-    body,
+    requests: [{ method: 'POST', setupRequest: (request) => ({ ...request, body: next() }) }],
     timeout: TIMEOUT_SECONDS,
     ...options,
   });
@@ -94,74 +120,180 @@ function describeBurst(label: string, result: Result): string {
   );
 }
 
-async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'hr-bench-'));
-  const { child, baseUrl } = await startServer(dataDir);
+type Engine = 'sqlite' | 'postgres';
+
+const DEMO_USERS = demoSeedSettings.companies.flatMap((company) =>
+  company.employees.map((employee) => employee.username),
+);
+
+/** Sign-ins of the demo users in turn: each user name and address is a limit of its own. */
+function signInsInTurn(): () => string {
+  let next = 0;
+  return () => signInBody(DEMO_USERS[next++ % DEMO_USERS.length]);
+}
+
+async function tokenOf(baseUrl: string, username: string): Promise<string> {
+  const signIn = await fetch(`${baseUrl}/myapi/login1.php`, {
+    method: 'POST',
+    headers: { 'content-type': form },
+    body: signInBody(username),
+  });
+  return ((await signIn.json()) as { company_token: string }).company_token;
+}
+
+/** The sections that SQLite's one instance has always printed. */
+async function sqliteDetails(baseUrl: string, token: string) {
   const api = (path: string) => `${baseUrl}/myapi/${path}`;
-  try {
-    const signIn = await fetch(api('login1.php'), {
-      method: 'POST',
-      headers: { 'content-type': form },
-      body: signInBody('ahmad'),
-    });
-    const { company_token: token } = (await signIn.json()) as { company_token: string };
-    const notifications = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
+  const notifications = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
 
-    console.log('\n== Sign-in (ahmad), bounded bursts ==');
-    const byConnections = new Map<number, Result>();
-    for (const [connections, amount] of [
-      [1, 40],
-      [10, 300],
-      [50, 600],
-    ]) {
-      const result = await burst(api('login1.php'), signInBody('ahmad'), { connections, amount });
-      byConnections.set(connections, result);
-      console.log(`  ${describeBurst(`${connections} connection(s)`, result)}`);
-    }
-
-    console.log('\n== Notifications call (get_last_notifications.php), one call at a time ==');
-    const alone = await oneByOne(api('get_last_notifications.php'), notifications, 300);
-    console.log(`  alone: p50 ${ms(median(alone))} over ${alone.length} calls`);
-    const signIns = burst(api('login1.php'), signInBody('ahmad'), { connections: 10, duration: 6 });
-    await new Promise((done) => setTimeout(done, 500));
-    const beside = await oneByOne(api('get_last_notifications.php'), notifications, 300, 5000);
-    console.log(
-      `  beside 10 sign-in connections: p50 ${ms(median(beside))} over ${beside.length} calls`,
-    );
-    console.log(`  ${describeBurst('the sign-ins meanwhile', await signIns)}`);
-
-    console.log('\n== Refused sign-ins, one at a time (8 each, under the failure limits) ==');
-    const wrongPassword = await burst(api('login1.php'), signInBody('sara', 'not-it'), {
-      connections: 1,
-      amount: 8,
-    });
-    const unknownUser = await burst(api('login1.php'), signInBody('nobody-here'), {
-      connections: 1,
-      amount: 8,
-    });
-    console.log(`  wrong password: p50 ${ms(wrongPassword.latency.p50)}`);
-    console.log(`  unknown user name: p50 ${ms(unknownUser.latency.p50)}`);
-
-    const ratio = median(beside) / median(alone);
-    const at50 = byConnections.get(50) as Result;
-    const throughput = perSecond(at50) / SYNC_SIGN_INS_PER_SECOND;
-    console.log('\n== Targets ==');
-    console.log(
-      `  target: notifications p50 beside sign-ins within ${NOTIFICATIONS_MAX_RATIO}x of alone -> ` +
-        `${verdict(ratio <= NOTIFICATIONS_MAX_RATIO)} (${ratio.toFixed(2)}x)`,
-    );
-    console.log(
-      `  target: no time-outs at 50 connections -> ${verdict(at50.timeouts === 0)} (${at50.timeouts})`,
-    );
-    console.log(
-      `  target: sign-ins at 50 connections >= ${THROUGHPUT_MIN_RATIO}x the ` +
-        `${SYNC_SIGN_INS_PER_SECOND}/s of the synchronous hash -> ` +
-        `${verdict(throughput >= THROUGHPUT_MIN_RATIO)} (${throughput.toFixed(2)}x)`,
-    );
-  } finally {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
+  console.log('\n== Sign-in (ahmad), bounded bursts ==');
+  const byConnections = new Map<number, Result>();
+  for (const [connections, amount] of [
+    [1, 40],
+    [10, 300],
+    [50, 600],
+  ]) {
+    const result = await burst(api('login1.php'), signInBody('ahmad'), { connections, amount });
+    byConnections.set(connections, result);
+    console.log(`  ${describeBurst(`${connections} connection(s)`, result)}`);
   }
+
+  console.log('\n== Notifications call (get_last_notifications.php), one call at a time ==');
+  const alone = await oneByOne(api('get_last_notifications.php'), notifications, 300);
+  console.log(`  alone: p50 ${ms(median(alone))} over ${alone.length} calls`);
+  const signIns = burst(api('login1.php'), signInBody('ahmad'), { connections: 10, duration: 6 });
+  await new Promise((done) => setTimeout(done, 500));
+  const beside = await oneByOne(api('get_last_notifications.php'), notifications, 300, 5000);
+  console.log(
+    `  beside 10 sign-in connections: p50 ${ms(median(beside))} over ${beside.length} calls`,
+  );
+  console.log(`  ${describeBurst('the sign-ins meanwhile', await signIns)}`);
+
+  console.log('\n== Refused sign-ins, one at a time (8 each, under the failure limits) ==');
+  const wrongPassword = await burst(api('login1.php'), signInBody('sara', 'not-it'), {
+    connections: 1,
+    amount: 8,
+  });
+  const unknownUser = await burst(api('login1.php'), signInBody('nobody-here'), {
+    connections: 1,
+    amount: 8,
+  });
+  console.log(`  wrong password: p50 ${ms(wrongPassword.latency.p50)}`);
+  console.log(`  unknown user name: p50 ${ms(unknownUser.latency.p50)}`);
+
+  const ratio = median(beside) / median(alone);
+  const at50 = byConnections.get(50) as Result;
+  const throughput = perSecond(at50) / SYNC_SIGN_INS_PER_SECOND;
+  return [
+    `notifications p50 beside sign-ins within ${NOTIFICATIONS_MAX_RATIO}x of alone -> ` +
+      `${verdict(ratio <= NOTIFICATIONS_MAX_RATIO)} (${ratio.toFixed(2)}x)`,
+    `no time-outs at 50 connections -> ${verdict(at50.timeouts === 0)} (${at50.timeouts})`,
+    `sign-ins at 50 connections >= ${THROUGHPUT_MIN_RATIO}x the ` +
+      `${SYNC_SIGN_INS_PER_SECOND}/s of the synchronous hash -> ` +
+      `${verdict(throughput >= THROUGHPUT_MIN_RATIO)} (${throughput.toFixed(2)}x)`,
+  ];
+}
+
+interface Figures {
+  signIns: Result;
+  leaveList?: Result;
+}
+
+/** One engine with `count` instances on one database, behind the proxy when more than one. */
+async function measure(engine: Engine, count: number, postgresUrl: string | undefined) {
+  const label = `${engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${count} instance(s)`;
+  console.log(`\n==== ${label} ====`);
+  const dirs = Array.from({ length: count }, () => mkdtempSync(join(tmpdir(), 'hr-bench-')));
+  const schema = postgresUrl ? await freshSchema(postgresUrl, 'bench') : undefined;
+  const instances: Instance[] = [];
+  let proxy: Proxy | undefined;
+  try {
+    // Started together: one migrates and seeds, the others wait for it.
+    instances.push(...(await Promise.all(dirs.map((dir) => startServer(dir, schema?.url)))));
+    proxy = count > 1 ? await startRoundRobinProxy(instances.map((i) => i.baseUrl)) : undefined;
+    const baseUrl = proxy?.baseUrl ?? instances[0].baseUrl;
+    const token = await tokenOf(baseUrl, 'ahmad');
+    const details = engine === 'sqlite' ? await sqliteDetails(baseUrl, token) : [];
+
+    console.log(`\n== ${label}: sign-ins of the ${DEMO_USERS.length} demo users in turn ==`);
+    const signIns = await burst(`${baseUrl}/myapi/login1.php`, signInsInTurn(), {
+      connections: 50,
+      amount: 600,
+    });
+    console.log(`  ${describeBurst('50 connections', signIns)}`);
+    const figures: Figures = { signIns };
+    if (count === 1) {
+      console.log(`\n== ${label}: the leave list (getallrequest.php) ==`);
+      const body = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
+      figures.leaveList = await burst(`${baseUrl}/myapi/getallrequest.php`, body, {
+        connections: 100,
+        amount: 5000,
+      });
+      console.log(`  ${describeBurst('100 connections', figures.leaveList)}`);
+    }
+    return { figures, details };
+  } finally {
+    await proxy?.close();
+    for (const instance of instances) instance.child.kill('SIGTERM');
+    await Promise.all(
+      instances.map((instance) => new Promise((done) => instance.child.once('exit', done))),
+    );
+    await schema?.drop();
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function listOption(name: string, fallback: string[]): string[] {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? fallback : (process.argv[at + 1] ?? '').split(',').filter(Boolean);
+}
+
+async function main(): Promise<void> {
+  const engines = listOption('engine', ['sqlite', 'postgres']) as Engine[];
+  const counts = listOption('instances', ['1', '2']).map(Number);
+  const unknown = engines.filter((engine) => !['sqlite', 'postgres'].includes(engine));
+  if (unknown.length > 0 || counts.some((count) => !(count >= 1))) {
+    throw new Error('usage: bench:server [--engine sqlite,postgres] [--instances 1,2]');
+  }
+  const postgres = engines.includes('postgres') ? postgresForBench() : undefined;
+  const targets: string[] = [];
+  const runs: Record<string, Figures> = {};
+  try {
+    for (const engine of engines) {
+      for (const count of engine === 'sqlite' ? [1] : counts) {
+        const { figures, details } = await measure(engine, count, postgres?.url);
+        runs[`${engine}:${count}`] = figures;
+        targets.push(...details);
+      }
+    }
+  } finally {
+    postgres?.stop();
+  }
+
+  console.log('\n== Sign-ins per second at 50 connections ==');
+  for (const [key, { signIns }] of Object.entries(runs)) {
+    console.log(`  ${key.replace(':', ', ')} instance(s): ${perSecond(signIns).toFixed(1)}/s`);
+  }
+  const one = runs['postgres:1'];
+  const two = runs['postgres:2'];
+  if (one && two) {
+    const gain = perSecond(two.signIns) / perSecond(one.signIns);
+    targets.push(
+      `two PostgreSQL instances >= ${TWO_INSTANCES_MIN_GAIN}x the sign-ins of one -> ` +
+        `${verdict(gain >= TWO_INSTANCES_MIN_GAIN)} (${gain.toFixed(2)}x)`,
+    );
+  }
+  const sqliteList = runs['sqlite:1']?.leaveList;
+  const postgresList = one?.leaveList;
+  if (sqliteList && postgresList) {
+    const ratio = postgresList.latency.p99 / sqliteList.latency.p99;
+    targets.push(
+      `PostgreSQL's leave-list p99 within ${POSTGRES_P99_MAX_RATIO}x of SQLite's -> ` +
+        `${verdict(ratio <= POSTGRES_P99_MAX_RATIO)} (${ratio.toFixed(2)}x)`,
+    );
+  }
+  console.log('\n== Targets ==');
+  for (const target of targets) console.log(`  target: ${target}`);
 }
 
 main().catch((error: unknown) => {

@@ -21,37 +21,43 @@ const ADVANCE_STATE_WORDS: Record<RequestState, string> = {
 export function advanceRoutes(app: FastifyInstance, context: ServerContext) {
   const { db, now } = context;
   app.post('/get_advance_requests.php', async (request) => {
-    const employee = employeeOf(context, formFields(request.body), 'employee_id');
-    const rows = db
-      .prepare(
-        `SELECT id, amount, reason, request_date, status FROM advance_requests
-         WHERE employee_id = ? ORDER BY request_date DESC, id DESC`,
-      )
-      .all(employee.id) as { status: RequestState }[];
+    const employee = await employeeOf(context, formFields(request.body), 'employee_id');
+    const rows = await db
+      .selectFrom('advance_requests')
+      .select(['id', 'amount', 'reason', 'request_date', 'status'])
+      .where('employee_id', '=', employee.id)
+      .orderBy('request_date', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
     return rows.map((row) => ({ ...row, status: ADVANCE_STATE_WORDS[row.status] }));
   });
 
   app.post('/submit_advance_request.php', async (request) => {
     const fields = formFields(request.body);
-    const { employee, timeZone } = signedInAs(context, fields, 'employee_id');
+    const { employee, timeZone } = await signedInAs(context, fields, 'employee_id');
     const amount = decimalField(fields.amount);
     if (amount === undefined || amount <= 0) refuse(400, texts.badAmount);
     if (amount > MAX_ADVANCE_AMOUNT) refuse(400, texts.amountTooLarge);
     if (!fields.reason?.trim()) refuse(400, texts.reasonMissing);
     checkFreeText(fields.reason);
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO advance_requests (employee_id, amount, reason, request_date, status)
-         VALUES (?, ?, ?, ?, 'pending')`,
-      )
-      .run(employee.id, amount, fields.reason, isoDate(now(), timeZone));
-    return { status: 'success', message: texts.advanceFiled, id: Number(lastInsertRowid) };
+    const { id } = await db
+      .insertInto('advance_requests')
+      .values({
+        employee_id: employee.id,
+        amount,
+        reason: fields.reason,
+        request_date: isoDate(now(), timeZone),
+        status: 'pending',
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return { status: 'success', message: texts.advanceFiled, id };
   });
 
   app.post('/delete_advance_request.php', async (request) => {
     const fields = formFields(request.body);
-    const { employee } = sessionOf(context, fields.company_token);
-    withdrawPending(db, 'advance', integerField(fields.request_id), employee.id);
+    const { employee } = await sessionOf(context, fields.company_token);
+    await withdrawPending(db, 'advance', integerField(fields.request_id), employee.id);
     return { status: 'success', message: texts.requestWithdrawn };
   });
 }

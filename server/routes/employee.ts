@@ -7,15 +7,6 @@ import { employeeOf, signedInAs } from '../tenancy';
 import { texts } from '../texts';
 import { AVATAR_PATH } from './web';
 
-interface Payslip {
-  year: number;
-  month: number;
-  basic: number;
-  housing: number;
-  transport: number;
-  deductions: number;
-}
-
 const cents = (value: number) => Math.round(value * 100) / 100;
 
 const webAddress = (text: string) => {
@@ -44,31 +35,38 @@ function publicBase(
 export function employeeRoutes(app: FastifyInstance, context: ServerContext) {
   const { db, passwords, sessions, publicUrl } = context;
   app.post('/get_messages.php', async (request) => {
-    const employee = employeeOf(context, formFields(request.body), 'user_id');
-    const messages = db
-      .prepare(
-        'SELECT date, message FROM messages WHERE employee_id = ? ORDER BY date DESC, id ASC',
-      )
-      .all(employee.id);
+    const employee = await employeeOf(context, formFields(request.body), 'user_id');
+    const messages = await db
+      .selectFrom('messages')
+      .select(['date', 'message'])
+      .where('employee_id', '=', employee.id)
+      .orderBy('date', 'desc')
+      .orderBy('id', 'asc')
+      .execute();
     return { status: 'success', messages };
   });
 
   app.post('/get_payslip_months.php', async (request) => {
-    const employee = employeeOf(context, formFields(request.body), 'employee_id');
+    const employee = await employeeOf(context, formFields(request.body), 'employee_id');
     return db
-      .prepare(
-        'SELECT month, year FROM payslips WHERE employee_id = ? ORDER BY year DESC, month DESC',
-      )
-      .all(employee.id);
+      .selectFrom('payslips')
+      .select(['month', 'year'])
+      .where('employee_id', '=', employee.id)
+      .orderBy('year', 'desc')
+      .orderBy('month', 'desc')
+      .execute();
   });
 
   app.post('/get_payslip_detail.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(context, fields, 'card_id');
-    const payslip = db
-      .prepare('SELECT * FROM payslips WHERE employee_id = ? AND year = ? AND month = ?')
-      .get(employee.id, integerField(fields.year) ?? -1, integerField(fields.month) ?? -1) as
-      Payslip | undefined;
+    const employee = await employeeOf(context, fields, 'card_id');
+    const payslip = await db
+      .selectFrom('payslips')
+      .selectAll()
+      .where('employee_id', '=', employee.id)
+      .where('year', '=', integerField(fields.year) ?? -1)
+      .where('month', '=', integerField(fields.month) ?? -1)
+      .executeTakeFirst();
     if (!payslip) refuse(404, texts.payslipNotFound);
     const earnings = payslip.basic + payslip.housing + payslip.transport;
     // The app shows the keys as rows in this order; the first two head the table.
@@ -87,7 +85,7 @@ export function employeeRoutes(app: FastifyInstance, context: ServerContext) {
 
   app.post('/get_profile.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(context, fields, 'cardid');
+    const employee = await employeeOf(context, fields, 'cardid');
     return {
       status: 'success',
       message: texts.profileLoaded,
@@ -104,7 +102,7 @@ export function employeeRoutes(app: FastifyInstance, context: ServerContext) {
 
   app.post('/change_password.php', async (request) => {
     const fields = formFields(request.body);
-    const { employee, tokenHash } = signedInAs(context, fields, 'user_id');
+    const { employee, tokenHash } = await signedInAs(context, fields, 'user_id');
     // The app shows a refusal's message only on a 200 answer.
     if (!fields.new_password) return { status: 'error', message: texts.newPasswordMissing };
     if (!(await passwords.verify(fields.old_password ?? '', employee.password_hash))) {
@@ -112,13 +110,14 @@ export function employeeRoutes(app: FastifyInstance, context: ServerContext) {
     }
     const passwordHash = await passwords.hash(fields.new_password);
     // Whoever signed in with the old password is signed out; this session goes on.
-    db.transaction(() => {
-      db.prepare('UPDATE employees SET password_hash = ? WHERE id = ?').run(
-        passwordHash,
-        employee.id,
-      );
-      sessions.endOthers(employee.id, tokenHash);
-    })();
+    await db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('employees')
+        .set({ password_hash: passwordHash })
+        .where('id', '=', employee.id)
+        .execute();
+      await sessions.endOthers(trx, employee.id, tokenHash);
+    });
     return { status: 'success', message: texts.passwordChanged };
   });
 }

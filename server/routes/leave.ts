@@ -2,15 +2,18 @@ import type { FastifyInstance } from 'fastify';
 
 import { type AttendanceDay, attendanceDays } from '../attendanceDays';
 import { shownTime, validDateRange } from '../calendar';
+import type { Kysely } from 'kysely';
+
 import type { ServerContext } from '../context';
+import { lockEmployee } from '../engine';
 import { checkFreeText, type Fields, formFields, integerField } from '../fields';
 import { isFileType } from '../fileTypes';
 import { readUpload } from '../multipartUpload';
 import { refuse } from '../refusal';
 import type { RequestState } from '../seedSettings';
-import { type Employee, employeeOf, sessionOf } from '../tenancy';
+import type { Employee, Tables } from '../schema';
+import { employeeOf, sessionOf } from '../tenancy';
 import { texts } from '../texts';
-import { discardUpload, keepUpload } from '../uploads';
 import { withdrawPending } from '../withdrawal';
 
 /** The days a leave request may lie between. */
@@ -46,52 +49,70 @@ function historyRow(day: AttendanceDay) {
 }
 
 export function leaveRoutes(app: FastifyInstance, context: ServerContext) {
-  const { db, uploadsDir } = context;
+  const { db } = context;
   /**
    * Turns a leave request down. Dates that no app would send are a bad request (400); a type
    * or another leave of the employee that forbids it is a refusal that the app shows, which it
    * does only on a 200 answer with "status" "error".
    */
-  function turnDownLeave(employee: Employee, fields: Fields): void {
+  async function turnDownLeave(
+    db: Kysely<Tables>,
+    employee: Employee,
+    fields: Fields,
+  ): Promise<void> {
     const range = validDateRange(fields.dateworkfrom, fields.dateworkto);
     if (!range || range.from < LEAVE_DAYS.first || range.to > LEAVE_DAYS.last) {
       refuse(400, texts.badDates);
     }
-    const type = db
-      .prepare('SELECT id FROM vacation_types WHERE id = ? AND company_id = ?')
-      .get(integerField(fields.vacname) ?? -1, employee.company_id);
+    const type = await db
+      .selectFrom('vacation_types')
+      .select('id')
+      .where('id', '=', integerField(fields.vacname) ?? -1)
+      .where('company_id', '=', employee.company_id)
+      .executeTakeFirst();
     if (!type) refuse(200, texts.unknownVacationType);
-    const overlapping = db
-      .prepare(
-        `SELECT 1 FROM leave_requests WHERE employee_id = ? AND status IN ('pending', 'approved')
-           AND start_date <= ? AND end_date >= ?`,
-      )
-      .get(employee.id, range.to, range.from);
+    const overlapping = await db
+      .selectFrom('leave_requests')
+      .select('id')
+      .where('employee_id', '=', employee.id)
+      .where('status', 'in', ['pending', 'approved'])
+      .where('start_date', '<=', range.to)
+      .where('end_date', '>=', range.from)
+      .executeTakeFirst();
     if (overlapping) refuse(200, texts.leaveOverlaps);
   }
 
   app.post('/get_attendance_month.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(context, fields, 'cardid');
+    const employee = await employeeOf(context, fields, 'cardid');
     const range = validDateRange(fields.fromdate, fields.todate) ?? refuse(400, texts.badRequest);
-    return attendanceDays(db, employee.id, range.from, range.to).map(monthRow);
+    return (await attendanceDays(db, employee.id, range.from, range.to)).map(monthRow);
   });
 
   app.post('/attendencewithvacation.php', async (request) => {
-    const employee = employeeOf(context, formFields(request.body), 'user_id');
-    return { success: true, data: attendanceDays(db, employee.id).map(historyRow) };
+    const employee = await employeeOf(context, formFields(request.body), 'user_id');
+    return { success: true, data: (await attendanceDays(db, employee.id)).map(historyRow) };
   });
 
   app.post('/getallrequest.php', async (request) => {
-    const employee = employeeOf(context, formFields(request.body), 'user_id');
-    const rows = db
-      .prepare(
-        `SELECT r.id, r.start_date, r.end_date, r.status, r.note, r.attachment_name,
-                t.id AS vacation_type_id, t.name AS vacation_type
-         FROM leave_requests r JOIN vacation_types t ON t.id = r.vacation_type_id
-         WHERE r.employee_id = ? ORDER BY r.start_date DESC, r.id DESC`,
-      )
-      .all(employee.id) as (Record<string, unknown> & { status: RequestState })[];
+    const employee = await employeeOf(context, formFields(request.body), 'user_id');
+    const rows = await db
+      .selectFrom('leave_requests as r')
+      .innerJoin('vacation_types as t', 't.id', 'r.vacation_type_id')
+      .select([
+        'r.id',
+        'r.start_date',
+        'r.end_date',
+        'r.status',
+        'r.note',
+        'r.attachment_name',
+        't.id as vacation_type_id',
+        't.name as vacation_type',
+      ])
+      .where('r.employee_id', '=', employee.id)
+      .orderBy('r.start_date', 'desc')
+      .orderBy('r.id', 'desc')
+      .execute();
     const data = rows.map(({ status, ...row }) => ({
       ...row,
       leave_type: LEAVE_STATE_WORDS[status],
@@ -101,19 +122,19 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext) {
 
   app.post('/delete_leave_request.php', async (request) => {
     const fields = formFields(request.body);
-    const { employee } = sessionOf(context, fields.company_token);
-    const withdrawn = withdrawPending(db, 'leave', integerField(fields.request_id), employee.id);
-    if (typeof withdrawn.attachment_file === 'string') {
-      await discardUpload(uploadsDir, withdrawn.attachment_file);
-    }
+    const { employee } = await sessionOf(context, fields.company_token);
+    await withdrawPending(db, 'leave', integerField(fields.request_id), employee.id);
     return { status: 'success', message: texts.requestWithdrawn };
   });
 
   app.post('/get_vacation_types.php', async (request) => {
-    const employee = employeeOf(context, formFields(request.body), 'cardid');
+    const employee = await employeeOf(context, formFields(request.body), 'cardid');
     return db
-      .prepare('SELECT id, name FROM vacation_types WHERE company_id = ? ORDER BY id')
-      .all(employee.company_id);
+      .selectFrom('vacation_types')
+      .select(['id', 'name'])
+      .where('company_id', '=', employee.company_id)
+      .orderBy('id')
+      .execute();
   });
 
   app.post('/addnewrequest.php', async (request) => {
@@ -121,41 +142,37 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext) {
       fields,
       checked: employee,
       file,
-    } = await readUpload(request, 'attachment', uploadsDir, (fields) => {
-      const employee = employeeOf(context, fields, 'Acountid');
+    } = await readUpload(request, 'attachment', async (fields) => {
+      const employee = await employeeOf(context, fields, 'Acountid');
       checkFreeText(fields.notevac);
-      turnDownLeave(employee, fields);
+      await turnDownLeave(db, employee, fields);
       return employee;
     });
-    try {
-      // An empty file part counts as no attachment.
-      const attachment = file && file.size > 0 ? file : undefined;
-      if (attachment && !isFileType(attachment.head, ['pdf', 'jpeg', 'png'])) {
-        refuse(400, texts.badAttachment);
-      }
-      const insert = (stored: string | null) => {
-        // Checked again beside the insert: another request may have been filed meanwhile.
-        turnDownLeave(employee, fields);
-        return db
-          .prepare(
-            `INSERT INTO leave_requests (employee_id, vacation_type_id, start_date, end_date, note,
-               status, attachment_file, attachment_name)
-             VALUES (?, ?, ?, ?, ?, 'pending', ?, ?)`,
-          )
-          .run(
-            employee.id,
-            integerField(fields.vacname),
-            fields.dateworkfrom,
-            fields.dateworkto,
-            fields.notevac ?? '',
-            stored,
-            attachment?.name ?? null,
-          );
-      };
-      const { lastInsertRowid } = attachment ? keepUpload(db, attachment, insert) : insert(null);
-      return { status: 'success', message: texts.leaveFiled, id: Number(lastInsertRowid) };
-    } finally {
-      await file?.discard();
+    // An empty file part counts as no attachment.
+    const attachment = file && file.bytes.length > 0 ? file : undefined;
+    if (attachment && !isFileType(attachment.bytes, ['pdf', 'jpeg', 'png'])) {
+      refuse(400, texts.badAttachment);
     }
+    const { id } = await db.transaction().execute(async (trx) => {
+      // Checked again beside the insert, with the employee's row locked: another request may
+      // have been filed meanwhile, on this instance or another.
+      await lockEmployee(context, trx, employee.id);
+      await turnDownLeave(trx, employee, fields);
+      return trx
+        .insertInto('leave_requests')
+        .values({
+          employee_id: employee.id,
+          vacation_type_id: integerField(fields.vacname) as number,
+          start_date: fields.dateworkfrom as string,
+          end_date: fields.dateworkto as string,
+          note: fields.notevac ?? '',
+          status: 'pending',
+          attachment: attachment?.bytes ?? null,
+          attachment_name: attachment?.name ?? null,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+    });
+    return { status: 'success', message: texts.leaveFiled, id };
   });
 }

@@ -4,14 +4,9 @@ import type { ServerContext } from '../context';
 import { formFields } from '../fields';
 import { refuse } from '../refusal';
 import { isRefused } from '../signInLimits';
-import { type Employee, employeeOf } from '../tenancy';
+import type { Employee } from '../schema';
+import { employeeOf } from '../tenancy';
 import { texts } from '../texts';
-
-interface Company {
-  database_name: string;
-  db_username: string;
-  db_password: string;
-}
 
 export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
   const { db, passwords, sessions, signInLimits } = context;
@@ -27,23 +22,28 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
     let employee: Employee | undefined;
     let checked = false;
     try {
-      const known = db.prepare('SELECT * FROM employees WHERE username = ?').get(username) as
-        Employee | undefined;
+      const known = await db
+        .selectFrom('employees')
+        .selectAll()
+        .where('username', '=', username)
+        .executeTakeFirst();
       const valid = await passwords.verify(fields.password ?? '', known?.password_hash);
       employee = valid ? known : undefined;
       checked = true;
     } finally {
       // A check that finds nobody failed; one that broke off counts as no failure.
-      attempt.end(checked && employee === undefined);
+      await attempt.end(checked && employee === undefined);
     }
     if (!employee) refuse(401, texts.loginRefused);
-    const company = db
-      .prepare('SELECT database_name, db_username, db_password FROM companies WHERE id = ?')
-      .get(employee.company_id) as Company;
+    const company = await db
+      .selectFrom('companies')
+      .select(['database_name', 'db_username', 'db_password'])
+      .where('id', '=', employee.company_id)
+      .executeTakeFirstOrThrow();
     return {
       status: 'success',
       message: texts.loginSucceeded,
-      company_token: sessions.open(employee),
+      company_token: await sessions.open(employee),
       database: company.database_name,
       db_username: company.db_username,
       db_password: company.db_password,
@@ -60,12 +60,13 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
 
   app.post('/save_token.php', async (request) => {
     const fields = formFields(request.body);
-    const employee = employeeOf(context, fields, 'user_id');
+    const employee = await employeeOf(context, fields, 'user_id');
     if (!fields.fcm_token?.trim()) refuse(400, texts.tokenMissing);
-    db.prepare('UPDATE employees SET push_token = ? WHERE id = ?').run(
-      fields.fcm_token,
-      employee.id,
-    );
+    await db
+      .updateTable('employees')
+      .set({ push_token: fields.fcm_token })
+      .where('id', '=', employee.id)
+      .execute();
     return { status: 'success', message: texts.tokenSaved };
   });
 }

@@ -1,3 +1,4 @@
+import { rowOf, sql } from '../../test/support/testDatabase';
 import { texts } from '../texts';
 import { startTestServer, type TestServer } from './harness';
 
@@ -24,15 +25,12 @@ const submit = (amount: string, reason: string) =>
     company_token: demo,
   });
 
-const advanceId = (cardid: string, status: string) =>
-  (
-    server.db
-      .prepare(
-        `SELECT r.id FROM advance_requests r JOIN employees e ON e.id = r.employee_id
-         WHERE e.cardid = ? AND r.status = ? ORDER BY r.id LIMIT 1`,
-      )
-      .get(cardid, status) as { id: number }
-  ).id;
+const advanceId = async (cardid: string, status: string) =>
+  (await rowOf(
+    server,
+    sql<{ id: number }>`SELECT r.id FROM advance_requests r JOIN employees e ON e.id = r.employee_id
+      WHERE e.cardid = ${cardid} AND r.status = ${status} ORDER BY r.id LIMIT 1`,
+  ))!.id;
 
 describe('get_advance_requests.php', () => {
   it('lists the requests in all three states, newest first', async () => {
@@ -71,7 +69,7 @@ describe('submit_advance_request.php', () => {
     const answer = await submit('100.0', reason);
     expect(answer.status).toBe(200);
     expect(
-      server.db.prepare('SELECT reason FROM advance_requests WHERE id = ?').get(answer.body.id),
+      await rowOf(server, sql`SELECT reason FROM advance_requests WHERE id = ${answer.body.id}`),
     ).toEqual({ reason });
   });
 
@@ -108,14 +106,14 @@ describe('delete_advance_request.php', () => {
     ["another company's pending request", () => advanceId('1001', 'pending'), () => coast, 404],
     ["a colleague's pending request", () => advanceId('1002', 'pending'), () => demo, 404],
   ])('refuses to withdraw %s', async (_label, id, token, status) => {
-    const requestId = id();
+    const requestId = await id();
     const answer = await server.post('delete_advance_request.php', {
       request_id: String(requestId),
       company_token: token(),
     });
     expect([answer.status, answer.body.status]).toEqual([status, 'error']);
     expect(
-      server.db.prepare('SELECT id FROM advance_requests WHERE id = ?').get(requestId),
+      await rowOf(server, sql`SELECT id FROM advance_requests WHERE id = ${requestId}`),
     ).toEqual({ id: requestId });
   });
 
@@ -132,12 +130,12 @@ describe('delete_advance_request.php', () => {
     const retried = await withdraw();
     expect([retried.status, retried.body.message]).toEqual([404, texts.requestNotFound]);
     expect(
-      server.db.prepare('SELECT amount FROM advance_requests WHERE id = ?').get(newer.body.id),
+      await rowOf(server, sql`SELECT amount FROM advance_requests WHERE id = ${newer.body.id}`),
     ).toEqual({ amount: 300 });
   });
 
   it('withdraws a pending request of its own', async () => {
-    const requestId = advanceId('1001', 'pending');
+    const requestId = await advanceId('1001', 'pending');
     const answer = await server.post('delete_advance_request.php', {
       request_id: String(requestId),
       company_token: demo,

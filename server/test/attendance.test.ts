@@ -1,6 +1,6 @@
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 
+import { rowOf, rowsOf, sql } from '../../test/support/testDatabase';
 import { texts } from '../texts';
 import { JPEG_BYTES, startTestServer, type TestServer } from './harness';
 
@@ -20,8 +20,8 @@ const photo = (name = '1001_2025-03-12_07-00_checkin.jpg', data = JPEG_BYTES) =>
 });
 
 /**
- * One server for the describe block. After every case the punches and photos that it made
- * are taken back, so each case starts from the seed and one fault fails one case.
+ * One server for the describe block. After every case the punches that it made are taken
+ * back, so each case starts from the seed and one fault fails one case.
  */
 function withServer() {
   const context = {
@@ -29,22 +29,18 @@ function withServer() {
     tokens: {} as Record<string, string>,
   };
   let lastSeededPunch = 0;
-  let seededPhotos: string[] = [];
   beforeAll(async () => {
     context.server = await startTestServer();
     for (const user of ['ahmad', 'sara', 'omar', 'khalid']) {
       context.tokens[user] = await context.server.tokenOf(user);
     }
-    lastSeededPunch = (
-      context.server.db.prepare('SELECT MAX(id) AS id FROM punches').get() as { id: number }
-    ).id;
-    seededPhotos = readdirSync(context.server.uploadsDir);
+    lastSeededPunch = (await rowOf(
+      context.server,
+      sql<{ id: number }>`SELECT MAX(id) AS id FROM punches`,
+    ))!.id;
   });
-  afterEach(() => {
-    context.server.db.prepare('DELETE FROM punches WHERE id > ?').run(lastSeededPunch);
-    for (const file of readdirSync(context.server.uploadsDir)) {
-      if (!seededPhotos.includes(file)) rmSync(join(context.server.uploadsDir, file));
-    }
+  afterEach(async () => {
+    await rowsOf(context.server, sql`DELETE FROM punches WHERE id > ${lastSeededPunch}`);
   });
   afterAll(() => context.server.close());
   return context;
@@ -81,12 +77,11 @@ function times(
   });
 }
 
-const punchCount = (server: TestServer, date = '%') =>
-  (
-    server.db.prepare('SELECT COUNT(*) AS n FROM punches WHERE work_date LIKE ?').get(date) as {
-      n: number;
-    }
-  ).n;
+const punchCount = async (server: TestServer, date = '%') =>
+  (await rowOf(
+    server,
+    sql<{ n: number }>`SELECT COUNT(*) AS n FROM punches WHERE work_date LIKE ${date}`,
+  ))!.n;
 
 describe('recording today', () => {
   const context = withServer();
@@ -123,19 +118,17 @@ describe('recording today', () => {
 
   it('refuses a type already recorded that day with 409 and keeps no photo', async () => {
     expect((await punch(context, 'ahmad', { type: 'checkin', ...HEADQUARTERS })).status).toBe(200);
-    const files = readdirSync(context.server.uploadsDir).length;
-    const before = punchCount(context.server);
+    const before = await punchCount(context.server);
     const answer = await punch(context, 'ahmad', { type: 'checkin', ...HEADQUARTERS });
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual({ status: 'error', message: texts.punchTaken });
-    expect(punchCount(context.server)).toBe(before);
-    expect(readdirSync(context.server.uploadsDir)).toHaveLength(files);
+    expect(await punchCount(context.server)).toBe(before);
   });
 
   it("accepts a punch outside every area when the department's outside flag is set", async () => {
-    context.server.db.prepare('UPDATE departments SET allow_outside = 1 WHERE id = 2').run();
+    await rowsOf(context.server, sql`UPDATE departments SET allow_outside = 1 WHERE id = 2`);
     const answer = await punch(context, 'sara', FAR_AWAY);
-    context.server.db.prepare('UPDATE departments SET allow_outside = 0 WHERE id = 2').run();
+    await rowsOf(context.server, sql`UPDATE departments SET allow_outside = 0 WHERE id = 2`);
     expect(answer.status).toBe(200);
   });
 });
@@ -178,8 +171,7 @@ describe('refused punches', () => {
   ])('refuses a punch %s', async (_label, user, fields, status, message) => {
     const answer = await punch(context, user, fields);
     expect([answer.status, answer.body.message]).toEqual([status, message]);
-    expect(punchCount(context.server, '2025-03-12')).toBe(0);
-    expect(readdirSync(context.server.uploadsDir)).toEqual([]);
+    expect(await punchCount(context.server, '2025-03-12')).toBe(0);
   });
 
   it.each([
@@ -199,15 +191,14 @@ describe('refused punches', () => {
   ])('refuses a punch with %s', async (_label, file, message) => {
     const answer = await punch(context, 'ahmad', HEADQUARTERS, { file });
     expect([answer.status, answer.body.message]).toEqual([400, message]);
-    expect(punchCount(context.server, '2025-03-12')).toBe(0);
-    expect(readdirSync(context.server.uploadsDir)).toEqual([]);
+    expect(await punchCount(context.server, '2025-03-12')).toBe(0);
   });
 
   it('refuses a photo over 10 MB with 413', async () => {
     const big = photo('big.jpg', new Uint8Array(10 * 1024 * 1024 + 1));
     const answer = await punch(context, 'ahmad', HEADQUARTERS, { file: big });
     expect([answer.status, answer.body.message]).toEqual([413, texts.fileTooLarge]);
-    expect(readdirSync(context.server.uploadsDir)).toEqual([]);
+    expect(await punchCount(context.server, '2025-03-12')).toBe(0);
   });
 });
 
@@ -251,21 +242,26 @@ describe('uploaded photos', () => {
   it.each([
     ['a path', '../../evil.jpg', 'evil.jpg', 'checkin'],
     ['Arabic and spaces', 'صورة الحضور 1.jpg', 'صورة الحضور 1.jpg', 'checkout'],
-  ])('stores a photo whose name holds %s under a name of its own', async (_l, name, kept, type) => {
-    const answer = await punch(context, 'ahmad', { type, ...HEADQUARTERS }, { file: photo(name) });
-    expect(answer.status).toBe(200);
-    const row = context.server.db
-      .prepare(
-        'SELECT photo_file, photo_name FROM punches WHERE type = ? AND photo_file IS NOT NULL',
-      )
-      .get(type) as { photo_file: string; photo_name: string };
-    expect(row.photo_name).toBe(kept);
-    expect(row.photo_file).toMatch(/^[0-9a-f]{32}$/);
-    const stored = readFileSync(join(context.server.uploadsDir, row.photo_file));
-    expect(new Uint8Array(stored)).toEqual(JPEG_BYTES);
-    expect(existsSync(join(context.server.uploadsDir, name))).toBe(false);
-    expect(readdirSync(context.server.dataDir)).toEqual(['uploads']);
-  });
+  ])(
+    'stores a photo whose name holds %s in its row, no file anywhere',
+    async (_l, name, kept, type) => {
+      const answer = await punch(
+        context,
+        'ahmad',
+        { type, ...HEADQUARTERS },
+        { file: photo(name) },
+      );
+      expect(answer.status).toBe(200);
+      const row = await rowOf(
+        context.server,
+        sql<{ photo: Buffer; photo_name: string }>`SELECT photo, photo_name FROM punches
+        WHERE type = ${type} AND photo IS NOT NULL`,
+      );
+      expect(row?.photo_name).toBe(kept);
+      expect(new Uint8Array(row!.photo)).toEqual(JPEG_BYTES);
+      expect(readdirSync(context.server.dataDir)).toEqual([]);
+    },
+  );
 });
 
 describe('two uploads of one punch at once', () => {
@@ -278,12 +274,12 @@ describe('two uploads of one punch at once', () => {
       punch(context, 'ahmad', fields),
     ]);
     expect(answers.map((answer) => answer.status).sort()).toEqual([200, 409]);
-    const rows = context.server.db
-      .prepare(
-        "SELECT photo_file FROM punches WHERE type = 'checkout2' AND work_date = '2025-03-12'",
-      )
-      .all() as { photo_file: string }[];
-    expect(readdirSync(context.server.uploadsDir)).toEqual(rows.map((row) => row.photo_file));
+    const rows = await rowsOf(
+      context.server,
+      sql<{ photo: Buffer }>`SELECT photo FROM punches
+        WHERE type = 'checkout2' AND work_date = '2025-03-12'`,
+    );
+    expect(rows.map((row) => new Uint8Array(row.photo))).toEqual([JPEG_BYTES]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { texts } from '../texts';
+import { rowsOf, sql } from '../../test/support/testDatabase';
 import { footprintOf, JPEG_BYTES, startTestServer, type TestServer } from './harness';
 
 const AHMAD = '1001';
@@ -110,21 +111,21 @@ describe('company token', () => {
   );
 
   it.each(cases)('%s with %s token is refused with 401', async (_path, _label, endpoint, token) => {
-    const before = footprint();
+    const before = await footprint();
     const answer = await call(endpoint, token);
     expect(answer.status).toBe(401);
     expect(answer.body).toEqual({ status: 'error', message: texts.unknownCompany });
-    expect(footprint()).toEqual(before);
+    expect(await footprint()).toEqual(before);
   });
 
   it.each(ENDPOINTS.filter((endpoint) => endpoint.card).map((e) => [e.path, e] as const))(
     "%s with another company's token does not reach the employee",
     async (_path, endpoint) => {
       const coastToken = await server.tokenOf('khalid');
-      const before = footprint();
+      const before = await footprint();
       const answer = await call(endpoint, coastToken);
       expect([answer.status, answer.body.message]).toEqual([404, texts.unknownEmployee]);
-      expect(footprint()).toEqual(before);
+      expect(await footprint()).toEqual(before);
     },
   );
 });
@@ -136,33 +137,33 @@ describe("a colleague's card id", () => {
     "%s with ahmad's token and sara's card id is refused like another company's",
     async (_path, endpoint) => {
       const ahmadToken = await server.tokenOf('ahmad');
-      const before = footprint();
+      const before = await footprint();
       const answer = await call(endpoint, ahmadToken, SARA);
       expect([answer.status, answer.body]).toEqual([
         404,
         { status: 'error', message: texts.unknownEmployee },
       ]);
-      expect(footprint()).toEqual(before);
+      expect(await footprint()).toEqual(before);
     },
   );
 
-  const pendingOf = (table: string, cardid: string) =>
-    (
-      server.db
-        .prepare(
-          `SELECT r.id FROM ${table} r JOIN employees e ON e.id = r.employee_id
-           WHERE e.cardid = ? AND r.status = 'pending'`,
-        )
-        .get(cardid) as { id: number }
-    ).id;
+  const pendingOf = async (table: string, cardid: string) => {
+    const [row] = await rowsOf(
+      server,
+      sql<{ id: number }>`SELECT r.id FROM ${sql.table(table)} r
+        JOIN employees e ON e.id = r.employee_id
+        WHERE e.cardid = ${cardid} AND r.status = 'pending'`,
+    );
+    return row.id;
+  };
 
   it.each([
     ['delete_leave_request.php', 'leave_requests'],
     ['delete_advance_request.php', 'advance_requests'],
   ])("%s with ahmad's token cannot withdraw sara's pending request", async (path, table) => {
-    const requestId = pendingOf(table, SARA);
+    const requestId = await pendingOf(table, SARA);
     const ahmadToken = await server.tokenOf('ahmad');
-    const before = footprint();
+    const before = await footprint();
     const answer = await server.post(path, {
       request_id: String(requestId),
       company_token: ahmadToken,
@@ -171,7 +172,7 @@ describe("a colleague's card id", () => {
       404,
       { status: 'error', message: texts.requestNotFound },
     ]);
-    expect(footprint()).toEqual(before);
+    expect(await footprint()).toEqual(before);
   });
 });
 

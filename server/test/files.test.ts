@@ -1,15 +1,18 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import Database from 'better-sqlite3';
-
+import { freshTestDatabase, onPostgres, sql } from '../../test/support/testDatabase';
 import { buildServer } from '../app';
+import { openStore } from '../engine';
 import { DEMO_PASSWORD, JPEG_BYTES, PDF_BYTES, TEST_NOW } from './harness';
 
 jest.setTimeout(60_000);
+
+const MEGABYTE = 1024 * 1024;
+const ATTACHMENT_BYTES = PDF_BYTES.length + MEGABYTE;
 
 const folders: string[] = [];
 function dataFolder(): string {
@@ -21,29 +24,6 @@ afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: tr
 
 const mode = (path: string) => statSync(path).mode & 0o777;
 
-/** The stored file names that rows of the database name. */
-function namedFiles(dataDir: string): string[] {
-  const db = new Database(join(dataDir, 'hr.sqlite'), { readonly: true });
-  const rows = db
-    .prepare(
-      `SELECT photo_file AS name FROM punches WHERE photo_file IS NOT NULL
-       UNION SELECT attachment_file FROM leave_requests WHERE attachment_file IS NOT NULL`,
-    )
-    .all() as { name: string }[];
-  db.close();
-  return rows.map((row) => row.name).sort();
-}
-
-async function startIn(dataDir: string) {
-  const server = await buildServer({
-    dbFile: join(dataDir, 'hr.sqlite'),
-    dataDir,
-    now: () => TEST_NOW,
-  });
-  const baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
-  return { ...server, baseUrl };
-}
-
 async function signIn(baseUrl: string, username: string): Promise<string> {
   const response = await fetch(`${baseUrl}/myapi/login1.php`, {
     method: 'POST',
@@ -52,76 +32,35 @@ async function signIn(baseUrl: string, username: string): Promise<string> {
   return ((await response.json()) as { company_token: string }).company_token;
 }
 
-/** A multipart upload to a server of this file: the fields in order, then the file. */
-function upload(
-  baseUrl: string,
-  path: string,
-  fields: Record<string, string>,
-  file: { field: string; data: Uint8Array<ArrayBuffer> },
-) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append(file.field, new Blob([file.data]), 'upload');
-  return fetch(`${baseUrl}/myapi/${path}`, { method: 'POST', body: form });
-}
-
 describe('files at rest', () => {
-  it('keeps the database, the uploads folder and each upload readable by the owner only', async () => {
+  it('keeps the SQLite database readable by the owner only, and the uploads in it', async () => {
     const dataDir = dataFolder();
-    const server = await startIn(dataDir);
-    const fields = {
+    const server = await buildServer({
+      database: join(dataDir, 'hr.sqlite'),
+      dataDir,
+      now: () => TEST_NOW,
+    });
+    const baseUrl = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const form = new FormData();
+    for (const [name, value] of Object.entries({
       employee_id: '1001',
       type: 'checkin',
       latitude: '24.7136',
       longitude: '46.6753',
       departmentId: '1',
-      company_token: await signIn(server.baseUrl, 'ahmad'),
-    };
-    const answer = await upload(server.baseUrl, 'attendance.php', fields, {
-      field: 'image',
-      data: JPEG_BYTES,
-    });
+      company_token: await signIn(baseUrl, 'ahmad'),
+    })) {
+      form.append(name, value);
+    }
+    form.append('image', new Blob([JPEG_BYTES]), 'photo.jpg');
+    const answer = await fetch(`${baseUrl}/myapi/attendance.php`, { method: 'POST', body: form });
     expect(answer.status).toBe(200);
-    const [photo] = readdirSync(server.uploadsDir);
+    expect(readdirSync(dataDir).sort()).toEqual(['hr.sqlite', 'hr.sqlite-shm', 'hr.sqlite-wal']);
     expect({
       database: mode(join(dataDir, 'hr.sqlite')),
       journal: mode(join(dataDir, 'hr.sqlite-wal')),
-      uploads: mode(server.uploadsDir),
-      photo: mode(join(server.uploadsDir, photo)),
-    }).toEqual({ database: 0o600, journal: 0o600, uploads: 0o700, photo: 0o600 });
+    }).toEqual({ database: 0o600, journal: 0o600 });
     await server.app.close();
-  });
-
-  it('sweeps temporary files and files no row names at start, and keeps the rest', async () => {
-    const dataDir = dataFolder();
-    const first = await startIn(dataDir);
-    const token = await signIn(first.baseUrl, 'ahmad');
-    const fields = {
-      Acountid: '1001',
-      department: '1',
-      dateworkfrom: '2025-04-07',
-      dateworkto: '2025-04-08',
-      vacname: '1',
-      notevac: '',
-      company_token: token,
-    };
-    await upload(first.baseUrl, 'addnewrequest.php', fields, {
-      field: 'attachment',
-      data: PDF_BYTES,
-    });
-    await first.app.close();
-    const kept = namedFiles(dataDir);
-    expect(kept).toHaveLength(1);
-    for (const stray of [
-      '0123456789abcdef0123456789abcdef.tmp',
-      'fedcba9876543210fedcba9876543210',
-    ]) {
-      writeFileSync(join(first.uploadsDir, stray), 'left over');
-    }
-
-    const second = await startIn(dataDir);
-    expect(readdirSync(second.uploadsDir)).toEqual(kept);
-    await second.app.close();
   });
 });
 
@@ -129,11 +68,21 @@ describe('a server killed during uploads', () => {
   const repoRoot = resolve(__dirname, '../..');
 
   /** The real server process on a data folder; resolves once it is listening. */
-  function launch(dataDir: string): Promise<{ child: ChildProcess; baseUrl: string }> {
+  function launch(
+    dataDir: string,
+    database: string,
+  ): Promise<{ child: ChildProcess; baseUrl: string }> {
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      HR_DATA_DIR: dataDir,
+    };
+    if (onPostgres()) env.DATABASE_URL = database;
     // Node itself runs the server (tsx only as its loader), so the kill reaches the server.
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
       cwd: repoRoot,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', HR_DATA_DIR: dataDir },
+      env,
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     return new Promise((resolve, reject) => {
@@ -180,8 +129,8 @@ describe('a server killed during uploads', () => {
     };
   }
 
-  /** An upload that sends half its attachment and then waits, holding a temporary file open. */
-  function heldUpload(baseUrl: string, token: string, day: number) {
+  /** An upload that sends half its attachment and then waits; resolves once that is sent. */
+  function heldUpload(baseUrl: string, token: string, day: number): Promise<void> {
     const body = leaveBody(
       token,
       day,
@@ -199,14 +148,18 @@ describe('a server killed during uploads', () => {
       },
     });
     request.on('error', () => undefined);
-    request.write(Buffer.concat([body.head, body.attachment.subarray(0, 256 * 1024)]));
+    return new Promise((sent) => {
+      request.write(Buffer.concat([body.head, body.attachment.subarray(0, 256 * 1024)]), () =>
+        sent(),
+      );
+    });
   }
 
   function completeUpload(baseUrl: string, token: string, day: number) {
     const body = leaveBody(
       token,
       day,
-      Buffer.concat([Buffer.from(PDF_BYTES), Buffer.alloc(1024 * 1024)]),
+      Buffer.concat([Buffer.from(PDF_BYTES), Buffer.alloc(MEGABYTE)]),
     );
     return fetch(`${baseUrl}/myapi/addnewrequest.php`, {
       method: 'POST',
@@ -218,25 +171,35 @@ describe('a server killed during uploads', () => {
     );
   }
 
-  it('leaves no orphan and no temporary file after a restart', async () => {
+  it('keeps every request it answered, each with its whole attachment, after a restart', async () => {
     const dataDir = dataFolder();
-    const uploadsDir = join(dataDir, 'uploads');
-    const first = await launch(dataDir);
-    const token = await signIn(first.baseUrl, 'ahmad');
-    expect(await completeUpload(first.baseUrl, token, 1)).toBe(200);
-    for (const day of [2, 3, 4]) heldUpload(first.baseUrl, token, day);
-    const racing = [5, 6, 7, 8, 9, 10].map((day) => completeUpload(first.baseUrl, token, day));
-    while (readdirSync(uploadsDir).filter((name) => name.endsWith('.tmp')).length < 3) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    await stopped(first.child, 'SIGKILL');
-    await Promise.all(racing);
-    expect(readdirSync(uploadsDir).some((name) => name.endsWith('.tmp'))).toBe(true);
+    const database = await freshTestDatabase(dataDir);
+    try {
+      const first = await launch(dataDir, database.location);
+      const token = await signIn(first.baseUrl, 'ahmad');
+      expect(await completeUpload(first.baseUrl, token, 1)).toBe(200);
+      await Promise.all([2, 3, 4].map((day) => heldUpload(first.baseUrl, token, day)));
+      const racing = [5, 6, 7, 8, 9, 10].map((day) => completeUpload(first.baseUrl, token, day));
+      await stopped(first.child, 'SIGKILL');
+      const answered = await Promise.all(racing);
 
-    const second = await launch(dataDir);
-    await stopped(second.child, 'SIGTERM');
-    const files = readdirSync(uploadsDir).sort();
-    expect(files).toEqual(namedFiles(dataDir));
-    expect(files.length).toBeGreaterThanOrEqual(1);
+      const second = await launch(dataDir, database.location);
+      await stopped(second.child, 'SIGTERM');
+      const store = openStore(database.location, {});
+      const { rows } = await sql<{ start_date: string; attachment: Buffer }>`
+        SELECT start_date, attachment FROM leave_requests WHERE start_date >= '2030-01-01'
+        ORDER BY start_date`.execute(store.db);
+      await store.db.destroy();
+      const days = rows.map((row) => Number(row.start_date.slice(-2)));
+      expect(days).toEqual(expect.arrayContaining([1, ...racingDaysAnswered(answered)]));
+      expect(days.filter((day) => day >= 2 && day <= 4)).toEqual([]);
+      for (const row of rows) expect(row.attachment.length).toBe(ATTACHMENT_BYTES);
+    } finally {
+      await database.drop();
+    }
   });
 });
+
+/** The days of the racing uploads (5 to 10) that were answered 200 before the kill. */
+const racingDaysAnswered = (statuses: number[]) =>
+  statuses.flatMap((status, index) => (status === 200 ? [index + 5] : []));

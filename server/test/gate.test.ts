@@ -1,3 +1,4 @@
+import { rowsOf, sql } from '../../test/support/testDatabase';
 import { startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -64,7 +65,7 @@ describe('get_last_notifications.php', () => {
 
 describe('a company without the phone permission', () => {
   it('is refused for its employees whatever their own permission', async () => {
-    server.db.prepare("UPDATE companies SET allow_mobile = 0 WHERE name = 'شركة الساحل'").run();
+    await rowsOf(server, sql`UPDATE companies SET allow_mobile = 0 WHERE name = 'شركة الساحل'`);
     const answer = await server.post('check_company_mobile_permission.php', {
       card_id: '2001',
       company_token: tokens.khalid,

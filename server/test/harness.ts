@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
 
 import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
@@ -42,7 +41,10 @@ export interface TestServer extends RunningServer {
   upload(path: string, fields: Record<string, string>, file?: FilePart): Promise<Answer>;
   /** A multipart body whose parts come exactly in the order given. */
   uploadParts(path: string, parts: Part[]): Promise<Answer>;
-  /** Sends the bytes of a request as they stand, for requests that fetch will not send. */
+  /**
+   * Sends the bytes of a request as they stand, for requests that fetch will not send; they
+   * end with the header Connection: close.
+   */
   raw(request: string): Promise<Answer>;
   /** Signs in with the demo password and returns the session token. */
   tokenOf(username: string): Promise<string>;
@@ -69,7 +71,9 @@ function rawExchange(baseUrl: string, request: string): Promise<Answer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    const socket = connect(Number(port), hostname, () => socket.end(request));
+    // The requests say Connection: close; a client that half-closed its end would lose an
+    // answer that waits for the database.
+    const socket = connect(Number(port), hostname, () => socket.write(request));
     socket.on('data', (chunk) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('close', () => {
@@ -132,19 +136,20 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
 export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
 export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
 
-/** Everything a refused call could have changed: rows, secrets, sessions and stored files. */
-export function footprintOf(server: TestServer) {
+/** Everything a refused call could have changed: rows (uploads live in theirs), secrets, sessions. */
+export async function footprintOf({ db }: TestServer) {
+  const ids = async (table: 'punches' | 'leave_requests' | 'advance_requests') =>
+    (await db.selectFrom(table).select('id').orderBy('id').execute()).map((row) => row.id);
+  const employees = await db
+    .selectFrom('employees')
+    .select(['password_hash', 'push_token'])
+    .orderBy('id')
+    .execute();
   return {
-    ...(server.db
-      .prepare(
-        `SELECT (SELECT COUNT(*) FROM punches) AS punches,
-                (SELECT group_concat(id) FROM leave_requests) AS leaves,
-                (SELECT group_concat(id) FROM advance_requests) AS advances,
-                (SELECT group_concat(password_hash) FROM employees) AS passwords,
-                (SELECT group_concat(push_token) FROM employees) AS pushTokens,
-                (SELECT COUNT(*) FROM sessions) AS sessions`,
-      )
-      .get() as object),
-    files: readdirSync(server.uploadsDir),
+    punches: await ids('punches'),
+    leaves: await ids('leave_requests'),
+    advances: await ids('advance_requests'),
+    employees,
+    sessions: (await db.selectFrom('sessions').select('token_hash').execute()).length,
   };
 }

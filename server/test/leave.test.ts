@@ -1,6 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { rowOf, sql } from '../../test/support/testDatabase';
 import { shiftDate } from '../calendar';
 import { texts } from '../texts';
 import { JPEG_BYTES, PDF_BYTES, startTestServer, type TestServer } from './harness';
@@ -34,15 +32,12 @@ const month = (fromdate: string, todate: string) =>
 const leaveRequests = async () =>
   (await server.post('getallrequest.php', { user_id: '1001', company_token: demo })).body.data;
 
-const leaveId = (cardid: string, status: string) =>
-  (
-    server.db
-      .prepare(
-        `SELECT r.id FROM leave_requests r JOIN employees e ON e.id = r.employee_id
-         WHERE e.cardid = ? AND r.status = ? ORDER BY r.id LIMIT 1`,
-      )
-      .get(cardid, status) as { id: number }
-  ).id;
+const leaveId = async (cardid: string, status: string) =>
+  (await rowOf(
+    server,
+    sql<{ id: number }>`SELECT r.id FROM leave_requests r JOIN employees e ON e.id = r.employee_id
+      WHERE e.cardid = ${cardid} AND r.status = ${status} ORDER BY r.id LIMIT 1`,
+  ))!.id;
 
 // Each request filed takes a day of its own from April on, clear of the seeded requests and
 // of one another, unless the test names its dates.
@@ -75,17 +70,16 @@ const fileLeave = (
     },
   );
 
-/** The names of the attachments that rows name: the only files the uploads folder may hold. */
-const storedFiles = () =>
-  (
-    server.db
-      .prepare(
-        'SELECT attachment_file AS name FROM leave_requests WHERE attachment_file IS NOT NULL',
-      )
-      .all() as { name: string }[]
-  )
-    .map((row) => row.name)
-    .sort();
+const storedLeave = (id: number) =>
+  rowOf(
+    server,
+    sql<{
+      attachment: Buffer | null;
+      attachment_name: string | null;
+      note: string;
+      status: string;
+    }>`SELECT attachment, attachment_name, note, status FROM leave_requests WHERE id = ${id}`,
+  );
 
 describe('get_attendance_month.php', () => {
   it('gives one typed row per reported day of the range, today not yet among them', async () => {
@@ -194,7 +188,7 @@ describe('getallrequest.php and get_vacation_types.php', () => {
 });
 
 describe('addnewrequest.php', () => {
-  it('files a pending request and keeps the note verbatim and the attachment under its own name', async () => {
+  it('files a pending request and keeps the note verbatim and the attachment in its row', async () => {
     const note = "إجازة 'عائلية'; DROP TABLE leave_requests; -- \" & = +";
     const answer = await fileLeave(
       { notevac: note, AcountName: 'ahmad' },
@@ -204,15 +198,9 @@ describe('addnewrequest.php', () => {
     expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
     const filed = (await leaveRequests()).find((row: { id: number }) => row.id === answer.body.id);
     expect(filed).toMatchObject({ note, leave_type: 'قيد الانتظار' });
-    const row = server.db
-      .prepare('SELECT attachment_file, attachment_name FROM leave_requests WHERE id = ?')
-      .get(answer.body.id) as { attachment_file: string; attachment_name: string };
-    expect(row.attachment_name).toBe('evil.pdf');
-    expect(row.attachment_file).toMatch(/^[0-9a-f]{32}$/);
-    expect(readFileSync(join(server.uploadsDir, row.attachment_file))).toEqual(
-      Buffer.from(PDF_BYTES),
-    );
-    expect(existsSync(join(server.uploadsDir, '../../evil.pdf'))).toBe(false);
+    const row = await storedLeave(answer.body.id);
+    expect(row?.attachment_name).toBe('evil.pdf');
+    expect(row?.attachment).toEqual(Buffer.from(PDF_BYTES));
   });
 
   it.each([
@@ -226,11 +214,10 @@ describe('addnewrequest.php', () => {
   it('files a request without attachment and without a user name', async () => {
     const answer = await fileLeave({ dateworkfrom: '2025-03-25', dateworkto: '2025-03-25' });
     expect(answer.body.status).toBe('success');
-    expect(
-      server.db
-        .prepare('SELECT attachment_name FROM leave_requests WHERE id = ?')
-        .get(answer.body.id),
-    ).toEqual({ attachment_name: null });
+    expect(await storedLeave(answer.body.id)).toMatchObject({
+      attachment: null,
+      attachment_name: null,
+    });
   });
 
   it.each([
@@ -284,7 +271,6 @@ describe('addnewrequest.php', () => {
     const answer = await fileLeave(fields, { name: 'note.pdf' });
     expect([answer.status, answer.body]).toEqual([status, { status: 'error', message }]);
     expect(await leaveRequests()).toHaveLength(before);
-    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
   });
 
   it.each([
@@ -300,7 +286,6 @@ describe('addnewrequest.php', () => {
       { status: 'error', message: texts.controlCharacter },
     ]);
     expect(await leaveRequests()).toHaveLength(before);
-    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
   });
 
   it('keeps a note with tabs and line breaks as it was sent', async () => {
@@ -308,9 +293,7 @@ describe('addnewrequest.php', () => {
     const notevac = 'السطر الأول\r\nالسطر\tالثاني';
     const answer = await fileLeave({ notevac });
     expect(answer.status).toBe(200);
-    expect(
-      server.db.prepare('SELECT note FROM leave_requests WHERE id = ?').get(answer.body.id),
-    ).toEqual({ note: notevac });
+    expect((await storedLeave(answer.body.id))?.note).toBe(notevac);
   });
 
   const longArabic = `${'ملف'.repeat(200)}.pdf`;
@@ -325,9 +308,7 @@ describe('addnewrequest.php', () => {
   ])('keeps an attachment name with %s as a safe base name', async (_label, name, kept) => {
     const answer = await fileLeave({}, { name });
     expect(answer.status).toBe(200);
-    const { attachment_name } = server.db
-      .prepare('SELECT attachment_name FROM leave_requests WHERE id = ?')
-      .get(answer.body.id) as { attachment_name: string };
+    const attachment_name = (await storedLeave(answer.body.id))?.attachment_name as string;
     expect(attachment_name).toBe(kept);
     expect(Buffer.byteLength(attachment_name)).toBeLessThanOrEqual(255);
     const listed = (await leaveRequests()).find((row: { id: number }) => row.id === answer.body.id);
@@ -350,7 +331,6 @@ describe('addnewrequest.php', () => {
       { status: 'error', message: texts.badAttachment },
     ]);
     expect(await leaveRequests()).toHaveLength(before);
-    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
   });
 
   it('files one of two overlapping requests sent at once', async () => {
@@ -360,7 +340,11 @@ describe('addnewrequest.php', () => {
       fileLeave(days, { name: 'b.pdf' }),
     ]);
     expect(answers.map((answer) => answer.body.status).sort()).toEqual(['error', 'success']);
-    expect(readdirSync(server.uploadsDir)).toEqual(storedFiles());
+    const stored = await rowOf(
+      server,
+      sql<{ n: number }>`SELECT COUNT(*) AS n FROM leave_requests WHERE start_date = '2026-05-10'`,
+    );
+    expect(stored?.n).toBe(1);
   });
 });
 
@@ -372,13 +356,13 @@ describe('delete_leave_request.php', () => {
     ["a colleague's pending request", () => leaveId('1002', 'pending'), () => demo, 404],
     ['an unknown request', () => 9999, () => demo, 404],
   ])('refuses to withdraw %s', async (_label, id, token, status) => {
-    const requestId = id();
+    const requestId = await id();
     const answer = await server.post('delete_leave_request.php', {
       request_id: String(requestId),
       company_token: token(),
     });
     expect([answer.status, answer.body.status]).toEqual([status, 'error']);
-    expect(server.db.prepare('SELECT id FROM leave_requests WHERE id = ?').get(requestId)).toEqual(
+    expect(await rowOf(server, sql`SELECT id FROM leave_requests WHERE id = ${requestId}`)).toEqual(
       requestId === 9999 ? undefined : { id: requestId },
     );
   });
@@ -395,16 +379,12 @@ describe('delete_leave_request.php', () => {
     expect(newer.body.id).toBeGreaterThan(first.body.id);
     const retried = await withdraw();
     expect([retried.status, retried.body.message]).toEqual([404, texts.requestNotFound]);
-    expect(
-      server.db.prepare('SELECT status FROM leave_requests WHERE id = ?').get(newer.body.id),
-    ).toEqual({ status: 'pending' });
+    expect((await storedLeave(newer.body.id))?.status).toBe('pending');
   });
 
   it('withdraws a pending request of its own and drops its attachment', async () => {
     const filed = await fileLeave({}, { name: 'note.pdf' });
-    const { attachment_file } = server.db
-      .prepare('SELECT attachment_file FROM leave_requests WHERE id = ?')
-      .get(filed.body.id) as { attachment_file: string };
+    expect((await storedLeave(filed.body.id))?.attachment).toEqual(Buffer.from(PDF_BYTES));
     const answer = await server.post('delete_leave_request.php', {
       request_id: String(filed.body.id),
       company_token: demo,
@@ -413,6 +393,6 @@ describe('delete_leave_request.php', () => {
     expect((await leaveRequests()).some((row: { id: number }) => row.id === filed.body.id)).toBe(
       false,
     );
-    expect(existsSync(join(server.uploadsDir, attachment_file))).toBe(false);
+    expect(await storedLeave(filed.body.id)).toBeUndefined();
   });
 });

@@ -222,10 +222,10 @@ describe('malformed requests', () => {
   it.each(CASES)(
     '%s is refused in JSON and stores nothing',
     async (_label, request, status, message) => {
-      const before = footprintOf(server);
+      const before = await footprintOf(server);
       const answer = await request();
       expect([answer.status, answer.body]).toEqual([status, { status: 'error', message }]);
-      expect(footprintOf(server)).toEqual(before);
+      expect(await footprintOf(server)).toEqual(before);
     },
   );
 
@@ -273,10 +273,10 @@ describe('the token before the file', () => {
       name,
       name === 'company_token' ? (token ?? value) : name === 'employee_id' ? cardid : value,
     ]);
-    const before = footprintOf(server);
+    const before = await footprintOf(server);
     const answer = await unfinishedUpload(fields);
     expect(answer).toEqual({ status, body: { status: 'error', message } });
-    expect(footprintOf(server)).toEqual(before);
+    expect(await footprintOf(server)).toEqual(before);
   });
 });
 

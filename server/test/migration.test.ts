@@ -1,18 +1,22 @@
 import { randomBytes, scryptSync } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 
 import { buildServer, type HrServer } from '../app';
-import { TABLES } from '../layout';
+import { firstLayout } from '../layout';
 import { tokenHash } from '../sessions';
 import { texts } from '../texts';
-import { DEMO_PASSWORD, TEST_NOW } from './harness';
+import { DEMO_PASSWORD, PDF_BYTES, TEST_NOW } from './harness';
 
 const FIRST_LAYOUT = readFileSync(join(__dirname, 'fixtures', 'firstLayout.sql'), 'utf8');
 const OLD_TOKEN = 'a-session-token-from-before';
+const TABLES = Object.keys(firstLayout('sqlite'));
+/** A photo and an attachment as the server kept them, in files of the uploads folder. */
+const OLD_FILES = { 'photo-of-punch-1': Buffer.from('old photo'), 'note-of-leave-3': PDF_BYTES };
 
 /** A hash as the server wrote them before it kept the cost: "scrypt$salt$hash". */
 function oldHash(password: string) {
@@ -25,8 +29,12 @@ function oldHash(password: string) {
 }
 
 /** A database of the earlier layout with gaps in its ids, as withdrawals leave them. */
-function writeOldDatabase(file: string) {
-  const db = new Database(file);
+function writeOldDatabase(dir: string) {
+  mkdirSync(join(dir, 'uploads'));
+  for (const [name, bytes] of Object.entries(OLD_FILES)) {
+    writeFileSync(join(dir, 'uploads', name), bytes);
+  }
+  const db = new Database(join(dir, 'hr.sqlite'));
   db.exec(FIRST_LAYOUT);
   db.exec(`
     INSERT INTO companies VALUES (4, 'شركة قديمة', 'hr_old', 'old_app', 'secret-of-old', 1);
@@ -35,10 +43,12 @@ function writeOldDatabase(file: string) {
       'الرياض', '0503000001', 'layla@old.example', 0, 1, 'push-token-1');
     INSERT INTO sessions VALUES ('${tokenHash(OLD_TOKEN)}', 4, 9);
     INSERT INTO vacation_types VALUES (3, 4, 'إجازة سنوية'), (6, 4, 'إجازة مرضية');
-    INSERT INTO punches VALUES (1, 9, '2025-03-10', 'checkin', '08:01:02', 24.7, 46.6, NULL, NULL),
+    INSERT INTO punches VALUES (1, 9, '2025-03-10', 'checkin', '08:01:02', 24.7, 46.6,
+        'photo-of-punch-1', 'p.jpg'),
       (5, 9, '2025-03-10', 'checkout', '16:03:04', NULL, NULL, NULL, NULL);
     INSERT INTO vacation_days VALUES (2, 9, '2025-03-09', 6);
-    INSERT INTO leave_requests VALUES (3, 9, 3, '2025-04-01', '2025-04-02', 'سفر', 'approved', NULL, NULL),
+    INSERT INTO leave_requests VALUES (3, 9, 3, '2025-04-01', '2025-04-02', 'سفر', 'approved',
+        'note-of-leave-3', 'n.pdf'),
       (7, 9, 3, '2025-05-01', '2025-05-01', '', 'pending', NULL, NULL);
     INSERT INTO advance_requests VALUES (4, 9, 1500.5, 'علاج', '2025-03-01', 'pending');
     INSERT INTO messages VALUES (8, 9, '2025-03-11', 'مرحباً');
@@ -50,11 +60,25 @@ function writeOldDatabase(file: string) {
 
 const rowsOf = (db: Database.Database) =>
   Object.fromEntries(
-    Object.keys(TABLES).map((table) => [
-      table,
-      db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all(),
-    ]),
+    TABLES.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]),
   );
+
+/** The rows of a file that a server has open, read beside it. */
+function storedRows(file: string) {
+  const db = new Database(file, { readonly: true });
+  try {
+    return rowsOf(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A row whose file name gives way to the file's bytes. */
+function withBytes(row: unknown, nameColumn: string, bytesColumn: string) {
+  const { [nameColumn]: name, ...rest } = row as Record<string, unknown>;
+  const bytes = name === null ? null : Buffer.from(OLD_FILES[name as keyof typeof OLD_FILES]);
+  return { ...rest, [bytesColumn]: bytes };
+}
 
 describe('a database of the earlier layout', () => {
   let dir: string;
@@ -63,22 +87,20 @@ describe('a database of the earlier layout', () => {
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'hr-layout-'));
     file = join(dir, 'hr.sqlite');
-    writeOldDatabase(file);
-    const old = new Database(file, { readonly: true });
-    before = rowsOf(old);
-    old.close();
+    writeOldDatabase(dir);
+    before = storedRows(file);
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   async function start(): Promise<HrServer & { baseUrl: string }> {
-    const server = await buildServer({ dbFile: file, dataDir: dir, now: () => TEST_NOW });
+    const server = await buildServer({ database: file, dataDir: dir, now: () => TEST_NOW });
     return { ...server, baseUrl: await server.app.listen({ port: 0, host: '127.0.0.1' }) };
   }
 
-  it('opens with every row and id kept, and the tables now never reuse an id', async () => {
+  it('opens with every row and id kept, the uploads moved in, and ids never reused', async () => {
     const server = await start();
     try {
-      const after = rowsOf(server.db);
+      const after = storedRows(file);
       const expected = {
         ...before,
         companies: before.companies.map((row) => ({
@@ -89,20 +111,30 @@ describe('a database of the earlier layout', () => {
           ...(row as object),
           last_used: TEST_NOW.getTime(),
         })),
+        punches: before.punches.map((row) => withBytes(row, 'photo_file', 'photo')),
+        leave_requests: before.leave_requests.map((row) =>
+          withBytes(row, 'attachment_file', 'attachment'),
+        ),
       };
       expect(after).toEqual(expected);
-      const layout = server.db
+      expect(existsSync(join(dir, 'uploads'))).toBe(false);
+      const db = new Database(file, { readonly: true });
+      const layout = db
         .prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND sql LIKE '% id %'")
         .all() as { name: string; sql: string }[];
       expect(layout.map((table) => table.name).sort()).toEqual(
-        Object.keys(TABLES)
-          .filter((table) => table !== 'sessions')
-          .sort(),
+        TABLES.filter((table) => table !== 'sessions').sort(),
       );
       for (const table of layout) expect(table.sql).toMatch(/id INTEGER PRIMARY KEY AUTOINCREMENT/);
-      expect(server.db.pragma('foreign_key_check')).toEqual([]);
-      expect(server.db.pragma('integrity_check', { simple: true })).toBe('ok');
-      expect(server.db.pragma('foreign_keys', { simple: true })).toBe(1);
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      db.close();
+      const inserted =
+        await sql`INSERT INTO vacation_days (employee_id, work_date, vacation_type_id)
+        VALUES (9, '2025-03-08', 999)`
+          .execute(server.db)
+          .catch((error: Error) => error);
+      expect(inserted).toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
     } finally {
       await server.app.close();
     }
@@ -134,10 +166,8 @@ describe('a database of the earlier layout', () => {
       expect(filed.body.id).toBe(8);
       const retried = await post('delete_leave_request.php', withdrawal);
       expect([retried.status, retried.body.message]).toEqual([404, texts.requestNotFound]);
-      expect(server.db.prepare('SELECT id FROM leave_requests ORDER BY id').all()).toEqual([
-        { id: 3 },
-        { id: 8 },
-      ]);
+      const { rows } = await sql`SELECT id FROM leave_requests ORDER BY id`.execute(server.db);
+      expect(rows).toEqual([{ id: 3 }, { id: 8 }]);
     } finally {
       await server.app.close();
     }
@@ -145,12 +175,14 @@ describe('a database of the earlier layout', () => {
 
   it('is left as it is at the next start', async () => {
     const first = await start();
-    const rows = rowsOf(first.db);
+    const rows = storedRows(file);
     await first.app.close();
     const second = await start();
     try {
-      expect(rowsOf(second.db)).toEqual(rows);
-      expect(second.db.pragma('user_version', { simple: true })).toBe(1);
+      expect(storedRows(file)).toEqual(rows);
+      const db = new Database(file, { readonly: true });
+      expect(db.pragma('user_version', { simple: true })).toBe(1);
+      db.close();
     } finally {
       await second.app.close();
     }
@@ -165,7 +197,7 @@ describe('a database of a later layout', () => {
       const db = new Database(file);
       db.pragma('user_version = 99');
       db.close();
-      await expect(buildServer({ dbFile: file, dataDir: dir })).rejects.toThrow(/layout 99/);
+      await expect(buildServer({ database: file, dataDir: dir })).rejects.toThrow(/layout 99/);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { freshTestDatabase, onPostgres } from '../../test/support/testDatabase';
 import { texts } from '../texts';
 import { clientOf, DEMO_PASSWORD } from './harness';
 import { type RunningProcess, runScript } from './serverProcess';
@@ -97,4 +98,30 @@ describe('npm run serve', () => {
     await expect(serveIn(dir, { [name]: value })).rejects.toThrow(new RegExp(`${name} must be`));
     expect(existsSync(join(dir, 'data'))).toBe(false);
   });
+
+  it('stops on a DATABASE_URL that is no postgres:// address, without showing it', async () => {
+    const refused = serveIn(dir, { DATABASE_URL: 'mysql://hr:hunter2@db.example/hr' });
+    await expect(refused).rejects.toThrow(/DATABASE_URL must be a postgres:\/\/ address/);
+    await expect(refused).rejects.not.toThrow(/hunter2/);
+  });
+
+  (onPostgres() ? it : it.skip)(
+    'serves the demo from the PostgreSQL database that DATABASE_URL names',
+    async () => {
+      const database = await freshTestDatabase();
+      try {
+        const { client, lines } = await serveIn(dir, { DATABASE_URL: database.location });
+        const answer = await client.post('login1.php', {
+          username: 'ahmad',
+          password: DEMO_PASSWORD,
+        });
+        expect(answer.body.status).toBe('success');
+        expect(lines).toContain('Database: PostgreSQL');
+        expect(existsSync(join(dir, 'data', 'hr.sqlite'))).toBe(false);
+      } finally {
+        await Promise.all(running.splice(0).map((process) => process.stop()));
+        await database.drop();
+      }
+    },
+  );
 });

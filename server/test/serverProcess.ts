@@ -58,15 +58,47 @@ export interface ServerProcess extends TestClient {
   stop(): Promise<void>;
 }
 
+/** The reference server in a process of its own, on its own data folder, until `stop`. */
+async function launch(
+  input: Omit<ProcessInput, 'dataDir' | 'passwordCost'>,
+  env: NodeJS.ProcessEnv,
+) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'hr-process-'));
+  const running = await runScript(join(__dirname, 'serverProcessMain.ts'), {
+    args: [JSON.stringify({ ...input, dataDir, passwordCost: LOW_PASSWORD_COST })],
+    env,
+    ready: /^http:\/\/\S+$/,
+  }).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
+  return { dataDir, running };
+}
+
+export interface Instance extends TestClient {
+  baseUrl: string;
+  stop(): Promise<void>;
+}
+
+/** One instance of the server on a shared database, its clock at `now`. */
+export async function startInstance(database: string, now: Date): Promise<Instance> {
+  const { dataDir, running } = await launch({ now: now.toISOString(), database }, process.env);
+  return {
+    ...clientOf(running.ready[0]),
+    baseUrl: running.ready[0],
+    async stop() {
+      await running.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** The reference server in a process of its own under the zone `TZ`, its clock at `now`. */
 export async function startServerProcess(zone: string, now: Date): Promise<ServerProcess> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'hr-process-'));
-  const input: ProcessInput = { now: now.toISOString(), dataDir, passwordCost: LOW_PASSWORD_COST };
-  const running = await runScript(join(__dirname, 'serverProcessMain.ts'), {
-    args: [JSON.stringify(input)],
-    env: { ...process.env, TZ: zone },
-    ready: /^http:\/\/\S+$/,
-  });
+  const { dataDir, running } = await launch(
+    { now: now.toISOString() },
+    { ...process.env, TZ: zone },
+  );
   let database: Database.Database | undefined;
   return {
     ...clientOf(running.ready[0]),

@@ -7,13 +7,15 @@ import { buildServer } from '../app';
 export interface ProcessInput {
   now: string;
   dataDir: string;
+  /** A postgres:// address; without one the SQLite file in the data folder. */
+  database?: string;
   passwordCost: number;
 }
 
-async function main({ now, dataDir, passwordCost }: ProcessInput) {
+async function main({ now, dataDir, database, passwordCost }: ProcessInput) {
   const moment = new Date(now);
   const server = await buildServer({
-    dbFile: join(dataDir, 'hr.sqlite'),
+    database: database ?? join(dataDir, 'hr.sqlite'),
     dataDir,
     now: () => moment,
     passwordCost,

@@ -4,7 +4,13 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildServer } from '../app';
+import {
+  freshTestDatabase,
+  rowOf,
+  rowsOf,
+  sql,
+  type TestDatabase,
+} from '../../test/support/testDatabase';
 import { PASSWORD_COST } from '../passwords';
 import { SESSION_IDLE_DAYS, tokenHash } from '../sessions';
 import { SIGN_IN_LIMITS } from '../signInLimits';
@@ -47,12 +53,13 @@ describe('login1.php', () => {
   it('gives every sign-in a session of its own and keeps only its hash', async () => {
     const tokens = await Promise.all(['ahmad', 'ahmad', 'sara', 'khalid'].map(server.tokenOf));
     expect(new Set(tokens).size).toBe(tokens.length);
-    const stored = server.db
-      .prepare(
-        `SELECT s.token_hash AS hash, e.username, s.company_id = e.company_id AS sameCompany
-         FROM sessions s JOIN employees e ON e.id = s.employee_id`,
-      )
-      .all() as { hash: string; username: string; sameCompany: number }[];
+    const stored = await rowsOf(
+      server,
+      sql<{ hash: string; username: string; company: number; employee_company: number }>`
+        SELECT s.token_hash AS hash, e.username, s.company_id AS company,
+          e.company_id AS employee_company
+        FROM sessions s JOIN employees e ON e.id = s.employee_id`,
+    );
     const hashes = new Map(stored.map((row) => [row.hash, row]));
     const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
     expect(tokens.map((token) => hashes.get(sha256(token))?.username)).toEqual([
@@ -61,9 +68,9 @@ describe('login1.php', () => {
       'sara',
       'khalid',
     ]);
-    expect(stored.every((row) => row.sameCompany === 1)).toBe(true);
-    const database = server.db.serialize();
-    for (const token of tokens) expect(database.includes(Buffer.from(token))).toBe(false);
+    expect(stored.every((row) => row.company === row.employee_company)).toBe(true);
+    const sessions = JSON.stringify(await rowsOf(server, sql`SELECT * FROM sessions`));
+    for (const token of tokens) expect(sessions).not.toContain(token);
   });
 
   it.each([
@@ -79,10 +86,11 @@ describe('login1.php', () => {
     expect(answer.body).toEqual({ status: 'error', message: texts.loginRefused });
   });
 
-  it('keeps only salted scrypt hashes of the passwords', () => {
-    const hashes = server.db.prepare('SELECT password_hash FROM employees').all() as {
-      password_hash: string;
-    }[];
+  it('keeps only salted scrypt hashes of the passwords', async () => {
+    const hashes = await rowsOf(
+      server,
+      sql<{ password_hash: string }>`SELECT password_hash FROM employees`,
+    );
     // The real cost: the default test server hashes as the demo does.
     expect(
       hashes.every(({ password_hash }) => password_hash.startsWith(`scrypt$${PASSWORD_COST}$`)),
@@ -93,6 +101,9 @@ describe('login1.php', () => {
 });
 
 describe('save_token.php', () => {
+  const pushTokenOf = (cardid: string) =>
+    rowOf(server, sql`SELECT push_token FROM employees WHERE cardid = ${cardid}`);
+
   it('stores the push token of the employee', async () => {
     const token = await server.tokenOf('ahmad');
     const fcm = 'fcm:APA91b-token&with=signs+space';
@@ -103,9 +114,7 @@ describe('save_token.php', () => {
     });
     expect(answer.status).toBe(200);
     expect(answer.body.status).toBe('success');
-    expect(
-      server.db.prepare("SELECT push_token FROM employees WHERE cardid = '1001'").get(),
-    ).toEqual({ push_token: fcm });
+    expect(await pushTokenOf('1001')).toEqual({ push_token: fcm });
   });
 
   it.each([
@@ -113,18 +122,14 @@ describe('save_token.php', () => {
     ['an all-blank', ' \t\n '],
   ])('refuses %s push token and keeps the one stored', async (_label, fcm) => {
     const token = await server.tokenOf('sara');
-    const before = server.db
-      .prepare("SELECT push_token FROM employees WHERE cardid = '1002'")
-      .get();
+    const before = await pushTokenOf('1002');
     const answer = await server.post('save_token.php', {
       user_id: '1002',
       fcm_token: fcm,
       company_token: token,
     });
     expect([answer.status, answer.body.message]).toEqual([400, texts.tokenMissing]);
-    expect(
-      server.db.prepare("SELECT push_token FROM employees WHERE cardid = '1002'").get(),
-    ).toEqual(before);
+    expect(await pushTokenOf('1002')).toEqual(before);
   });
 });
 
@@ -137,26 +142,30 @@ describe('data folder', () => {
   };
   afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  async function companySecrets(dataDir: string) {
-    const { app, db } = await buildServer({
-      dbFile: join(dataDir, 'hr.sqlite'),
-      dataDir,
-      now: () => TEST_NOW,
-    });
-    const secrets = db.prepare('SELECT db_password FROM companies ORDER BY id').all();
-    const employees = db.prepare('SELECT COUNT(*) AS n FROM employees').get();
-    await app.close();
+  const databases: TestDatabase[] = [];
+  const database = async () => {
+    const fresh = await freshTestDatabase(folder());
+    databases.push(fresh);
+    return fresh.location;
+  };
+  afterAll(() => Promise.all(databases.map((fresh) => fresh.drop())));
+
+  async function companySecrets(location: string) {
+    const started = await startTestServer({ database: location });
+    const secrets = await rowsOf(started, sql`SELECT db_password FROM companies ORDER BY id`);
+    const employees = await rowOf(started, sql`SELECT COUNT(*) AS n FROM employees`);
+    await started.close();
     return { secrets, employees };
   }
 
   it('seeds once and keeps its data on the next start', async () => {
-    const dir = folder();
-    const first = await companySecrets(dir);
-    expect(await companySecrets(dir)).toEqual(first);
+    const location = await database();
+    const first = await companySecrets(location);
+    expect(await companySecrets(location)).toEqual(first);
   });
 
-  it('makes new company secrets for every new data folder', async () => {
-    const [a, b] = [await companySecrets(folder()), await companySecrets(folder())];
+  it('makes new company secrets for every new database', async () => {
+    const [a, b] = [await companySecrets(await database()), await companySecrets(await database())];
     expect(a.secrets).not.toEqual(b.secrets);
     expect(a.employees).toEqual(b.employees);
   });
@@ -220,8 +229,8 @@ describe('failed sign-ins', () => {
     });
   }
 
-  const sessionCount = () =>
-    (limited.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+  const sessionCount = async () =>
+    (await rowOf(limited, sql<{ n: number }>`SELECT COUNT(*) AS n FROM sessions`))!.n;
 
   async function fail(times: number, attempt: Omit<SignIn, 'password'>) {
     for (let i = 0; i < times; i += 1) {
@@ -238,17 +247,17 @@ describe('failed sign-ins', () => {
   }
 
   async function expectSignedIn(attempt: SignIn) {
-    const before = sessionCount();
+    const before = await sessionCount();
     const answer = await signIn(attempt);
     expect([answer.status, answer.body.user?.username]).toEqual([200, attempt.username]);
-    expect(sessionCount()).toBe(before + 1);
+    expect(await sessionCount()).toBe(before + 1);
   }
 
   it("leaves ahmad's sign-in from another address working after an attacker's 10 failures", async () => {
     await fail(SIGN_IN_LIMITS.pair.failures, { username: 'ahmad', from: '127.0.0.2' });
-    const before = sessionCount();
+    const before = await sessionCount();
     expectTooMany(await signIn({ username: 'ahmad', from: '127.0.0.2' }));
-    expect(sessionCount()).toBe(before);
+    expect(await sessionCount()).toBe(before);
     await expectSignedIn({ username: 'ahmad', from: '127.0.0.3' });
     // A colleague behind the attacker's address is not kept out either.
     await expectSignedIn({ username: 'sara', from: '127.0.0.2' });
@@ -353,11 +362,13 @@ describe('sessions that end', () => {
 
   const call = (token: string) =>
     timed.post('getisnightshift.php', { cardid: '1001', company_token: token });
-  const lastUsed = (token: string) =>
+  const lastUsed = async (token: string) =>
     (
-      timed.db
-        .prepare('SELECT last_used FROM sessions WHERE token_hash = ?')
-        .get(tokenHash(token)) as { last_used: number } | undefined
+      await rowOf(
+        timed,
+        sql<{ last_used: number }>`SELECT last_used FROM sessions
+          WHERE token_hash = ${tokenHash(token)}`,
+      )
     )?.last_used;
 
   it('refuses a session unused for longer than 90 days, as it refuses an unknown token', async () => {
@@ -373,13 +384,13 @@ describe('sessions that end', () => {
 
   it('writes the last use at most once an hour, and a session in use lives on', async () => {
     const token = await timed.tokenOf('ahmad');
-    expect(lastUsed(token)).toBe(TEST_NOW.getTime());
+    expect(await lastUsed(token)).toBe(TEST_NOW.getTime());
     after(59 * MINUTE);
     await call(token);
-    expect(lastUsed(token)).toBe(TEST_NOW.getTime());
+    expect(await lastUsed(token)).toBe(TEST_NOW.getTime());
     after(61 * MINUTE);
     await call(token);
-    expect(lastUsed(token)).toBe(clock.getTime());
+    expect(await lastUsed(token)).toBe(clock.getTime());
     after(80 * DAY);
     expect((await call(token)).status).toBe(200);
     after(80 * DAY + (SESSION_IDLE_DAYS - 1) * DAY);
@@ -403,7 +414,8 @@ describe('sessions that end', () => {
 
   it('deletes ended sessions at the next start and keeps live ones', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'hr-data-'));
-    const open = () => startTestServer({ dbFile: join(dir, 'hr.sqlite'), now: () => clock });
+    const database = await freshTestDatabase(dir);
+    const open = () => startTestServer({ database: database.location, now: () => clock });
     try {
       const first = await open();
       const old = await first.tokenOf('ahmad');
@@ -412,11 +424,12 @@ describe('sessions that end', () => {
       await first.close();
       after((SESSION_IDLE_DAYS + 1) * DAY);
       const second = await open();
-      const kept = second.db.prepare('SELECT token_hash FROM sessions').all();
+      const kept = await rowsOf(second, sql`SELECT token_hash FROM sessions`);
       await second.close();
       expect(kept).toEqual([{ token_hash: tokenHash(recent) }]);
       expect(tokenHash(old)).not.toBe(tokenHash(recent));
     } finally {
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
   });

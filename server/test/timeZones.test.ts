@@ -1,3 +1,4 @@
+import { rowOf, sql } from '../../test/support/testDatabase';
 import { demoSeedSettings } from '../seedSettings';
 import { JPEG_BYTES, startTestServer, type TestClient } from './harness';
 import { type ServerProcess, startServerProcess } from './serverProcess';
@@ -39,9 +40,7 @@ describe.each(['UTC', 'America/Los_Angeles'])('the server under TZ=%s', (zone) =
     expect(
       server
         .stored()
-        .prepare(
-          "SELECT work_date, time FROM punches WHERE type = 'checkin' AND photo_file IS NOT NULL",
-        )
+        .prepare("SELECT work_date, time FROM punches WHERE type = 'checkin' AND photo IS NOT NULL")
         .all(),
     ).toEqual([{ work_date: '2025-03-13', time: '02:30:00' }]);
     const today = await server.post('getattendenceapi.php', {
@@ -132,12 +131,11 @@ describe('companies in different zones', () => {
     const answer = await checkIn(server, await server.tokenOf(user), card, place);
     expect([answer.status, answer.body.date, answer.body.time]).toEqual([200, date, time]);
     expect(
-      server.db
-        .prepare(
-          `SELECT p.work_date, p.time FROM punches p JOIN employees e ON e.id = p.employee_id
-           WHERE e.cardid = ? AND p.photo_file IS NOT NULL`,
-        )
-        .get(card),
+      await rowOf(
+        server,
+        sql`SELECT p.work_date, p.time FROM punches p JOIN employees e ON e.id = p.employee_id
+          WHERE e.cardid = ${card} AND p.photo IS NOT NULL`,
+      ),
     ).toEqual({ work_date: date, time: `${time}:00` });
   });
 });

@@ -22,28 +22,32 @@ const EMPLOYEE_REFUSED = '❌ ليس لديك الصلاحية بالبصمة ع
 
 const yesterday = () => shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
 
-function sql(statement: string, ...params: unknown[]) {
-  app
-    .server()
-    .db.prepare(statement)
-    .run(...params);
-}
+const db = () => app.server().db;
 
-const employeeId = (username: string) =>
+const employeeId = async (username: string) =>
   (
-    app.server().db.prepare('SELECT id FROM employees WHERE username = ?').get(username) as {
-      id: number;
-    }
+    await db()
+      .selectFrom('employees')
+      .select('id')
+      .where('username', '=', username)
+      .executeTakeFirstOrThrow()
   ).id;
 
+const allowMobile = (allowed: number) =>
+  db().updateTable('companies').set({ allow_mobile: allowed }).execute();
+
+/** Deletes Sara's punches of yesterday, of one type or all. */
+const deleteSarasYesterday = async (type?: 'checkout') =>
+  db()
+    .deleteFrom('punches')
+    .where('employee_id', '=', await employeeId('sara'))
+    .where('work_date', '=', yesterday())
+    .$if(type !== undefined, (query) => query.where('type', '=', type as 'checkout'));
+
 describe('the attendance gates', () => {
-  afterEach(() => {
-    sql('UPDATE companies SET allow_mobile = 1');
-    sql(
-      `DELETE FROM punches WHERE employee_id = ? AND work_date = ? AND type = 'checkout'`,
-      employeeId('sara'),
-      yesterday(),
-    );
+  afterEach(async () => {
+    await allowMobile(1);
+    await (await deleteSarasYesterday('checkout')).execute();
   });
 
   const barColour = (text: string) => JSON.stringify(screen.toJSON()).includes(text);
@@ -63,7 +67,7 @@ describe('the attendance gates', () => {
   it.each(['توقيع اليوم', 'توقيع يوم أمس'])(
     'refuses %s when the company does not allow the phone',
     async (button) => {
-      sql('UPDATE companies SET allow_mobile = 0');
+      await allowMobile(0);
       await openMenuAs('ahmad');
       fireEvent.press(screen.getByLabelText(button));
       await waitForMessageBars(app, [{ text: COMPANY_REFUSES, backgroundColor: colors.red }]);
@@ -72,7 +76,7 @@ describe('the attendance gates', () => {
   );
 
   it('shows a new bar for a second refusal while the first still shows', async () => {
-    sql('UPDATE companies SET allow_mobile = 0');
+    await allowMobile(0);
     await openMenuAs('ahmad');
     const refusal = { text: COMPANY_REFUSES, backgroundColor: colors.red };
     fireEvent.press(screen.getByLabelText('توقيع اليوم'));
@@ -83,11 +87,15 @@ describe('the attendance gates', () => {
   });
 
   it('tells a night worker whose yesterday is closed that it is finished, on green', async () => {
-    sql(
-      `INSERT INTO punches (employee_id, work_date, type, time) VALUES (?, ?, 'checkout', '06:00:00')`,
-      employeeId('sara'),
-      yesterday(),
-    );
+    await db()
+      .insertInto('punches')
+      .values({
+        employee_id: await employeeId('sara'),
+        work_date: yesterday(),
+        type: 'checkout',
+        time: '06:00:00',
+      })
+      .execute();
     await openMenuAs('sara');
     fireEvent.press(screen.getByLabelText('توقيع يوم أمس'));
     await waitForMessageBars(app, [{ text: 'دوام الأمس منتهي', backgroundColor: colors.green }]);
@@ -95,15 +103,7 @@ describe('the attendance gates', () => {
   });
 
   it('tells a night worker without a check-in yesterday, on orange', async () => {
-    const saved = app
-      .server()
-      .db.prepare('SELECT * FROM punches WHERE employee_id = ? AND work_date = ?')
-      .all(employeeId('sara'), yesterday());
-    sql(
-      'DELETE FROM punches WHERE employee_id = ? AND work_date = ?',
-      employeeId('sara'),
-      yesterday(),
-    );
+    const saved = await (await deleteSarasYesterday()).returningAll().execute();
     try {
       await openMenuAs('sara');
       fireEvent.press(screen.getByLabelText('توقيع يوم أمس'));
@@ -112,12 +112,17 @@ describe('the attendance gates', () => {
       ]);
       expect(barColour(colors.orange)).toBe(true);
     } finally {
-      const insert = app
-        .server()
-        .db.prepare(
-          'INSERT INTO punches (employee_id, work_date, type, time) VALUES (@employee_id, @work_date, @type, @time)',
-        );
-      for (const row of saved as Record<string, unknown>[]) insert.run(row);
+      await db()
+        .insertInto('punches')
+        .values(
+          saved.map(({ employee_id, work_date, type, time }) => ({
+            employee_id,
+            work_date,
+            type,
+            time,
+          })),
+        )
+        .execute();
     }
   });
 
@@ -138,16 +143,20 @@ describe('the main menu', () => {
   it('lists the latest notifications as "date - message"', async () => {
     await openMenuAs('ahmad');
     expect(await findShown('آخر الإشعارات:')).toBeTruthy();
-    const rows = app
-      .server()
-      .db.prepare('SELECT date, message FROM notifications WHERE employee_id = ?')
-      .all(employeeId('ahmad')) as { date: string; message: string }[];
+    const rows = await db()
+      .selectFrom('notifications')
+      .select(['date', 'message'])
+      .where('employee_id', '=', await employeeId('ahmad'))
+      .execute();
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(screen.getByText(`${row.date} - ${row.message}`)).toBeTruthy();
   });
 
   it('hides the notifications panel when there are none', async () => {
-    sql('DELETE FROM notifications WHERE employee_id = ?', employeeId('omar'));
+    await db()
+      .deleteFrom('notifications')
+      .where('employee_id', '=', await employeeId('omar'))
+      .execute();
     await openMenuAs('omar');
     expect(screen.getByText('السلف')).toBeTruthy();
     await settleLoads();

@@ -21,15 +21,15 @@ import {
 const app = setUpReferenceApp();
 const consoleText = () => app.consoleLines().join('\n');
 
-const pushTokenOf = (username: string) =>
+const pushTokenOf = async (username: string) =>
   (
-    app
+    await app
       .server()
-      .db.prepare('SELECT push_token AS token FROM employees WHERE username = ?')
-      .get(username) as {
-      token: string | null;
-    }
-  ).token;
+      .db.selectFrom('employees')
+      .select('push_token')
+      .where('username', '=', username)
+      .executeTakeFirstOrThrow()
+  ).push_token;
 
 describe('signing in', () => {
   it('stores the session, sends the push token and opens the main menu', async () => {
@@ -48,7 +48,7 @@ describe('signing in', () => {
     expect(await getText('db_username')).toBe('demo_app');
     expect(await getText('db_password')).toEqual(expect.any(String));
     expect(await AsyncStorage.getItem('db_password')).toBeNull();
-    expect(pushTokenOf('ahmad')).toBe(PUSH_TOKEN);
+    expect(await pushTokenOf('ahmad')).toBe(PUSH_TOKEN);
   });
 
   it('signs in with Enter in the password field', async () => {
@@ -81,13 +81,13 @@ describe('signing in', () => {
 
   it('stops waiting for a push token that never comes, and opens the main menu', async () => {
     fakePush.tokenAnswer = new Promise(() => undefined);
-    const tokenBefore = pushTokenOf('ahmad');
+    const tokenBefore = await pushTokenOf('ahmad');
     render(<MyApp />);
     await signIn('ahmad', DEMO_PASSWORD);
     await pause(PUSH_TOKEN_WAIT_MS);
     expect(await findShown('مرحبًا ahmad')).toBeTruthy();
     expect(consoleText()).toContain('TimeoutError: push token: no answer within 8 s');
-    expect(pushTokenOf('ahmad')).toBe(tokenBefore);
+    expect(await pushTokenOf('ahmad')).toBe(tokenBefore);
   }, 30000);
 
   it('shows a failed connection as an error, in Arabic', async () => {

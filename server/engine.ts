@@ -1,0 +1,73 @@
+import Database from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import pg from 'pg';
+
+import { openSqliteFile } from './db';
+import type { NewColumnValues } from './migration';
+import type { Tables } from './schema';
+
+export type Engine = 'sqlite' | 'postgres';
+
+/** The database of the server, and the engine under it. */
+export interface Store {
+  db: Kysely<Tables>;
+  engine: Engine;
+}
+
+export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//.test(location);
+
+/** Connections that one instance keeps open to PostgreSQL at most. */
+const POOL_SIZE = 10;
+
+const INT8 = 20;
+
+function postgresPool(url: string): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: POOL_SIZE,
+    // Counts and the millisecond times fit a JavaScript number; pg would answer text.
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === INT8
+          ? Number
+          : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    },
+  });
+  // A connection that drops while idle is replaced at the next query; without a listener
+  // the pool's error would end the process.
+  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  return pool;
+}
+
+/**
+ * Opens the database at `location`: a postgres:// address, else a SQLite file (or
+ * ':memory:'). `newValues` fills the columns that rows of an earlier SQLite layout lack.
+ */
+export function openStore(location: string, newValues: NewColumnValues): Store {
+  if (isPostgresUrl(location)) {
+    const dialect = new PostgresDialect({ pool: postgresPool(location) });
+    return { db: new Kysely<Tables>({ dialect }), engine: 'postgres' };
+  }
+  const database: Database.Database = openSqliteFile(location, newValues);
+  return { db: new Kysely<Tables>({ dialect: new SqliteDialect({ database }) }), engine: 'sqlite' };
+}
+
+const UNIQUE_VIOLATION_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', '23505']);
+
+/** A row that a unique index refused, on either engine. */
+export const isUniqueViolation = (error: unknown) =>
+  UNIQUE_VIOLATION_CODES.has((error as { code?: string }).code ?? '');
+
+/**
+ * Locks the employee's row until the transaction ends, so that a check and the write that
+ * follows are one step on every instance. On SQLite the one connection already runs a
+ * transaction alone.
+ */
+export async function lockEmployee(
+  { engine }: Store,
+  trx: Transaction<Tables>,
+  employeeId: number,
+): Promise<void> {
+  if (engine !== 'postgres') return;
+  await trx.selectFrom('employees').select('id').where('id', '=', employeeId).forUpdate().execute();
+}
