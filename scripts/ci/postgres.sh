@@ -14,13 +14,12 @@ if [[ "$command_name" != start && ( "$command_name" != stop || -z "$dir" ) ]]; t
   exit 2
 fi
 
+# The newest server binaries: Debian's client package fills the same folder without initdb.
 bin_dir() {
   local found
-  found="$(ls -d /usr/lib/postgresql/*/bin 2>/dev/null | sort -V | tail -n 1 || true)"
-  if [[ -z "$found" && -x "$(command -v initdb || true)" ]]; then
-    found="$(dirname "$(command -v initdb)")"
-  fi
-  echo "$found"
+  found="$(ls -d /usr/lib/postgresql/*/bin/initdb 2>/dev/null | sort -V | tail -n 1 || true)"
+  if [[ -z "$found" ]]; then found="$(command -v initdb || true)"; fi
+  if [[ -n "$found" ]]; then dirname "$found"; fi
 }
 
 # The server refuses to run as root: as root, the cluster is run by the postgres user.
