@@ -48,12 +48,29 @@ describe('sign-in and the main menu in the browser', () => {
     expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
   });
 
-  it('keeps the session over a reload, and logout ends it for good', async () => {
+  it('opens the menu of a saved session without drawing the sign-in form, and logout brings back the one form', async () => {
     await signIn(page, 'ahmad', DEMO_PASSWORD);
     await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    // From the next load on: whether the form was ever in the page.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { signInFormDrawn?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="username"]')) seen.signInFormDrawn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const formDrawn = () =>
+      page.evaluate(() => (window as unknown as { signInFormDrawn?: boolean }).signInFormDrawn);
     await page.reload();
     await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    expect(await formDrawn()).toBeUndefined();
 
+    await page.getByLabel('القائمة').click();
+    await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
+    await page.getByTestId('username').waitFor();
+    expect(await page.getByTestId('username').count()).toBe(1);
+    expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
+    await signIn(page, 'ahmad', DEMO_PASSWORD);
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
     await page.getByLabel('القائمة').click();
     await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
     await page.getByTestId('username').waitFor();
