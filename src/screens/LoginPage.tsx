@@ -3,19 +3,19 @@
 import { type ComponentPropsWithRef, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
 } from 'react-native';
 
-import { screenLoadTexts } from '../components/screenLoadTexts';
+import { AppIcon } from '../components/AppIcon';
 import { CompanyFooter } from '../components/CompanyFooter';
+import { FormScroll } from '../components/FormScroll';
+import { screenLoadTexts } from '../components/screenLoadTexts';
 import { logLine } from '../logger';
 import type { SignedInUser } from '../models/userRecord';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
@@ -73,12 +73,8 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../assets/app_icon.png')}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
+        <FormScroll contentStyle={styles.form}>
+          <AppIcon />
           <Text style={[styles.text, styles.label]}>{loginTexts.username}</Text>
           <FormInput
             testID="username"
@@ -121,7 +117,7 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
               {screenLoadTexts.failed}
             </Text>
           )}
-        </ScrollView>
+        </FormScroll>
       </KeyboardAvoidingView>
       <CompanyFooter />
     </View>
@@ -132,7 +128,6 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  icon: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },
   text: { fontFamily: fontFamilies.regular, color: colors.text },
   label: { marginBottom: 4 },
   input: {
@@ -145,10 +140,17 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.regular,
     fontSize: 16,
     color: colors.text,
-    textAlign: 'right',
+    // The start of the line: right to left, as phones and src/rtl.ts read it.
+    textAlign: 'left',
   },
-  // The toolkit's focused outline is 2 px: the padding gives back the extra pixel.
-  inputFocused: { borderWidth: 2, paddingHorizontal: 14, borderColor: colors.primary },
+  // The toolkit's focused outline is 2 px: the padding gives back the extra pixel. It shows the
+  // focus in place of the browser's own ring.
+  inputFocused: {
+    borderWidth: 2,
+    paddingHorizontal: 14,
+    borderColor: colors.primary,
+    outlineWidth: 0,
+  },
   button: {
     alignSelf: 'stretch',
     minHeight: TOUCH_TARGET,
