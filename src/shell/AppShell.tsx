@@ -12,7 +12,7 @@ import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 import { LoginPage } from '../screens/LoginPage';
 import { readSavedUserData } from '../storage/savedSession';
 
-import { type DeferredFrame, loadDeferredFrame } from './deferredFrame';
+import { type DeferredFrame, loadDeferredFrame, prefetchMenu } from './deferredFrame';
 
 type Shown =
   | { screen: 'starting' }
@@ -56,9 +56,11 @@ export function AppShell() {
   );
 
   useEffect(() => {
-    void readSavedUserData().then((userData) =>
-      userData === null ? setShown({ screen: 'signIn' }) : openSaved(userData),
-    );
+    void readSavedUserData().then((userData) => {
+      if (userData === null) return setShown({ screen: 'signIn' });
+      prefetchMenu();
+      return openSaved(userData);
+    });
   }, [openSaved]);
 
   // Behind the drawn form (effects run after the paint): the frame, then, once the page is

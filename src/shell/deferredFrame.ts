@@ -12,3 +12,11 @@ export function loadDeferredFrame(): Promise<DeferredFrame> {
   });
   return loading;
 }
+
+/**
+ * For a saved session: the main menu's code, fetched beside the frame rather than after it.
+ * The same import() as the navigator's, so the browser fetches the chunk once.
+ */
+export function prefetchMenu(): void {
+  import('../screens/signedInScreens').catch(() => undefined);
+}
