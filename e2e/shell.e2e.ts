@@ -150,6 +150,32 @@ describe('sign-in and the main menu in the browser', () => {
     expect(await flaky.getByText(SCREEN_LOAD_FAILED).count()).toBe(0);
   });
 
+  it('says so when the rest of the app does not arrive, and the next try goes on', async () => {
+    const flaky = await run.newPage(undefined, { serviceWorkers: 'block' });
+    let reachable = false;
+    await flaky
+      .context()
+      .route(/\/deferredFrame-[0-9a-f]+\.js$/, (route) =>
+        reachable ? route.continue() : route.abort('internetdisconnected'),
+      );
+    // The form: a press says that the page did not load, and a later press signs in.
+    await flaky.reload();
+    await signIn(flaky, 'ahmad', DEMO_PASSWORD);
+    await flaky.getByText(SCREEN_LOAD_FAILED, { exact: true }).waitFor();
+    reachable = true;
+    await flaky.getByText('دخول', { exact: true }).click();
+    await flaky.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+
+    // A saved session: a retry in place of the menu, never the sign-in form.
+    reachable = false;
+    await flaky.reload();
+    await flaky.getByText('إعادة المحاولة', { exact: true }).waitFor();
+    expect(await flaky.getByTestId('username').count()).toBe(0);
+    reachable = true;
+    await flaky.getByText('إعادة المحاولة', { exact: true }).click();
+    await flaky.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+  });
+
   it("draws its first frame with Cairo regular and the footer's icons, and the later faces move nothing", async () => {
     const fonts = await run.newPage(undefined, { serviceWorkers: 'block' });
     let releaseLaterFonts = () => {};
