@@ -48,12 +48,29 @@ describe('sign-in and the main menu in the browser', () => {
     expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
   });
 
-  it('keeps the session over a reload, and logout ends it for good', async () => {
+  it('opens the menu of a saved session without drawing the sign-in form, and logout brings back the one form', async () => {
     await signIn(page, 'ahmad', DEMO_PASSWORD);
     await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    // From the next load on: whether the form was ever in the page.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { signInFormDrawn?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="username"]')) seen.signInFormDrawn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const formDrawn = () =>
+      page.evaluate(() => (window as unknown as { signInFormDrawn?: boolean }).signInFormDrawn);
     await page.reload();
     await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    expect(await formDrawn()).toBeUndefined();
 
+    await page.getByLabel('القائمة').click();
+    await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
+    await page.getByTestId('username').waitFor();
+    expect(await page.getByTestId('username').count()).toBe(1);
+    expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
+    await signIn(page, 'ahmad', DEMO_PASSWORD);
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
     await page.getByLabel('القائمة').click();
     await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
     await page.getByTestId('username').waitFor();
@@ -131,6 +148,32 @@ describe('sign-in and the main menu in the browser', () => {
     await flaky.getByText('إعادة المحاولة', { exact: true }).click();
     await flaky.getByText('مرحبًا ahmad', { exact: true }).waitFor();
     expect(await flaky.getByText(SCREEN_LOAD_FAILED).count()).toBe(0);
+  });
+
+  it('says so when the rest of the app does not arrive, and the next try goes on', async () => {
+    const flaky = await run.newPage(undefined, { serviceWorkers: 'block' });
+    let reachable = false;
+    await flaky
+      .context()
+      .route(/\/deferredFrame-[0-9a-f]+\.js$/, (route) =>
+        reachable ? route.continue() : route.abort('internetdisconnected'),
+      );
+    // The form: a press says that the page did not load, and a later press signs in.
+    await flaky.reload();
+    await signIn(flaky, 'ahmad', DEMO_PASSWORD);
+    await flaky.getByText(SCREEN_LOAD_FAILED, { exact: true }).waitFor();
+    reachable = true;
+    await flaky.getByText('دخول', { exact: true }).click();
+    await flaky.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+
+    // A saved session: a retry in place of the menu, never the sign-in form.
+    reachable = false;
+    await flaky.reload();
+    await flaky.getByText('إعادة المحاولة', { exact: true }).waitFor();
+    expect(await flaky.getByTestId('username').count()).toBe(0);
+    reachable = true;
+    await flaky.getByText('إعادة المحاولة', { exact: true }).click();
+    await flaky.getByText('مرحبًا ahmad', { exact: true }).waitFor();
   });
 
   it("draws its first frame with Cairo regular and the footer's icons, and the later faces move nothing", async () => {

@@ -74,11 +74,35 @@ describe('the web export', () => {
     expect(serviceWorker).toContain(`url:"${commonSrc.replace(/^\//, '')}"`);
   });
 
+  it('starts without the toolkit, the navigator or the common chunk: only the sign-in form is drawn at once', () => {
+    const textOf = (src: string) =>
+      readFileSync(path.join(webRoot, src.replace(/^\//, '')), 'utf8');
+    const startText = startSources.map(textOf).join('\n');
+    const laterText = [commonSrc, ...lazyChunks().keys()].map(textOf).join('\n');
+    // Messages that each library writes into its own code, whatever the minifier renames.
+    const libraries = {
+      toolkit: 'component from `react-native-paper`',
+      navigator: "The 'navigation' object hasn't been initialized yet",
+    };
+    for (const text of Object.values(libraries)) {
+      expect(laterText).toContain(text);
+      expect(startText).not.toContain(text);
+    }
+    const commonModules = textOf(commonSrc)
+      .split('__d(')
+      .slice(1)
+      // Each module whole, its id and dependencies included: that text is the common chunk's own.
+      .map((module) => module.slice(0, module.lastIndexOf(')')));
+    expect(commonModules.length).toBeGreaterThan(0);
+    expect(commonModules.filter((module) => startText.includes(module))).toEqual([]);
+  });
+
   it('reaches every lazy chunk, and each finds all it requires in itself, the start or the common chunk', () => {
     const common = read(commonSrc);
     const chunks = lazyChunks();
     expect([...chunks.keys()].map(chunkName)).toEqual(
       expect.arrayContaining([
+        'deferredFrame',
         'signedInScreens',
         'historyScreens',
         'AdvanceRequestPage',

@@ -2,7 +2,7 @@
 import { cairoFaces } from './cairoFaces';
 import { FONT_AWESOME_FONT } from './icons/FontAwesome';
 import { MATERIAL_COMMUNITY_FONT } from './icons/MaterialCommunityIcons';
-import { fontFamilies } from './theme';
+import { fontFamilies } from './palette';
 
 export type FontModules = Record<string, number>;
 

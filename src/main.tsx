@@ -1,19 +1,13 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorDialogHost } from './components/ErrorDialogHost';
-import { toolkitSettings } from './icons/toolkitIcons';
-import { MessageBarHost } from './components/MessageBarHost';
 import { firstFrameFonts, laterFonts } from './fonts';
 import { logLine } from './logger';
-import { AppNavigator } from './navigation/AppNavigator';
 import { useFontsReady } from './platform/fonts';
 import { initializePush, requestNotificationPermission } from './platform/push';
 import { pushTokenInTime } from './pushToken';
-import { theme } from './theme';
+import { AppShell } from './shell/AppShell';
 
 async function requestPushPermission(): Promise<void> {
   const status = await requestNotificationPermission();
@@ -48,15 +42,7 @@ export function MyApp() {
     if (ready) SplashScreen.hide();
   }, [ready]);
   if (!ready) return null;
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={toolkitSettings}>
-        <AppNavigator />
-        <MessageBarHost />
-        <ErrorDialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  return <AppShell />;
 }
 
 function Root() {

@@ -4,32 +4,9 @@ import type { MD3Theme } from 'react-native-paper';
 import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-export const colors = {
-  primary: '#1565C0',
-  blue: '#1976D2',
-  red: '#D32F2F',
-  redAccent: '#FF5252',
-  orange: '#F57C00',
-  green: '#388E3C',
-  purple: '#7B1FA2',
-  gold: 'rgb(255, 215, 0)',
-  white: '#FFFFFF',
-  black: '#000000',
-  panelGrey: '#EEEEEE',
-  rule: '#E0E0E0',
-  whatsapp: '#25A244',
-};
+import { colors, fontFamilies } from './palette';
 
-/**
- * The smallest box that a finger taps reliably (Material's minimum). On the web the box itself
- * must have it: hitSlop does not enlarge what can be tapped there.
- */
-export const TOUCH_TARGET = 48;
-
-export const fontFamilies = {
-  regular: 'Cairo_400Regular',
-  bold: 'Cairo_700Bold',
-};
+export { colors, fontFamilies, TOUCH_TARGET } from './palette';
 
 export const theme: MD3Theme = {
   ...MD3LightTheme,

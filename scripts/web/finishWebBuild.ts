@@ -14,7 +14,7 @@ export async function finishWebBuild(webRoot: string): Promise<void> {
   if (!touchIcon) throw new Error('no 192 px icon for the touch icon');
   completeHead(webRoot, { manifestUrl: `/${MANIFEST_FILE}`, touchIconUrl: touchIcon.src });
   const commonChunk = takeOutCommonChunk(webRoot);
-  console.log(`Common chunk: ${commonChunk ?? 'none'}, loaded before the first lazy chunk`);
+  console.log(`Common chunk: ${commonChunk ?? 'none'}, loaded with the first lazy chunk`);
   const { files, bytes } = await buildServiceWorker(webRoot);
   console.log(`Service worker: ${files} files precached, ${(bytes / 1e6).toFixed(2)} MB`);
 }

@@ -1,13 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { footerConfig } from '../config';
 import FontAwesome from '../icons/FontAwesome';
 import type { FontAwesomeIconName } from '../icons/names';
 import { logLine } from '../logger';
 import { canOpenLink, openLinkExternally } from '../platform/links';
-import { colors, TOUCH_TARGET } from '../theme';
+import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 
 export const WHATSAPP_LABEL = 'واتساب';
 
@@ -41,7 +40,7 @@ function FooterLink(props: {
 export const CompanyFooter = memo(function CompanyFooter() {
   return (
     <View style={styles.footer}>
-      <Divider style={styles.divider} />
+      <View style={styles.divider} />
       <Text style={styles.credit}>{footerConfig.creditLine}</Text>
       <View style={styles.links}>
         <FooterLink
@@ -63,8 +62,20 @@ export const CompanyFooter = memo(function CompanyFooter() {
 
 const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 8 },
-  divider: { alignSelf: 'stretch', marginBottom: 8 },
-  credit: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    marginBottom: 8,
+    backgroundColor: colors.divider,
+  },
+  // Drawn on the sign-in form before the toolkit has loaded: its text look, written out.
+  credit: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontFamily: fontFamilies.regular,
+    color: colors.text,
+  },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 2, gap: 24 },
   link: {
     flexDirection: 'row',
@@ -73,5 +84,5 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
     paddingHorizontal: 4,
   },
-  linkLabel: { textDecorationLine: 'underline' },
+  linkLabel: { textDecorationLine: 'underline', fontFamily: fontFamilies.regular },
 });

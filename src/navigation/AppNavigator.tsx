@@ -1,5 +1,4 @@
 import {
-  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
@@ -7,11 +6,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { onSessionEnded } from '../api/ApiService';
 import { APP_TITLE } from '../appTitle';
-import { showMessageBar } from '../components/messageBar';
-import { LoginPage } from '../screens/LoginPage';
-import { colors } from '../theme';
+import type { SignedInUser } from '../models/userRecord';
 import { lazyScreen } from './lazyScreen';
 import { routeObserver } from './routeObserver';
 import type { RootStackParamList } from './types';
@@ -19,8 +15,8 @@ import { whenIdle } from './whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the sign-in is in the bundle that every start loads; the signed-in screens follow.
-const MyFilesPage = lazyScreen(() =>
+// The signed-in screens load after the frame; the menu as soon as the sign-in form is drawn.
+export const MyFilesPage = lazyScreen(() =>
   import('../screens/signedInScreens').then((m) => m.MyFilesPage),
 );
 const HomePage = lazyScreen(() => import('../screens/signedInScreens').then((m) => m.HomePage));
@@ -61,11 +57,10 @@ const LeaveRequestPage = lazyScreen(() =>
 
 type ScreenName = keyof RootStackParamList;
 
-// While a screen sits idle, what its user opens next loads in the background: the menu once
-// the sign-in form is drawn; today's attendance once the menu is (the menu itself fetches the
-// face check, once it has drawn everything).
+// While a screen sits idle, what its user opens next loads in the background: today's
+// attendance once the menu is drawn (the menu itself fetches the face check, once it has drawn
+// everything).
 const PRELOADS: Partial<Record<ScreenName, () => void>> = {
-  LoginPage: () => MyFilesPage.preload(),
   MyFilesPage: () => {
     HomePage.preload();
     YesterdayAttendancePage.preload();
@@ -77,18 +72,9 @@ const topScreen = (state: NavigationState | undefined) =>
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخول من جديد.';
-
-/** The store is already empty: only the sign-in remains, as after a logout. */
-function backToSignIn() {
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
-  // After the closing screens' own handlers of the failed call, whose bars it replaces.
-  setTimeout(() => showMessageBar(SESSION_ENDED_TEXT, colors.red), 0);
-}
-
-export function AppNavigator() {
+/** The signed-in screens on one stack, the main menu at its bottom. */
+export function AppNavigator({ user }: { user: SignedInUser }) {
   const [shown, setShown] = useState<ScreenName | undefined>();
-  useEffect(() => onSessionEnded(backToSignIn), []);
   useEffect(() => {
     const preload = shown && PRELOADS[shown];
     return preload ? whenIdle(preload) : undefined;
@@ -106,9 +92,8 @@ export function AppNavigator() {
       onReady={() => onState(navigationRef.getRootState())}
       onStateChange={onState}
     >
-      <Stack.Navigator initialRouteName="LoginPage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoginPage" component={LoginPage} />
-        <Stack.Screen name="MyFilesPage" component={MyFilesPage} />
+      <Stack.Navigator initialRouteName="MyFilesPage" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MyFilesPage" component={MyFilesPage} initialParams={{ user }} />
         <Stack.Screen name="HomePage" component={HomePage} />
         <Stack.Screen name="YesterdayAttendancePage" component={YesterdayAttendancePage} />
         <Stack.Screen name="AdvanceRequestPage" component={AdvanceRequestPage} />

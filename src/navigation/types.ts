@@ -4,7 +4,6 @@ import type { Profile } from '../models/selfServiceRecords';
 import type { SignedInUser } from '../models/userRecord';
 
 export type RootStackParamList = {
-  LoginPage: undefined;
   MyFilesPage: { user: SignedInUser };
   HomePage: { user: SignedInUser };
   YesterdayAttendancePage: { user: SignedInUser };

@@ -1,13 +1,13 @@
 // Metro moves what two lazy chunks share into a common chunk. The web build takes it out of
-// the page's start scripts (scripts/web/commonChunk.ts) and names it in a meta tag; every lazy
-// chunk then loads after it, so the start never waits for code that only later screens run.
+// the page's start scripts (scripts/web/commonChunk.ts) and names it in a meta tag; no lazy
+// chunk's code runs before it is in, and the start never waits for code that later screens run.
 
 /** The meta tag that names the common chunk in index.html. */
 export const COMMON_CHUNK_META = 'common-chunk';
 
 type LoadChunk = (path: string) => Promise<void>;
 
-/** Makes Metro's chunk loader fetch the common chunk once before any lazy chunk. */
+/** Makes Metro's chunk loader fetch the common chunk once, with the first lazy chunk. */
 export function loadCommonChunkFirst(): void {
   const common = document.querySelector<HTMLMetaElement>(
     `meta[name="${COMMON_CHUNK_META}"]`,
@@ -18,5 +18,6 @@ export function loadCommonChunkFirst(): void {
   const loadChunk = runtime[key];
   if (!loadChunk) throw new Error('The page has a common chunk but no chunk loader');
   // Metro's loader keeps each chunk's download and forgets a failed one, so a retry fetches afresh.
-  runtime[key] = (path) => loadChunk(common).then(() => loadChunk(path));
+  // Both download at once: a chunk only defines its modules, which run once both are in.
+  runtime[key] = (path) => Promise.all([loadChunk(common), loadChunk(path)]).then(() => undefined);
 }

@@ -1,14 +1,17 @@
 // The browser's own font loading: each font becomes one FontFace that is added once.
 // (expo-font's web loader rewrites its style element for every font, which makes the browser
 // drop the faces already loaded and fetch them again.) index.html preloads the first frame's.
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import type { FontModules } from '../fonts';
 import { logLine } from '../logger';
 
+// On the web an asset module is its address: a text for a font, an object whose text form is
+// the address for a picture. So the start needs no asset library to find the first frame's fonts.
+const assetAddress = (module: unknown) => String(module);
+
 async function loadFont(family: string, module: number): Promise<void> {
-  const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(module).uri)})`);
+  const face = new FontFace(family, `url(${JSON.stringify(assetAddress(module))})`);
   document.fonts.add(face);
   await face.load();
 }

@@ -1,96 +1,67 @@
-import { useEffect, useRef, useState } from 'react';
+// The sign-in form, drawn with the platform's own primitives so that it needs nothing of the
+// toolkit: the start bundle holds it, and the rest of the app loads while the employee types.
+import { type ComponentPropsWithRef, useRef, useState } from 'react';
 import {
-  Image,
+  ActivityIndicator,
   KeyboardAvoidingView,
-  type TextInput as NativeTextInput,
   Platform,
-  ScrollView,
+  Pressable,
   StyleSheet,
+  Text,
+  TextInput,
   View,
 } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
 
-import { ApiService } from '../api/ApiService';
-import { BusyButton } from '../components/BusyButton';
+import { AppIcon } from '../components/AppIcon';
 import { CompanyFooter } from '../components/CompanyFooter';
-import { showMessageBar } from '../components/messageBar';
-import { loggableJson, logLine } from '../logger';
-import {
-  cardIdText,
-  isSignInSuccess,
-  parseSavedUser,
-  readSignInSession,
-  refusalMessageOf,
-  userDataText,
-  userIdText,
-} from '../models/userRecord';
-import type { ScreenProps } from '../navigation/types';
-import { pushTokenInTime } from '../pushToken';
-import { getBoolean, getText, setBoolean, setText } from '../storage/preferences';
-import { colors } from '../theme';
+import { FormScroll } from '../components/FormScroll';
+import { screenLoadTexts } from '../components/screenLoadTexts';
+import { logLine } from '../logger';
+import type { SignedInUser } from '../models/userRecord';
+import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 
 export const loginTexts = {
   username: 'اسم المستخدم',
   password: 'كلمة المرور',
   signIn: 'دخول',
-  refused: (message: string) => `فشل تسجيل الدخول: ${message}`,
-  failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
 };
 
-type Props = ScreenProps<'LoginPage'>;
+interface Props {
+  /** Signs in with the trimmed texts: the user record, or null once a bar has said why not. */
+  signIn(username: string, password: string): Promise<SignedInUser | null>;
+  onSignedIn(user: SignedInUser): void;
+}
 
-export function LoginPage({ navigation }: Props) {
+function FormInput(props: ComponentPropsWithRef<typeof TextInput>) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      {...props}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.input, focused && styles.inputFocused]}
+    />
+  );
+}
+
+export function LoginPage({ signIn, onSignedIn }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
-  const passwordInput = useRef<NativeTextInput>(null);
-
-  useEffect(() => {
-    let shown = true;
-    const _checkSavedLogin = async () => {
-      const isLoggedIn = (await getBoolean('isLoggedIn')) ?? false;
-      const userData = await getText('userData');
-      if (!isLoggedIn || userData === null) return;
-      const user = parseSavedUser(userData);
-      if (user && shown) navigation.replace('MyFilesPage', { user });
-    };
-    void _checkSavedLogin();
-    return () => {
-      shown = false;
-    };
-  }, [navigation]);
-
-  const sendPushToken = async (cardid: string) => {
-    try {
-      const token = await pushTokenInTime();
-      if (token) await ApiService.saveFcmToken(cardid, token);
-    } catch (error) {
-      logLine(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);
-    }
-  };
+  // The rest of the app did not arrive: the form says so, and the next press tries again.
+  const [codeMissing, setCodeMissing] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
 
   const login = async () => {
     if (signingIn) return;
     setSigningIn(true);
+    setCodeMissing(false);
     try {
-      const answer = await ApiService.login(username.trim(), password.trim());
-      if (!isSignInSuccess(answer)) {
-        logLine(`Raw API response: ${loggableJson(answer)}`);
-        showMessageBar(loginTexts.refused(refusalMessageOf(answer)), colors.redAccent);
-        return;
-      }
-      const session = readSignInSession(answer);
-      await setBoolean('isLoggedIn', true);
-      await setText('userData', userDataText(session.user));
-      await setText('database_name', session.database);
-      await setText('db_username', session.db_username);
-      await setText('db_password', session.db_password);
-      await setText('user_id', userIdText(session.user));
-      await setText('username', session.user.username);
-      await sendPushToken(cardIdText(session.user));
-      navigation.replace('MyFilesPage', { user: session.user });
+      const user = await signIn(username.trim(), password.trim());
+      if (user) onSignedIn(user);
     } catch (error) {
-      showMessageBar(loginTexts.failed(error));
+      logLine(screenLoadTexts.failedLine(error));
+      setCodeMissing(true);
     } finally {
       setSigningIn(false);
     }
@@ -102,14 +73,10 @@ export function LoginPage({ navigation }: Props) {
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../assets/app_icon.png')}
-            style={styles.icon}
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.label}>{loginTexts.username}</Text>
-          <TextInput
+        <FormScroll contentStyle={styles.form}>
+          <AppIcon />
+          <Text style={[styles.text, styles.label]}>{loginTexts.username}</Text>
+          <FormInput
             testID="username"
             accessibilityLabel={loginTexts.username}
             value={username}
@@ -119,11 +86,9 @@ export function LoginPage({ navigation }: Props) {
             returnKeyType="next"
             onSubmitEditing={() => passwordInput.current?.focus()}
             submitBehavior="submit"
-            mode="outlined"
-            style={styles.input}
           />
-          <Text style={styles.label}>{loginTexts.password}</Text>
-          <TextInput
+          <Text style={[styles.text, styles.label]}>{loginTexts.password}</Text>
+          <FormInput
             testID="password"
             accessibilityLabel={loginTexts.password}
             value={password}
@@ -132,27 +97,70 @@ export function LoginPage({ navigation }: Props) {
             secureTextEntry
             returnKeyType="go"
             onSubmitEditing={() => void login()}
-            mode="outlined"
-            style={styles.input}
           />
-          <BusyButton
-            label={loginTexts.signIn}
-            busy={signingIn}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={loginTexts.signIn}
+            accessibilityState={{ busy: signingIn, disabled: signingIn }}
+            disabled={signingIn}
             onPress={() => void login()}
-            labelWeight="regular"
-          />
-        </ScrollView>
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            {signingIn ? (
+              <ActivityIndicator size={18} color={colors.white} />
+            ) : (
+              <Text style={[styles.text, styles.buttonLabel]}>{loginTexts.signIn}</Text>
+            )}
+          </Pressable>
+          {codeMissing && (
+            <Text accessibilityRole="alert" style={[styles.text, styles.codeMissing]}>
+              {screenLoadTexts.failed}
+            </Text>
+          )}
+        </FormScroll>
       </KeyboardAvoidingView>
       <CompanyFooter />
     </View>
   );
 }
 
+// The toolkit's outlined field and filled button, written out.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  icon: { width: 140, height: 140, alignSelf: 'center', marginBottom: 32 },
-  // A label above the field: the toolkit's floating label stays on the left in a right-to-left page.
+  text: { fontFamily: fontFamilies.regular, color: colors.text },
   label: { marginBottom: 4 },
-  input: { marginBottom: 16 },
+  input: {
+    minHeight: 56,
+    marginBottom: 16,
+    paddingHorizontal: 15,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors.outline,
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.text,
+    // The start of the line: right to left, as phones and src/rtl.ts read it.
+    textAlign: 'left',
+  },
+  // The toolkit's focused outline is 2 px: the padding gives back the extra pixel. It shows the
+  // focus in place of the browser's own ring.
+  inputFocused: {
+    borderWidth: 2,
+    paddingHorizontal: 14,
+    borderColor: colors.primary,
+    outlineWidth: 0,
+  },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: TOUCH_TARGET,
+    marginVertical: 2,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  buttonPressed: { opacity: 0.88 },
+  buttonLabel: { color: colors.white, fontSize: 16, letterSpacing: 0.1, marginHorizontal: 24 },
+  codeMissing: { marginTop: 16, textAlign: 'center', color: colors.red },
 });

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Image,
@@ -15,6 +14,7 @@ import { CompanyFooter } from '../components/CompanyFooter';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
+import { signOut } from '../frame/signOut';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
 import { logLine } from '../logger';
@@ -161,7 +161,7 @@ export function MyFilesPage({ navigation, route }: Props) {
 
   const logout = async () => {
     await clear();
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginPage' }] }));
+    signOut();
   };
 
   const onMenu = (value: MenuValue) => {

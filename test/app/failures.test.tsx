@@ -6,7 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { screenLoadTexts } from '../../src/components/ScreenLoadFailed';
 import { MyApp } from '../../src/main';
-import { navigationRef, SESSION_ENDED_TEXT } from '../../src/navigation/AppNavigator';
+import { SESSION_ENDED_TEXT } from '../../src/frame/deferredFrame';
+import { navigationRef } from '../../src/navigation/AppNavigator';
 import { getBoolean, getText, setBoolean, setText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
 import { eventually, settleLoads } from '../support/settle';
@@ -147,7 +148,9 @@ describe('a session that the server ended', () => {
     await openMenuEntry(entry);
     await findTestId('username');
     await waitForMessageBars(app, [{ text: SESSION_ENDED_TEXT, backgroundColor: colors.red }]);
-    expect(shownRoutes()).toEqual(['LoginPage']);
+    // The signed-in screens are gone with their navigator: only the sign-in form is left.
+    expect(navigationRef.isReady()).toBe(false);
+    expect(screen.queryByText('مرحبًا ahmad')).toBeNull();
     const stored = await act(() =>
       Promise.all([getBoolean('isLoggedIn'), getText('userData'), getText('company_token')]),
     );

@@ -1,0 +1,66 @@
+// Everything that the sign-in form does not draw with: the toolkit's provider, the navigator
+// and its screens, the API layer, the store and the message bars. The start fetches this module
+// behind one import(), right after the form's first paint, or at once for a saved session.
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { onSessionEnded } from '../api/ApiService';
+import { ErrorDialogHost } from '../components/ErrorDialogHost';
+import { showMessageBar } from '../components/messageBar';
+import { MessageBarHost } from '../components/MessageBarHost';
+import { toolkitSettings } from '../icons/toolkitIcons';
+import { parseSavedUser, type SignedInUser } from '../models/userRecord';
+import { AppNavigator, MyFilesPage } from '../navigation/AppNavigator';
+import { colors, theme } from '../theme';
+
+import { signOut } from './signOut';
+
+export { signIn } from './signIn';
+export { onSignOut } from './signOut';
+
+export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخول من جديد.';
+
+/** A saved "userData" text as the signed-in user record, or null when it holds none. */
+export const savedUser: (userData: string) => SignedInUser | null = parseSavedUser;
+
+/** Starts fetching the main menu's code while the sign-in form waits. */
+export const preloadMenu = (): void => MyFilesPage.preload();
+
+// The store is already empty when the server ends the session: the shell draws the sign-in.
+onSessionEnded(() => {
+  signOut();
+  // After the closing screens' own handlers of the failed call, whose bars it replaces.
+  setTimeout(() => showMessageBar(SESSION_ENDED_TEXT, colors.red), 0);
+});
+
+/** The signed-in screens; unmounted at logout, so nothing of them outlives the session. */
+export function SignedInScreens({ user }: { user: SignedInUser }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={toolkitSettings}>
+        <AppNavigator user={user} />
+        <ErrorDialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The message bar, over the sign-in form and the signed-in screens alike: it stays mounted
+ * when one replaces the other, so a bar shown at that moment is not lost.
+ */
+export function MessageLayer() {
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <PaperProvider theme={theme} settings={toolkitSettings}>
+        <MessageBarHost />
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // No height of its own: the bar rises from the bottom edge and leaves the rest tappable.
+  layer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

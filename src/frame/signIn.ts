@@ -1,0 +1,56 @@
+// What a press of "دخول" does once the user name and password are read: the sign-in call,
+// the session written to the store key by key, and the push token sent to the server.
+import { ApiService } from '../api/ApiService';
+import { showMessageBar } from '../components/messageBar';
+import { loggableJson, logLine } from '../logger';
+import {
+  cardIdText,
+  isSignInSuccess,
+  readSignInSession,
+  refusalMessageOf,
+  type SignedInUser,
+  userDataText,
+  userIdText,
+} from '../models/userRecord';
+import { pushTokenInTime } from '../pushToken';
+import { setBoolean, setText } from '../storage/preferences';
+import { colors } from '../theme';
+
+export const signInTexts = {
+  refused: (message: string) => `فشل تسجيل الدخول: ${message}`,
+  failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
+};
+
+async function sendPushToken(cardid: string): Promise<void> {
+  try {
+    const token = await pushTokenInTime();
+    if (token) await ApiService.saveFcmToken(cardid, token);
+  } catch (error) {
+    logLine(`⚠️ تعذّر تسجيل توكن الإشعارات: ${String(error)}`);
+  }
+}
+
+/** The signed-in user record, or null when the server refused or the sign-in failed (a bar says so). */
+export async function signIn(username: string, password: string): Promise<SignedInUser | null> {
+  try {
+    const answer = await ApiService.login(username, password);
+    if (!isSignInSuccess(answer)) {
+      logLine(`Raw API response: ${loggableJson(answer)}`);
+      showMessageBar(signInTexts.refused(refusalMessageOf(answer)), colors.redAccent);
+      return null;
+    }
+    const session = readSignInSession(answer);
+    await setBoolean('isLoggedIn', true);
+    await setText('userData', userDataText(session.user));
+    await setText('database_name', session.database);
+    await setText('db_username', session.db_username);
+    await setText('db_password', session.db_password);
+    await setText('user_id', userIdText(session.user));
+    await setText('username', session.user.username);
+    await sendPushToken(cardIdText(session.user));
+    return session.user;
+  } catch (error) {
+    showMessageBar(signInTexts.failed(error));
+    return null;
+  }
+}

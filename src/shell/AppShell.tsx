@@ -1,0 +1,110 @@
+// What the start draws: the saved session is read first; with one, the deferred frame is
+// fetched at once and opens the main menu, without the sign-in form. Without one, the form
+// draws and the frame is fetched behind it. Logout unmounts the frame's screens again.
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { screenLoadTexts } from '../components/screenLoadTexts';
+import { logLine } from '../logger';
+import type { SignedInUser } from '../models/userRecord';
+import { whenIdle } from '../navigation/whenIdle';
+import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
+import { LoginPage } from '../screens/LoginPage';
+import { readSavedUserData } from '../storage/savedSession';
+
+import { type DeferredFrame, loadDeferredFrame, prefetchMenu } from './deferredFrame';
+
+type Shown =
+  | { screen: 'starting' }
+  | { screen: 'signIn' }
+  | { screen: 'signedIn'; user: SignedInUser }
+  /** A saved session whose frame did not arrive. */
+  | { screen: 'frameMissing'; userData: string };
+
+function FrameMissing({ onRetry }: { onRetry(): void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>{screenLoadTexts.failed}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={[styles.text, styles.retryLabel]}>{screenLoadTexts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function AppShell() {
+  const [shown, setShown] = useState<Shown>({ screen: 'starting' });
+  const [frame, setFrame] = useState<DeferredFrame | null>(null);
+
+  const frameNow = useCallback(async () => {
+    const loaded = await loadDeferredFrame();
+    setFrame(loaded);
+    return loaded;
+  }, []);
+
+  const openSaved = useCallback(
+    async (userData: string) => {
+      try {
+        const user = (await frameNow()).savedUser(userData);
+        setShown(user ? { screen: 'signedIn', user } : { screen: 'signIn' });
+      } catch (error) {
+        logLine(screenLoadTexts.failedLine(error));
+        setShown({ screen: 'frameMissing', userData });
+      }
+    },
+    [frameNow],
+  );
+
+  useEffect(() => {
+    void readSavedUserData().then((userData) => {
+      if (userData === null) return setShown({ screen: 'signIn' });
+      prefetchMenu();
+      return openSaved(userData);
+    });
+  }, [openSaved]);
+
+  // Behind the drawn form (effects run after the paint): the frame, then, once the page is
+  // idle, the menu's code. A frame that does not arrive is tried again by the press.
+  const formShown = shown.screen === 'signIn';
+  useEffect(() => {
+    if (formShown && !frame) loadDeferredFrame().then(setFrame, () => undefined);
+  }, [formShown, frame]);
+  useEffect(
+    () => (formShown && frame ? whenIdle(frame.preloadMenu) : undefined),
+    [formShown, frame],
+  );
+
+  useEffect(() => frame?.onSignOut(() => setShown({ screen: 'signIn' })), [frame]);
+
+  // The frame has as a rule arrived while the employee typed.
+  const signIn = async (username: string, password: string) =>
+    (frame ?? (await frameNow())).signIn(username, password);
+
+  return (
+    <View style={styles.root}>
+      {shown.screen === 'signIn' && (
+        <LoginPage signIn={signIn} onSignedIn={(user) => setShown({ screen: 'signedIn', user })} />
+      )}
+      {shown.screen === 'signedIn' && frame && <frame.SignedInScreens user={shown.user} />}
+      {shown.screen === 'frameMissing' && (
+        <FrameMissing onRetry={() => void openSaved(shown.userData)} />
+      )}
+      {frame && <frame.MessageLayer />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { fontFamily: fontFamilies.regular, color: colors.text, fontSize: 16, textAlign: 'center' },
+  retry: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  retryLabel: { color: colors.white },
+});
