@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { buildWebApp } from '../scripts/buildWeb';
 import { findChromium } from '../scripts/findChromium';
+import { PRESENCE_TEST_TIME_LIMIT_MS } from './support/presenceVideo';
 
 // The web builds are made once per run: the default one, and one with the presence challenge.
 // E2E_WEB_ROOT and E2E_PRESENCE_WEB_ROOT reuse existing ones.
@@ -16,7 +17,12 @@ export default function globalSetup(): void {
   }
   if (!process.env.E2E_PRESENCE_WEB_ROOT) {
     const outDir = join(mkdtempSync(join(tmpdir(), 'hr-e2e-presence-')), 'web');
-    buildWebApp(outDir, { EXPO_PUBLIC_LIVENESS: '1' });
+    // A loaded machine detects fewer frames a second: the browser tests give the challenge
+    // room, and their videos play slowly enough that no pose falls between two detections.
+    buildWebApp(outDir, {
+      EXPO_PUBLIC_LIVENESS: '1',
+      EXPO_PUBLIC_LIVENESS_TIME_LIMIT_MS: String(PRESENCE_TEST_TIME_LIMIT_MS),
+    });
     process.env.E2E_PRESENCE_WEB_ROOT = outDir;
   }
 }

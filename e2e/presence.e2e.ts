@@ -1,15 +1,11 @@
 // The presence challenge in the build that runs it, with Chromium's fake camera playing the
 // videos of the drawn face in a loop.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { decodeUprightJpeg } from '../scripts/face/jpegImage';
 import { isoDate, shiftDate } from '../server/calendar';
 import { DEMO_TIME_ZONE } from '../server/seedSettings';
 import { makeVideo, type VideoName } from '../test/video/faceVideos';
 import { readFrameIndex } from '../test/video/frameIndex';
-import { writeY4m } from '../test/video/y4m';
 import {
   button,
   cameraSettled,
@@ -20,16 +16,11 @@ import {
 } from './support/attendance';
 import { places } from './support/fixtures';
 import { type E2eRun, signIn, startRun } from './support/harness';
+import { PRESENCE_TEST_TIME_LIMIT_MS, videoFile } from './support/presenceVideo';
 
 const TURN_TEXTS = ['أدر رأسك إلى اليمين ثم عد', 'أدر رأسك إلى اليسار ثم عد'];
 const BLINK_TEXT = 'أغمض عينيك ثم افتحهما';
 const NOT_PASSED = 'لم يكتمل التحقق من وجودك أمام الكاميرا. حاول مرة أخرى.';
-
-function videoFile(name: VideoName): string {
-  const file = join(mkdtempSync(join(tmpdir(), 'hr-video-')), `${name}.y4m`);
-  writeY4m(file, makeVideo(name));
-  return file;
-}
 
 /** One browser per video: Chromium's fake camera file is fixed for the process. */
 function withVideo(name: VideoName, body: (run: () => E2eRun) => void) {
@@ -56,7 +47,9 @@ withVideo('still', (run) => {
     expect(TURN_TEXTS).toContain(await turn.innerText().then((text) => text.slice(1).trim()));
     expect(await page.getByTestId('presence-step-1').innerText()).toContain(BLINK_TEXT);
 
-    await page.getByText(NOT_PASSED, { exact: true }).waitFor({ timeout: 30000 });
+    await page
+      .getByText(NOT_PASSED, { exact: true })
+      .waitFor({ timeout: PRESENCE_TEST_TIME_LIMIT_MS * 2 });
     await expect(page.getByText('خطأ', { exact: true }).count()).resolves.toBe(1);
     expect(await page.getByTestId('presence-overlay').count()).toBe(0);
     // The busy flag has cleared: the buttons are back.

@@ -25,3 +25,6 @@ export const footerConfig = {
 
 /** The head-turn and blink challenge before each attendance photo: EXPO_PUBLIC_LIVENESS=1. */
 export const livenessEnabled = process.env.EXPO_PUBLIC_LIVENESS === '1';
+
+/** How long the challenge may take, in ms: EXPO_PUBLIC_LIVENESS_TIME_LIMIT_MS, else 8 s. */
+export const livenessTimeLimitMs = Number(process.env.EXPO_PUBLIC_LIVENESS_TIME_LIMIT_MS) || 8000;

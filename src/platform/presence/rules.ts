@@ -1,6 +1,7 @@
 // Whether a run of camera frames shows a live person: a head turn in the asked direction and
 // back, then a blink, by one face that never jumps. A picture held up to the camera keeps its
 // yaw and its eyes; a swapped or second picture breaks the run of one steady face.
+import { livenessTimeLimitMs } from '../../config';
 import type { FaceBox } from '../faceDetection/types';
 
 /** What the detector measured in one frame. */
@@ -45,7 +46,7 @@ export interface PresenceSettings {
 
 // Set on drawn faces, where a 45° turn reads 21–26° and a still with noise spreads under 2°.
 export const DEFAULT_PRESENCE_SETTINGS: PresenceSettings = {
-  timeLimitMs: 8000,
+  timeLimitMs: livenessTimeLimitMs,
   baselineFrames: 3,
   baselineMaxYaw: 8,
   turnMinYaw: 12,
