@@ -17,8 +17,8 @@ export default function globalSetup(): void {
   }
   if (!process.env.E2E_PRESENCE_WEB_ROOT) {
     const outDir = join(mkdtempSync(join(tmpdir(), 'hr-e2e-presence-')), 'web');
-    // A loaded machine detects fewer frames a second: the browser tests give the challenge
-    // room, and their videos play slowly enough that no pose falls between two detections.
+    // A loaded machine detects fewer frames a second: the challenge gets room for several
+    // loops of the video.
     buildWebApp(outDir, {
       EXPO_PUBLIC_LIVENESS: '1',
       EXPO_PUBLIC_LIVENESS_TIME_LIMIT_MS: String(PRESENCE_TEST_TIME_LIMIT_MS),
