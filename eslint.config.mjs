@@ -82,6 +82,7 @@ export default [
       '**/*.test.tsx',
       '*.js',
       'plugins/**/*.js',
+      'scripts/mutate/*.js',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
