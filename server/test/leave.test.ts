@@ -261,6 +261,24 @@ describe('addnewrequest.php', () => {
       200,
     ],
     [
+      'a start on the last day of a pending request',
+      { dateworkfrom: '2025-03-22', dateworkto: '2025-03-24' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
+      'an end on the first day of a pending request',
+      { dateworkfrom: '2025-03-18', dateworkto: '2025-03-20' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
+      'a start on the last day of an approved request',
+      { dateworkfrom: '2025-03-03', dateworkto: '2025-03-04' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
       'days around a pending request',
       { dateworkfrom: '2025-03-19', dateworkto: '2025-03-23' },
       texts.leaveOverlaps,
@@ -271,6 +289,16 @@ describe('addnewrequest.php', () => {
     const answer = await fileLeave(fields, { name: 'note.pdf' });
     expect([answer.status, answer.body]).toEqual([status, { status: 'error', message }]);
     expect(await leaveRequests()).toHaveLength(before);
+  });
+
+  // After the refusals, whose days these must not reach.
+  it.each([
+    ['the day after a pending request ends', '2025-03-23', '2025-03-24'],
+    ['the days up to the day before a pending request', '2025-03-18', '2025-03-19'],
+    ['the day after an approved request ends', '2025-03-04', '2025-03-04'],
+  ])('files %s', async (_label, dateworkfrom, dateworkto) => {
+    const answer = await fileLeave({ dateworkfrom, dateworkto });
+    expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
   });
 
   it.each([
