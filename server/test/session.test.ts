@@ -419,10 +419,11 @@ describe('sessions that end', () => {
     try {
       const first = await open();
       const old = await first.tokenOf('ahmad');
-      after((SESSION_IDLE_DAYS - 1) * DAY);
+      // A millisecond apart: at the restart one has been idle exactly the limit, one not yet.
+      after(1);
       const recent = await first.tokenOf('ahmad');
       await first.close();
-      after((SESSION_IDLE_DAYS + 1) * DAY);
+      after(SESSION_IDLE_DAYS * DAY);
       const second = await open();
       const kept = await rowsOf(second, sql`SELECT token_hash FROM sessions`);
       await second.close();
