@@ -211,6 +211,15 @@ describe('addnewrequest.php', () => {
     expect(answer.body.status).toBe('success');
   });
 
+  it('files an empty file part as no attachment', async () => {
+    const answer = await fileLeave({}, { name: 'empty.pdf', data: new Uint8Array(0) });
+    expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
+    expect(await storedLeave(answer.body.id)).toMatchObject({
+      attachment: null,
+      attachment_name: null,
+    });
+  });
+
   it('files a request without attachment and without a user name', async () => {
     const answer = await fileLeave({ dateworkfrom: '2025-03-25', dateworkto: '2025-03-25' });
     expect(answer.body.status).toBe('success');
@@ -296,6 +305,8 @@ describe('addnewrequest.php', () => {
     ['the day after a pending request ends', '2025-03-23', '2025-03-24'],
     ['the days up to the day before a pending request', '2025-03-18', '2025-03-19'],
     ['the day after an approved request ends', '2025-03-04', '2025-03-04'],
+    ['the first day that may be asked for', '2020-01-01', '2020-01-01'],
+    ['the last day that may be asked for', '2100-12-31', '2100-12-31'],
   ])('files %s', async (_label, dateworkfrom, dateworkto) => {
     const answer = await fileLeave({ dateworkfrom, dateworkto });
     expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
