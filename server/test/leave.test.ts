@@ -211,6 +211,31 @@ describe('addnewrequest.php', () => {
     expect(answer.body.status).toBe('success');
   });
 
+  it('keeps every byte of an attachment sent without a length, in small chunks', async () => {
+    const attachment = new Uint8Array([...PDF_BYTES, ...new Uint8Array(5000).fill(0x41)]);
+    const form = new FormData();
+    const fields = { Acountid: '1001', ...freshDays(), vacname: '1', company_token: demo };
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append('attachment', new Blob([attachment]), 'long.pdf');
+    const encoded = new Response(form);
+    const body = new Uint8Array(await encoded.arrayBuffer());
+    const chunks = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < body.length; at += 700) controller.enqueue(body.slice(at, at + 700));
+        controller.close();
+      },
+    });
+    const response = await fetch(`${server.baseUrl}/myapi/addnewrequest.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': encoded.headers.get('content-type')! },
+      body: chunks,
+      duplex: 'half',
+    } as RequestInit);
+    const answer = await response.json();
+    expect(answer).toMatchObject({ status: 'success', message: texts.leaveFiled });
+    expect((await storedLeave(answer.id))?.attachment).toEqual(Buffer.from(attachment));
+  });
+
   it('files an empty file part as no attachment', async () => {
     const answer = await fileLeave({}, { name: 'empty.pdf', data: new Uint8Array(0) });
     expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
