@@ -96,5 +96,15 @@ export default [
     files: ['src/cairoFaces.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'public/human/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      '.data/',
+      'public/human/',
+      '.stryker-tmp/',
+      'reports/',
+    ],
+  },
 ];
