@@ -50,6 +50,7 @@ export function mutationTarget(folder: string): MutationTarget | undefined {
 
 export const knownFolders = [
   ...Object.keys(fixedTargets),
+  'a .ts file in one of these',
   'src/screens/<folder>',
   'src/screens/<Screen>.tsx',
 ];
