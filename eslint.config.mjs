@@ -82,6 +82,7 @@ export default [
       '**/*.test.tsx',
       '*.js',
       'plugins/**/*.js',
+      'scripts/mutate/*.js',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
@@ -95,5 +96,15 @@ export default [
     files: ['src/cairoFaces.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'public/human/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      '.data/',
+      'public/human/',
+      '.stryker-tmp/',
+      'reports/',
+    ],
+  },
 ];

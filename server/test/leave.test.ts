@@ -211,6 +211,40 @@ describe('addnewrequest.php', () => {
     expect(answer.body.status).toBe('success');
   });
 
+  it('keeps every byte of an attachment sent without a length, in small chunks', async () => {
+    const attachment = new Uint8Array([...PDF_BYTES, ...new Uint8Array(5000).fill(0x41)]);
+    const form = new FormData();
+    const fields = { Acountid: '1001', ...freshDays(), vacname: '1', company_token: demo };
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    form.append('attachment', new Blob([attachment]), 'long.pdf');
+    const encoded = new Response(form);
+    const body = new Uint8Array(await encoded.arrayBuffer());
+    const chunks = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let at = 0; at < body.length; at += 700) controller.enqueue(body.slice(at, at + 700));
+        controller.close();
+      },
+    });
+    const response = await fetch(`${server.baseUrl}/myapi/addnewrequest.php`, {
+      method: 'POST',
+      headers: { 'Content-Type': encoded.headers.get('content-type')! },
+      body: chunks,
+      duplex: 'half',
+    } as RequestInit);
+    const answer = await response.json();
+    expect(answer).toMatchObject({ status: 'success', message: texts.leaveFiled });
+    expect((await storedLeave(answer.id))?.attachment).toEqual(Buffer.from(attachment));
+  });
+
+  it('files an empty file part as no attachment', async () => {
+    const answer = await fileLeave({}, { name: 'empty.pdf', data: new Uint8Array(0) });
+    expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
+    expect(await storedLeave(answer.body.id)).toMatchObject({
+      attachment: null,
+      attachment_name: null,
+    });
+  });
+
   it('files a request without attachment and without a user name', async () => {
     const answer = await fileLeave({ dateworkfrom: '2025-03-25', dateworkto: '2025-03-25' });
     expect(answer.body.status).toBe('success');
@@ -261,6 +295,24 @@ describe('addnewrequest.php', () => {
       200,
     ],
     [
+      'a start on the last day of a pending request',
+      { dateworkfrom: '2025-03-22', dateworkto: '2025-03-24' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
+      'an end on the first day of a pending request',
+      { dateworkfrom: '2025-03-18', dateworkto: '2025-03-20' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
+      'a start on the last day of an approved request',
+      { dateworkfrom: '2025-03-03', dateworkto: '2025-03-04' },
+      texts.leaveOverlaps,
+      200,
+    ],
+    [
       'days around a pending request',
       { dateworkfrom: '2025-03-19', dateworkto: '2025-03-23' },
       texts.leaveOverlaps,
@@ -271,6 +323,18 @@ describe('addnewrequest.php', () => {
     const answer = await fileLeave(fields, { name: 'note.pdf' });
     expect([answer.status, answer.body]).toEqual([status, { status: 'error', message }]);
     expect(await leaveRequests()).toHaveLength(before);
+  });
+
+  // After the refusals, whose days these must not reach.
+  it.each([
+    ['the day after a pending request ends', '2025-03-23', '2025-03-24'],
+    ['the days up to the day before a pending request', '2025-03-18', '2025-03-19'],
+    ['the day after an approved request ends', '2025-03-04', '2025-03-04'],
+    ['the first day that may be asked for', '2020-01-01', '2020-01-01'],
+    ['the last day that may be asked for', '2100-12-31', '2100-12-31'],
+  ])('files %s', async (_label, dateworkfrom, dateworkto) => {
+    const answer = await fileLeave({ dateworkfrom, dateworkto });
+    expect(answer.body).toMatchObject({ status: 'success', message: texts.leaveFiled });
   });
 
   it.each([

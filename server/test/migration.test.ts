@@ -45,7 +45,8 @@ function writeOldDatabase(dir: string) {
     INSERT INTO vacation_types VALUES (3, 4, 'إجازة سنوية'), (6, 4, 'إجازة مرضية');
     INSERT INTO punches VALUES (1, 9, '2025-03-10', 'checkin', '08:01:02', 24.7, 46.6,
         'photo-of-punch-1', 'p.jpg'),
-      (5, 9, '2025-03-10', 'checkout', '16:03:04', NULL, NULL, NULL, NULL);
+      (5, 9, '2025-03-10', 'checkout', '16:03:04', NULL, NULL, NULL, NULL),
+      (6, 9, '2025-03-11', 'checkin', '08:00:00', NULL, NULL, 'photo-that-went', 'g.jpg');
     INSERT INTO vacation_days VALUES (2, 9, '2025-03-09', 6);
     INSERT INTO leave_requests VALUES (3, 9, 3, '2025-04-01', '2025-04-02', 'سفر', 'approved',
         'note-of-leave-3', 'n.pdf'),
@@ -73,10 +74,11 @@ function storedRows(file: string) {
   }
 }
 
-/** A row whose file name gives way to the file's bytes. */
+/** A row whose file name gives way to the file's bytes; a file that went gives none. */
 function withBytes(row: unknown, nameColumn: string, bytesColumn: string) {
   const { [nameColumn]: name, ...rest } = row as Record<string, unknown>;
-  const bytes = name === null ? null : Buffer.from(OLD_FILES[name as keyof typeof OLD_FILES]);
+  const file = OLD_FILES[name as keyof typeof OLD_FILES];
+  const bytes = file === undefined ? null : Buffer.from(file);
   return { ...rest, [bytesColumn]: bytes };
 }
 

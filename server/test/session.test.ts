@@ -371,10 +371,13 @@ describe('sessions that end', () => {
       )
     )?.last_used;
 
-  it('refuses a session unused for longer than 90 days, as it refuses an unknown token', async () => {
+  it('refuses a session unused for 90 days, as it refuses an unknown token', async () => {
     const token = await timed.tokenOf('ahmad');
+    const untouched = await timed.tokenOf('ahmad');
     after(SESSION_IDLE_DAYS * DAY - MINUTE);
     expect((await call(token)).status).toBe(200);
+    after(SESSION_IDLE_DAYS * DAY);
+    expect((await call(untouched)).status).toBe(401);
     after(2 * SESSION_IDLE_DAYS * DAY);
     const ended = await call(token);
     const unknown = await call('no-such-token');
@@ -419,10 +422,11 @@ describe('sessions that end', () => {
     try {
       const first = await open();
       const old = await first.tokenOf('ahmad');
-      after((SESSION_IDLE_DAYS - 1) * DAY);
+      // A millisecond apart: at the restart one has been idle exactly the limit, one not yet.
+      after(1);
       const recent = await first.tokenOf('ahmad');
       await first.close();
-      after((SESSION_IDLE_DAYS + 1) * DAY);
+      after(SESSION_IDLE_DAYS * DAY);
       const second = await open();
       const kept = await rowsOf(second, sql`SELECT token_hash FROM sessions`);
       await second.close();

@@ -174,6 +174,16 @@ describe('checkIfInAnyOtherDepartment', () => {
       true,
     ],
     [
+      'a department 100.08 m away with "zoom" 150',
+      [{ Latitude: '24.7127', Longitude: '46.6753', zoom: 150 }],
+      true,
+    ],
+    [
+      'a department 88.96 m away with "zoom" 50',
+      [{ Latitude: '24.7128', Longitude: '46.6753', zoom: 50 }],
+      false,
+    ],
+    [
       'a department 100.08 m away with a null "zoom"',
       [{ Latitude: '24.7127', Longitude: '46.6753', zoom: null }],
       false,

@@ -30,6 +30,8 @@ describe('form encoding', () => {
 
   it('leaves only alphanumerics and *-._ unescaped', () => {
     expect(encodeForm([['k', "*-._~!'()/"]])).toBe('k=*-._%7E%21%27%28%29%2F');
+    // The first and last of each range, beside the byte just outside it.
+    expect(encodeForm([['k', '/09:@AZ[`az{']])).toBe('k=%2F09%3A%40AZ%5B%60az%7B');
   });
 
   it.each(TRICKY_TEXTS)('agrees with URLSearchParams on %j', (text) => {
