@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { freshTestDatabase, onPostgres } from '../../test/support/testDatabase';
+import { serveOptionsFromEnv } from '../serve';
 import { texts } from '../texts';
 import { clientOf, DEMO_PASSWORD } from './harness';
 import { type RunningProcess, runScript } from './serverProcess';
@@ -124,4 +125,43 @@ describe('npm run serve', () => {
       }
     },
   );
+});
+
+describe('the settings from the environment', () => {
+  it('falls back to the demo defaults', () => {
+    // The web root's default depends on the checkout: the process tests above show it.
+    expect(serveOptionsFromEnv({})).toMatchObject({
+      port: 8080,
+      host: 'localhost',
+      dataDir: resolve('.data'),
+      databaseUrl: undefined,
+      publicUrl: undefined,
+      trustedProxies: undefined,
+      sessionIdleDays: undefined,
+    });
+  });
+
+  it.each([
+    ['PORT', '0', { port: 0 }],
+    ['PORT', '65535', { port: 65535 }],
+    ['HR_PUBLIC_URL', 'http://hr.example.com', { publicUrl: 'http://hr.example.com/' }],
+    ['HR_SESSION_IDLE_DAYS', '0.5', { sessionIdleDays: 0.5 }],
+    ['DATABASE_URL', 'postgres://hr:pw@db/hr', { databaseUrl: 'postgres://hr:pw@db/hr' }],
+    ['DATABASE_URL', 'postgresql://hr:pw@db/hr', { databaseUrl: 'postgresql://hr:pw@db/hr' }],
+    ['DATABASE_URL', '', { databaseUrl: undefined }],
+  ])('takes %s=%s', (name, value, expected) => {
+    expect(serveOptionsFromEnv({ [name]: value })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['PORT', '-1'],
+    ['PORT', '65536'],
+    ['PORT', '80.5'],
+    ['HR_PUBLIC_URL', 'hr.example.com'],
+    ['HR_SESSION_IDLE_DAYS', '0'],
+    ['DATABASE_URL', 'sqlite://hr.sqlite'],
+    ['DATABASE_URL', 'mypostgres://hr:pw@db/hr'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => serveOptionsFromEnv({ [name]: value })).toThrow(`${name} must be`);
+  });
 });
