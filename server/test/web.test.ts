@@ -47,8 +47,14 @@ describe('the web build at "/"', () => {
     ['a hidden folder', '.git/config'],
     ['a script the build lacks', 'missing.js'],
     ['a picture the build lacks', 'assets/logo.png'],
-  ])('answers %s in JSON, not with the page', async (_label, path) => {
-    const answer = await server.get(path);
+    ['a route sent with POST', 'leave/requests', 'POST'],
+  ])('answers %s in JSON, not with the page', async (_label, path, method = 'GET') => {
+    const answer =
+      method === 'GET'
+        ? await server.get(path)
+        : await server.raw(
+            `${method} /${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+          );
     expect([answer.status, answer.contentType, answer.body]).toEqual([
       404,
       'application/json; charset=utf-8',
