@@ -211,6 +211,13 @@ const CASES: Case[] = [
     texts.badRequest,
   ],
   [
+    'headers beyond what the server reads',
+    () =>
+      raw(['GET /myapi/login1.php HTTP/1.1', 'Host: localhost', `X-Pad: ${'x'.repeat(20_000)}`]),
+    431,
+    texts.bodyTooLarge,
+  ],
+  [
     'a method HTTP does not know',
     () => raw(['BREW /myapi/login1.php HTTP/1.1', 'Host: localhost']),
     400,

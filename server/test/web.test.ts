@@ -105,7 +105,15 @@ describe('security headers', () => {
     const { headers } = await server.get(path);
     const policy = headers.get('content-security-policy') ?? '';
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
-    expect(policy).toContain("frame-ancestors 'none'");
+    for (const guard of [
+      "default-src 'self'",
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'self'",
+      "frame-ancestors 'none'",
+    ]) {
+      expect(policy).toContain(guard);
+    }
     // The installable app: its service worker and manifest come from the page's origin.
     expect(policy).toContain("worker-src 'self' blob:");
     expect(policy).toContain("manifest-src 'self'");
