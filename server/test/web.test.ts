@@ -34,6 +34,7 @@ describe('the web build at "/"', () => {
     ['the page at the root', '', INDEX, 'text/html'],
     ['a file of the build', 'bundle.js', SCRIPT, 'javascript'],
     ['the page for a route the app knows', 'leave/requests', INDEX, 'text/html'],
+    ['the page for a route with a dotted query', 'leave/requests?month=3.2025', INDEX, 'text/html'],
   ])('serves %s', async (_label, path, body, type) => {
     const answer = await server.get(path);
     expect([answer.status, answer.body]).toEqual([200, body]);
