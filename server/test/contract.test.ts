@@ -194,9 +194,12 @@ describe('answers outside the routes', () => {
     expect(await response.json()).toEqual({ status: 'error', message });
   });
 
-  it('names the allowed method with a 405', async () => {
-    const response = await fetch(`${server.baseUrl}/myapi/attendance.php`);
-    expect([response.status, response.headers.get('allow')]).toEqual([405, 'POST']);
+  it.each([
+    ['GET', 'myapi/attendance.php', 'POST'],
+    ['POST', 'media/avatar.png', 'GET, HEAD'],
+  ])('names the allowed methods with a 405 to %s /%s', async (method, path, allowed) => {
+    const response = await fetch(`${server.baseUrl}/${path}`, { method });
+    expect([response.status, response.headers.get('allow')]).toEqual([405, allowed]);
   });
 
   it('a body of an unsupported type is refused in JSON', async () => {
