@@ -52,7 +52,7 @@ function webBuild(folder: string) {
 describe('npm run serve', () => {
   it('serves the last web build and the API, with its data in HR_DATA_DIR', async () => {
     webBuild(join(dir, 'dist'));
-    const { client } = await serveIn(dir, { HR_PUBLIC_URL: 'https://hr.example.com/' });
+    const { client, lines } = await serveIn(dir, { HR_PUBLIC_URL: 'https://hr.example.com/' });
     const page = await client.get('');
     expect([page.status, page.body]).toEqual([200, INDEX]);
     const signIn = await client.post('login1.php', { username: 'ahmad', password: DEMO_PASSWORD });
@@ -63,6 +63,8 @@ describe('npm run serve', () => {
       company_token: signIn.body.company_token,
     });
     expect(profile.body.data.photoUrl).toBe('https://hr.example.com/media/avatar.png');
+    // Requests carry passwords and tokens: none of them is logged.
+    expect(lines.join('\n')).not.toMatch(/login1\.php|get_profile\.php/);
     const stored = new Database(join(dir, 'data', 'hr.sqlite'), { readonly: true });
     try {
       expect(stored.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 1 });
