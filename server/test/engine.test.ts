@@ -1,0 +1,32 @@
+import { isUniqueViolation } from '../engine';
+import { startTestServer, type TestServer } from './harness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+/** What the database throws for a punch row, if anything. */
+async function failureOf(time: string | null): Promise<unknown> {
+  try {
+    await server.db
+      .insertInto('punches')
+      .values({ employee_id: 1, work_date: '2025-03-12', type: 'checkin2', time: time as string })
+      .execute();
+    return undefined;
+  } catch (error) {
+    return error;
+  }
+}
+
+describe('unique violations', () => {
+  // Two uploads of one punch that race past the route's check end on the unique key.
+  it('tell a second row of a unique key from any other failure', async () => {
+    expect(await failureOf('18:00:00')).toBeUndefined();
+    expect(isUniqueViolation(await failureOf('18:05:00'))).toBe(true);
+    const missingTime = await failureOf(null);
+    expect(missingTime).toBeDefined();
+    expect(isUniqueViolation(missingTime)).toBe(false);
+  });
+});
