@@ -98,8 +98,19 @@ describe('npm run serve', () => {
     ['HR_PUBLIC_URL', 'ftp://hr.example.com/'],
     ['HR_SESSION_IDLE_DAYS', 'never'],
   ])('stops with a line that names %s when it is no valid setting', async (name, value) => {
-    await expect(serveIn(dir, { [name]: value })).rejects.toThrow(new RegExp(`${name} must be`));
+    // Exit code 1 and the one line, with no stack trace after it.
+    await expect(serveIn(dir, { [name]: value })).rejects.toThrow(
+      new RegExp(`ended with 1\\n${name} must be [^\\n]+$`),
+    );
     expect(existsSync(join(dir, 'data'))).toBe(false);
+  });
+
+  it('stops with exit code 1 and the reason when the data folder cannot be made', async () => {
+    const taken = join(dir, 'a-file');
+    writeFileSync(taken, '');
+    await expect(serveIn(dir, { HR_DATA_DIR: taken })).rejects.toThrow(
+      /ended with 1\nEEXIST: [^\n]+$/,
+    );
   });
 
   it('stops on a DATABASE_URL that is no postgres:// address, without showing it', async () => {
