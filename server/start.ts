@@ -2,10 +2,13 @@
 // one; the settings are read from the environment (see serve.ts).
 import { serve, serveOptionsFromEnv } from './serve';
 
-// A setting that does not read fails here too: one line that names it, no stack trace.
-Promise.resolve()
-  .then(() => serve(serveOptionsFromEnv(process.env)))
-  .catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+// Inside main, a setting that does not read stops the start with its one line, as any other
+// failure does, and not with a stack trace.
+async function main() {
+  await serve(serveOptionsFromEnv(process.env));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
