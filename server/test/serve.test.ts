@@ -141,9 +141,12 @@ describe('npm run serve', () => {
 });
 
 describe('the settings from the environment', () => {
+  const optionsOf = (settings: Record<string, string>) =>
+    serveOptionsFromEnv({ NODE_ENV: 'test', ...settings });
+
   it('falls back to the demo defaults', () => {
     // The web root's default depends on the checkout: the process tests above show it.
-    expect(serveOptionsFromEnv({})).toMatchObject({
+    expect(optionsOf({})).toMatchObject({
       port: 8080,
       host: 'localhost',
       dataDir: resolve('.data'),
@@ -163,7 +166,7 @@ describe('the settings from the environment', () => {
     ['DATABASE_URL', 'postgresql://hr:pw@db/hr', { databaseUrl: 'postgresql://hr:pw@db/hr' }],
     ['DATABASE_URL', '', { databaseUrl: undefined }],
   ])('takes %s=%s', (name, value, expected) => {
-    expect(serveOptionsFromEnv({ [name]: value })).toMatchObject(expected);
+    expect(optionsOf({ [name]: value })).toMatchObject(expected);
   });
 
   it.each([
@@ -175,6 +178,6 @@ describe('the settings from the environment', () => {
     ['DATABASE_URL', 'sqlite://hr.sqlite'],
     ['DATABASE_URL', 'mypostgres://hr:pw@db/hr'],
   ])('refuses %s=%s', (name, value) => {
-    expect(() => serveOptionsFromEnv({ [name]: value })).toThrow(`${name} must be`);
+    expect(() => optionsOf({ [name]: value })).toThrow(`${name} must be`);
   });
 });

@@ -232,10 +232,13 @@ describe('failed sign-ins', () => {
   const sessionCount = async () =>
     (await rowOf(limited, sql<{ n: number }>`SELECT COUNT(*) AS n FROM sessions`))!.n;
 
+  // At once: the limits let as many through together as one after another, and a loaded
+  // machine takes a while over a hundred sign-ins in a row.
   async function fail(times: number, attempt: Omit<SignIn, 'password'>) {
-    for (let i = 0; i < times; i += 1) {
-      expect((await signIn({ ...attempt, password: `guess-${i}` })).status).toBe(401);
-    }
+    const answers = await Promise.all(
+      Array.from({ length: times }, (_, i) => signIn({ ...attempt, password: `guess-${i}` })),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(times).fill(401));
   }
 
   function expectTooMany(answer: Answer) {
