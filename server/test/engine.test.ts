@@ -1,4 +1,5 @@
 import { isUniqueViolation } from '../engine';
+import { texts } from '../texts';
 import { startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -28,5 +29,27 @@ describe('unique violations', () => {
     const missingTime = await failureOf(null);
     expect(missingTime).toBeDefined();
     expect(isUniqueViolation(missingTime)).toBe(false);
+  });
+});
+
+describe('a database that fails', () => {
+  it('answers 500 in JSON with the server error text, not as a refused request', async () => {
+    const failing = await startTestServer();
+    await failing.db.destroy();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answer = await failing.post('login1.php', {
+        username: 'ahmad',
+        password: 'demo1234',
+      });
+      expect([answer.status, answer.body]).toEqual([
+        500,
+        { status: 'error', message: texts.serverError },
+      ]);
+      expect(errors).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+      await failing.app.close().catch(() => undefined);
+    }
   });
 });
