@@ -180,6 +180,15 @@ describe('refused punches', () => {
       400,
       texts.badPosition,
     ],
+    [
+      'at a longitude past the date line',
+      'ahmad',
+      { latitude: '24.7136', longitude: '-180.5' },
+      400,
+      texts.badPosition,
+    ],
+    // The pole and the date line themselves are positions, only far from every area.
+    ['at the pole', 'ahmad', { latitude: '-90', longitude: '180' }, 403, texts.outsideArea],
   ])('refuses a punch %s', async (_label, user, fields, status, message) => {
     const answer = await punch(context, user, fields);
     expect([answer.status, answer.body.message]).toEqual([status, message]);
