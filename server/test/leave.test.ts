@@ -132,6 +132,14 @@ describe('get_attendance_month.php', () => {
   });
 
   it.each([
+    ['a work day', '2025-03-09', { vacationType: null }],
+    ['a vacation day', '2025-03-08', { vacationType: 1 }],
+  ])('gives a range of one day, %s, as that day alone', async (_label, date, expected) => {
+    const { body: rows } = await month(date, date);
+    expect(rows).toEqual([expect.objectContaining({ TraDateSerial: date, ...expected })]);
+  });
+
+  it.each([
     ['a day that does not exist', '2025-02-30', '2025-03-31'],
     ['an end before the start', '2025-03-10', '2025-03-01'],
     ['a date in another form', '01/03/2025', '2025-03-31'],
