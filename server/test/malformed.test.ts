@@ -233,6 +233,35 @@ describe('malformed requests', () => {
     const answer = await server.uploadParts('attendance.php', [...punchFields(), photo]);
     expect(answer.status).toBe(200);
   });
+
+  it('takes a form body at its limits: 20 fields, one of them 64 KB', async () => {
+    const reason = 'x'.repeat(64 * 1024);
+    const answer = await server.post('submit_advance_request.php', {
+      ...many(16),
+      employee_id: '1001',
+      amount: '5',
+      reason,
+      company_token: ahmad,
+    });
+    expect(answer.status).toBe(200);
+    const filed = await server.db
+      .selectFrom('advance_requests')
+      .select('reason')
+      .where('id', '=', answer.body.id)
+      .executeTakeFirst();
+    expect(filed?.reason).toBe(reason);
+  });
+
+  it('records a punch of 20 fields and its photo', async () => {
+    const answer = await server.uploadParts('attendance.php', [
+      ...Object.entries(many(14)),
+      ...punchFields().map(([name, value]): [string, string] =>
+        name === 'type' ? [name, 'checkout2'] : [name, value],
+      ),
+      photo,
+    ]);
+    expect(answer.status).toBe(200);
+  });
 });
 
 describe('the token before the file', () => {
