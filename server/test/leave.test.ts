@@ -375,6 +375,9 @@ describe('addnewrequest.php', () => {
     ['a NUL byte', 'evil.pdf\u0000.jpg', 'evil.pdf.jpg'],
     ['control characters', '\u001b[31mred\u0007.pdf', '[31mred.pdf'],
     ['only a path', '../..', 'attachment'],
+    ['a folder path', 'scans/', 'attachment'],
+    ['a single dot', '.', 'attachment'],
+    ['spaces around it', '  report.pdf  ', 'report.pdf'],
     ['5,000 characters', `${'a'.repeat(5000)}.pdf`, `${'a'.repeat(251)}.pdf`],
     ['Arabic past 255 bytes', longArabic, `${'ملف'.repeat(200).slice(0, 125)}.pdf`],
   ])('keeps an attachment name with %s as a safe base name', async (_label, name, kept) => {
