@@ -184,6 +184,12 @@ const CASES: Case[] = [
     texts.bodyTooLarge,
   ],
   [
+    'a JSON body whose user name is no text',
+    () => send('login1.php', 'application/json', '{"username":{"ahmad":1},"password":"demo1234"}'),
+    401,
+    texts.loginRefused,
+  ],
+  [
     'a JSON body that does not parse',
     () => send('login1.php', 'application/json', '{"username":'),
     400,
