@@ -88,6 +88,7 @@ describe('submit_advance_request.php', () => {
     ['an amount that is NaN', 'NaN', 'سبب', texts.badAmount],
     ['an amount above the maximum', '1000000.01', 'سبب', texts.amountTooLarge],
     ['an empty reason', '100.0', '', texts.reasonMissing],
+    ['an all-blank reason', '100.0', ' \t\r\n ', texts.reasonMissing],
     ['a reason with a NUL byte', '100.0', 'سبب\u0000', texts.controlCharacter],
     ['a reason with an escape sequence', '100.0', 'سبب\u001b[1;31m', texts.controlCharacter],
     ['a reason with a bell', '100.0', 'سبب\u0007', texts.controlCharacter],
