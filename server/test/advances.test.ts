@@ -82,6 +82,7 @@ describe('submit_advance_request.php', () => {
     ['a zero amount', '0', 'سبب', texts.badAmount],
     ['a negative amount', '-250.0', 'سبب', texts.badAmount],
     ['an amount that is no number', '12,5', 'سبب', texts.badAmount],
+    ['an amount in hexadecimal', '0x10', 'سبب', texts.badAmount],
     ['an empty amount', '', 'سبب', texts.badAmount],
     ['an amount past the largest number', '1e400', 'سبب', texts.badAmount],
     ['an amount of Infinity', 'Infinity', 'سبب', texts.badAmount],
