@@ -136,6 +136,18 @@ describe('delete_advance_request.php', () => {
     ).toEqual({ amount: 300 });
   });
 
+  it('refuses a request id in hexadecimal and keeps the request', async () => {
+    const requestId = await advanceId('1001', 'pending');
+    const answer = await server.post('delete_advance_request.php', {
+      request_id: `0x${requestId.toString(16)}`,
+      company_token: demo,
+    });
+    expect([answer.status, answer.body.message]).toEqual([404, texts.requestNotFound]);
+    expect(
+      await rowOf(server, sql`SELECT id FROM advance_requests WHERE id = ${requestId}`),
+    ).toEqual({ id: requestId });
+  });
+
   it('withdraws a pending request of its own', async () => {
     const requestId = await advanceId('1001', 'pending');
     const answer = await server.post('delete_advance_request.php', {
