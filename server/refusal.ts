@@ -3,20 +3,15 @@ export class Refusal extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
-    readonly extra: Record<string, unknown> = {},
   ) {
     super(message);
   }
 
   get body(): Record<string, unknown> {
-    return { status: 'error', message: this.message, ...this.extra };
+    return { status: 'error', message: this.message };
   }
 }
 
-export function refuse(
-  statusCode: number,
-  message: string,
-  extra?: Record<string, unknown>,
-): never {
-  throw new Refusal(statusCode, message, extra);
+export function refuse(statusCode: number, message: string): never {
+  throw new Refusal(statusCode, message);
 }

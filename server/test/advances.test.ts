@@ -82,12 +82,14 @@ describe('submit_advance_request.php', () => {
     ['a zero amount', '0', 'سبب', texts.badAmount],
     ['a negative amount', '-250.0', 'سبب', texts.badAmount],
     ['an amount that is no number', '12,5', 'سبب', texts.badAmount],
+    ['an amount in hexadecimal', '0x10', 'سبب', texts.badAmount],
     ['an empty amount', '', 'سبب', texts.badAmount],
     ['an amount past the largest number', '1e400', 'سبب', texts.badAmount],
     ['an amount of Infinity', 'Infinity', 'سبب', texts.badAmount],
     ['an amount that is NaN', 'NaN', 'سبب', texts.badAmount],
     ['an amount above the maximum', '1000000.01', 'سبب', texts.amountTooLarge],
     ['an empty reason', '100.0', '', texts.reasonMissing],
+    ['an all-blank reason', '100.0', ' \t\r\n ', texts.reasonMissing],
     ['a reason with a NUL byte', '100.0', 'سبب\u0000', texts.controlCharacter],
     ['a reason with an escape sequence', '100.0', 'سبب\u001b[1;31m', texts.controlCharacter],
     ['a reason with a bell', '100.0', 'سبب\u0007', texts.controlCharacter],
@@ -132,6 +134,18 @@ describe('delete_advance_request.php', () => {
     expect(
       await rowOf(server, sql`SELECT amount FROM advance_requests WHERE id = ${newer.body.id}`),
     ).toEqual({ amount: 300 });
+  });
+
+  it('refuses a request id in hexadecimal and keeps the request', async () => {
+    const requestId = await advanceId('1001', 'pending');
+    const answer = await server.post('delete_advance_request.php', {
+      request_id: `0x${requestId.toString(16)}`,
+      company_token: demo,
+    });
+    expect([answer.status, answer.body.message]).toEqual([404, texts.requestNotFound]);
+    expect(
+      await rowOf(server, sql`SELECT id FROM advance_requests WHERE id = ${requestId}`),
+    ).toEqual({ id: requestId });
   });
 
   it('withdraws a pending request of its own', async () => {

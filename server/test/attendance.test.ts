@@ -8,9 +8,12 @@ const HEADQUARTERS = { latitude: '24.7136', longitude: '46.6753' };
 const NORTH_BRANCH = { latitude: '24.7743', longitude: '46.7386' };
 const COAST_BRANCH = { latitude: '21.4858', longitude: '39.1925' };
 const FAR_AWAY = { latitude: '25.2', longitude: '47.1' };
-// 0.00089° of latitude is about 99 m, 0.000909° about 101 m.
+// 0.00089° of latitude is about 99 m, 0.000909° about 101 m; at this latitude 0.00098° of
+// longitude is about 99 m and 0.000999° about 101 m.
 const NEAR_EDGE = { latitude: String(24.7136 + 0.00089), longitude: '46.6753' };
 const PAST_EDGE = { latitude: String(24.7136 + 0.000909), longitude: '46.6753' };
+const NEAR_EAST_EDGE = { latitude: '24.7136', longitude: String(46.6753 + 0.00098) };
+const PAST_EAST_EDGE = { latitude: '24.7136', longitude: String(46.6753 + 0.000999) };
 
 const CARDS: Record<string, string> = { ahmad: '1001', sara: '1002', omar: '1003' };
 const photo = (name = '1001_2025-03-12_07-00_checkin.jpg', data = JPEG_BYTES) => ({
@@ -99,7 +102,8 @@ describe('recording today', () => {
 
   it.each([
     ['inside its own radius', 'checkin', HEADQUARTERS],
-    ['99 m from its department', 'checkout', NEAR_EDGE],
+    ['99 m north of its department', 'checkout', NEAR_EDGE],
+    ['99 m east of its department', 'checkout2', NEAR_EAST_EDGE],
     ['inside another department of its company', 'checkin2', NORTH_BRANCH],
   ])('accepts a punch %s', async (_label, type, position) => {
     const answer = await punch(context, 'ahmad', { type, ...position });
@@ -125,6 +129,13 @@ describe('recording today', () => {
     expect(await punchCount(context.server)).toBe(before);
   });
 
+  it('accepts a punch at the very point of a department whose radius is 0', async () => {
+    await rowsOf(context.server, sql`UPDATE departments SET radius = 0 WHERE id = 1`);
+    const answer = await punch(context, 'ahmad', HEADQUARTERS);
+    await rowsOf(context.server, sql`UPDATE departments SET radius = 100 WHERE id = 1`);
+    expect(answer.status).toBe(200);
+  });
+
   it("accepts a punch outside every area when the department's outside flag is set", async () => {
     await rowsOf(context.server, sql`UPDATE departments SET allow_outside = 1 WHERE id = 2`);
     const answer = await punch(context, 'sara', FAR_AWAY);
@@ -138,7 +149,8 @@ describe('refused punches', () => {
 
   it.each([
     ['outside every area', 'ahmad', FAR_AWAY, 403, texts.outsideArea],
-    ['101 m from its department', 'ahmad', PAST_EDGE, 403, texts.outsideArea],
+    ['101 m north of its department', 'ahmad', PAST_EDGE, 403, texts.outsideArea],
+    ['101 m east of its department', 'ahmad', PAST_EAST_EDGE, 403, texts.outsideArea],
     ["inside another company's department", 'ahmad', COAST_BRANCH, 403, texts.outsideArea],
     [
       'by an employee without the phone permission',
@@ -168,6 +180,15 @@ describe('refused punches', () => {
       400,
       texts.badPosition,
     ],
+    [
+      'at a longitude past the date line',
+      'ahmad',
+      { latitude: '24.7136', longitude: '-180.5' },
+      400,
+      texts.badPosition,
+    ],
+    // The pole and the date line themselves are positions, only far from every area.
+    ['at the pole', 'ahmad', { latitude: '-90', longitude: '180' }, 403, texts.outsideArea],
   ])('refuses a punch %s', async (_label, user, fields, status, message) => {
     const answer = await punch(context, user, fields);
     expect([answer.status, answer.body.message]).toEqual([status, message]);
@@ -321,5 +342,41 @@ describe('departments', () => {
   ])('refuses the department list %s', async (_label, query) => {
     const answer = await context.server.get(`myapi/getalldepartlocation.php${query}`);
     expect([answer.status, answer.body.message]).toEqual([401, texts.unknownCompany]);
+  });
+});
+
+describe('on the first of a month', () => {
+  // Friday 1 March 2024, 08:00 in Riyadh: yesterday is the 29th of a leap February.
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer({ now: () => new Date('2024-03-01T08:00:00+03:00') });
+    token = await server.tokenOf('sara');
+  });
+  afterAll(() => server.close());
+  const ask = (path: string) =>
+    server.post(path, { employee_id: '1002', cardid: '1002', company_token: token });
+
+  it("reads and records yesterday on the last day of the month before, and leaves today's alone", async () => {
+    expect((await ask('check_yesterday_checkin.php')).body).toMatchObject({
+      has_checkin: true,
+      has_checkout: false,
+    });
+    const answer = await server.upload(
+      'attendenceyesterday.php',
+      { employee_id: '1002', type: 'checkout', company_token: token, ...NORTH_BRANCH },
+      photo(),
+    );
+    expect([answer.status, answer.body.date]).toEqual([200, '2024-02-29']);
+    expect((await ask('getattendenceyesterday.php')).body).toMatchObject({
+      date: '2024-02-29',
+      out_time: '08:00',
+    });
+    expect((await ask('getattendenceapi.php')).body).toMatchObject({
+      date: '2024-03-01',
+      in_time: null,
+      out_time: null,
+    });
+    expect((await ask('check_yesterday_checkin.php')).body.has_checkout).toBe(true);
   });
 });

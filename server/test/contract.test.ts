@@ -213,3 +213,11 @@ describe('answers outside the routes', () => {
     expect(await response.json()).toEqual({ status: 'error', message: texts.badRequest });
   });
 });
+
+describe('the texts of the answers', () => {
+  it('are Arabic sentences, each its own, so that no two refusals read alike', () => {
+    const sentences = Object.values(texts);
+    for (const sentence of sentences) expect(sentence).toMatch(/\p{Script=Arabic}{2}/u);
+    expect(new Set(sentences).size).toBe(sentences.length);
+  });
+});

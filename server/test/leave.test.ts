@@ -132,6 +132,14 @@ describe('get_attendance_month.php', () => {
   });
 
   it.each([
+    ['a work day', '2025-03-09', { vacationType: null }],
+    ['a vacation day', '2025-03-08', { vacationType: 1 }],
+  ])('gives a range of one day, %s, as that day alone', async (_label, date, expected) => {
+    const { body: rows } = await month(date, date);
+    expect(rows).toEqual([expect.objectContaining({ TraDateSerial: date, ...expected })]);
+  });
+
+  it.each([
     ['a day that does not exist', '2025-02-30', '2025-03-31'],
     ['an end before the start', '2025-03-10', '2025-03-01'],
     ['a date in another form', '01/03/2025', '2025-03-31'],
@@ -367,6 +375,9 @@ describe('addnewrequest.php', () => {
     ['a NUL byte', 'evil.pdf\u0000.jpg', 'evil.pdf.jpg'],
     ['control characters', '\u001b[31mred\u0007.pdf', '[31mred.pdf'],
     ['only a path', '../..', 'attachment'],
+    ['a folder path', 'scans/', 'attachment'],
+    ['a single dot', '.', 'attachment'],
+    ['spaces around it', '  report.pdf  ', 'report.pdf'],
     ['5,000 characters', `${'a'.repeat(5000)}.pdf`, `${'a'.repeat(251)}.pdf`],
     ['Arabic past 255 bytes', longArabic, `${'ملف'.repeat(200).slice(0, 125)}.pdf`],
   ])('keeps an attachment name with %s as a safe base name', async (_label, name, kept) => {

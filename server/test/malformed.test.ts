@@ -184,6 +184,12 @@ const CASES: Case[] = [
     texts.bodyTooLarge,
   ],
   [
+    'a JSON body whose user name is no text',
+    () => send('login1.php', 'application/json', '{"username":{"ahmad":1},"password":"demo1234"}'),
+    401,
+    texts.loginRefused,
+  ],
+  [
     'a JSON body that does not parse',
     () => send('login1.php', 'application/json', '{"username":'),
     400,
@@ -238,6 +244,35 @@ describe('malformed requests', () => {
 
   it('still records a punch whose parts come in order', async () => {
     const answer = await server.uploadParts('attendance.php', [...punchFields(), photo]);
+    expect(answer.status).toBe(200);
+  });
+
+  it('takes a form body at its limits: 20 fields, one of them 64 KB', async () => {
+    const reason = 'x'.repeat(64 * 1024);
+    const answer = await server.post('submit_advance_request.php', {
+      ...many(16),
+      employee_id: '1001',
+      amount: '5',
+      reason,
+      company_token: ahmad,
+    });
+    expect(answer.status).toBe(200);
+    const filed = await server.db
+      .selectFrom('advance_requests')
+      .select('reason')
+      .where('id', '=', answer.body.id)
+      .executeTakeFirst();
+    expect(filed?.reason).toBe(reason);
+  });
+
+  it('records a punch of 20 fields and its photo', async () => {
+    const answer = await server.uploadParts('attendance.php', [
+      ...Object.entries(many(14)),
+      ...punchFields().map(([name, value]): [string, string] =>
+        name === 'type' ? [name, 'checkout2'] : [name, value],
+      ),
+      photo,
+    ]);
     expect(answer.status).toBe(200);
   });
 });

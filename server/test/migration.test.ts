@@ -191,6 +191,41 @@ describe('a database of the earlier layout', () => {
   });
 });
 
+describe('a damaged database of the earlier layout', () => {
+  it('is refused with its rows and its uploads kept, and opens once it is mended', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'hr-layout-'));
+    try {
+      const file = join(dir, 'hr.sqlite');
+      writeOldDatabase(dir);
+      const damaged = new Database(file);
+      damaged.pragma('foreign_keys = OFF');
+      damaged.exec(`INSERT INTO punches VALUES (20, 77, '2025-03-11', 'checkout', '16:00:00',
+        NULL, NULL, NULL, NULL)`);
+      damaged.close();
+      const before = storedRows(file);
+      await expect(
+        buildServer({ database: file, dataDir: dir, now: () => TEST_NOW }),
+      ).rejects.toThrow('1 rows name a row that is missing');
+      expect(storedRows(file)).toEqual(before);
+      for (const [name, bytes] of Object.entries(OLD_FILES)) {
+        expect(readFileSync(join(dir, 'uploads', name))).toEqual(Buffer.from(bytes));
+      }
+      const mended = new Database(file);
+      mended.exec('DELETE FROM punches WHERE id = 20');
+      mended.close();
+      const server = await buildServer({ database: file, dataDir: dir, now: () => TEST_NOW });
+      try {
+        const { rows } = await sql`SELECT id FROM punches ORDER BY id`.execute(server.db);
+        expect(rows).toEqual([{ id: 1 }, { id: 5 }, { id: 6 }]);
+      } finally {
+        await server.app.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a database of a later layout', () => {
   it('is refused rather than changed', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'hr-layout-'));

@@ -120,12 +120,13 @@ describe('save_token.php', () => {
   it.each([
     ['an empty', ''],
     ['an all-blank', ' \t\n '],
+    ['a missing', undefined],
   ])('refuses %s push token and keeps the one stored', async (_label, fcm) => {
     const token = await server.tokenOf('sara');
     const before = await pushTokenOf('1002');
     const answer = await server.post('save_token.php', {
       user_id: '1002',
-      fcm_token: fcm,
+      ...(fcm === undefined ? {} : { fcm_token: fcm }),
       company_token: token,
     });
     expect([answer.status, answer.body.message]).toEqual([400, texts.tokenMissing]);
