@@ -9,6 +9,9 @@ const appTransformIgnore = [
 /** @type {import('jest').Config} */
 module.exports = {
   globalSetup: '<rootDir>/test/support/globalSetup.ts',
+  // Jest's 5 s is a guess at the machine's speed: a server start and a few sign-ins in one
+  // hook pass it on a loaded machine. A test that hangs still fails, only later.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

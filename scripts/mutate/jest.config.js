@@ -12,5 +12,6 @@ module.exports = {
   // Stryker's test runners work in their sandbox, a copy of the repository.
   rootDir: process.cwd(),
   globalSetup: repository.globalSetup,
+  testTimeout: repository.testTimeout,
   testMatch: JSON.parse(process.env.MUTATE_TESTS ?? '[]'),
 };
