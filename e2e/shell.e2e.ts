@@ -20,6 +20,17 @@ beforeEach(async () => {
   page = await run.newPage();
 });
 
+/** Holds Cairo regular, which the first frame waits for, until release(). */
+function holdFirstFrameFont(target: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const routed = target.route(/\/Cairo_400Regular\.[0-9a-f]+\.woff2$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { routed, release };
+}
+
 describe('sign-in and the main menu in the browser', () => {
   it('signs ahmad in and shows the greeting with the latest notifications', async () => {
     await signIn(page, 'ahmad', DEMO_PASSWORD);
@@ -78,6 +89,61 @@ describe('sign-in and the main menu in the browser', () => {
     await page.getByTestId('username').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByText('مرحبًا ahmad').count()).toBe(0);
+  });
+
+  it("fetches a saved session's frame and menu while the first frame's fonts load, and draws no loading circle before the menu", async () => {
+    const saved = await run.newPage(undefined, { serviceWorkers: 'block' });
+    await signIn(saved, 'ahmad', DEMO_PASSWORD);
+    await saved.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    await saved.addInitScript(() => {
+      const seen = window as unknown as { loadingCircleDrawn?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="screen-loading"]')) {
+          seen.loadingCircleDrawn = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const font = holdFirstFrameFont(saved);
+    await font.routed;
+    const frameCode = saved.waitForRequest(/\/deferredFrame-[0-9a-f]+\.js$/);
+    const menuCode = saved.waitForRequest(/\/signedInScreens-[0-9a-f]+\.js$/);
+    // The font's preload holds back the load event.
+    await saved.reload({ waitUntil: 'commit' });
+    await Promise.all([frameCode, menuCode]);
+    expect(await saved.getByText('مرحبًا ahmad').count()).toBe(0);
+
+    font.release();
+    await saved.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    const circleDrawn = await saved.evaluate(
+      () => (window as unknown as { loadingCircleDrawn?: boolean }).loadingCircleDrawn,
+    );
+    expect(circleDrawn).toBeUndefined();
+  });
+
+  it('fetches nothing of the rest of the app before the sign-in form is drawn', async () => {
+    const fresh = await run.newPage(undefined, { serviceWorkers: 'block' });
+    // Away first, so that nothing that the first load fetches counts.
+    await fresh.goto('about:blank');
+    const requested: string[] = [];
+    fresh.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const font = holdFirstFrameFont(fresh);
+    await font.routed;
+    const fontAsked = fresh.waitForRequest(/\/Cairo_400Regular\.[0-9a-f]+\.woff2$/);
+    await fresh.goto('/', { waitUntil: 'commit' });
+    await fontAsked;
+    // The start bundle has run: it sets the page's direction first.
+    await fresh.waitForFunction(() => document.documentElement.getAttribute('dir') === 'rtl');
+    for (let moment = 0; moment < 3; moment++) {
+      await fresh.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    }
+    expect(requested.filter((path) => /deferredFrame|signedInScreens|__common/.test(path))).toEqual(
+      [],
+    );
+
+    const frameCode = fresh.waitForRequest(/\/deferredFrame-[0-9a-f]+\.js$/);
+    font.release();
+    await fresh.getByTestId('username').waitFor();
+    await frameCode;
   });
 
   it("refuses omar's attendance at the gate", async () => {

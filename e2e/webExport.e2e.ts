@@ -4,12 +4,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { scriptSources } from '../scripts/bench/bundleSize';
+import { COMPILE_WHOLE_HINT, SIGNED_IN_START_CHUNKS } from '../scripts/web/compileHints';
+import { scriptSources } from '../scripts/web/pageScripts';
 import { type MetroModule, type MetroScript, readMetroScript } from './support/metroBundles';
 
 const webRoot = process.env.E2E_WEB_ROOT ?? '';
 const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
 const read = (src: string) => readMetroScript(webRoot, src);
+const textOf = (src: string) => readFileSync(path.join(webRoot, src.replace(/^\//, '')), 'utf8');
 
 function merged(scripts: MetroScript[]): MetroScript {
   return {
@@ -75,8 +77,6 @@ describe('the web export', () => {
   });
 
   it('starts without the toolkit, the navigator or the common chunk: only the sign-in form is drawn at once', () => {
-    const textOf = (src: string) =>
-      readFileSync(path.join(webRoot, src.replace(/^\//, '')), 'utf8');
     const startText = startSources.map(textOf).join('\n');
     const laterText = [commonSrc, ...lazyChunks().keys()].map(textOf).join('\n');
     // Messages that each library writes into its own code, whatever the minifier renames.
@@ -95,6 +95,18 @@ describe('the web export', () => {
       .map((module) => module.slice(0, module.lastIndexOf(')')));
     expect(commonModules.length).toBeGreaterThan(0);
     expect(commonModules.filter((module) => startText.includes(module))).toEqual([]);
+  });
+
+  it('asks V8 to compile whole the scripts of a start, and no other chunk', () => {
+    const firstLine = (src: string) => textOf(src).split('\n', 1)[0];
+    const chunks = [...lazyChunks().keys()];
+    const signedIn = chunks.filter((src) => SIGNED_IN_START_CHUNKS.includes(chunkName(src)));
+    expect(signedIn.map(chunkName).sort()).toEqual([...SIGNED_IN_START_CHUNKS].sort());
+    const whole = [...startSources, commonSrc, ...signedIn];
+    expect(whole.map(firstLine)).toEqual(whole.map(() => COMPILE_WHOLE_HINT));
+    const rest = chunks.filter((src) => !whole.includes(src));
+    expect(rest.map(chunkName)).toContain('human');
+    expect(rest.filter((src) => firstLine(src) === COMPILE_WHOLE_HINT)).toEqual([]);
   });
 
   it('reaches every lazy chunk, and each finds all it requires in itself, the start or the common chunk', () => {

@@ -8,6 +8,7 @@ import { useFontsReady } from './platform/fonts';
 import { initializePush, requestNotificationPermission } from './platform/push';
 import { pushTokenInTime } from './pushToken';
 import { AppShell } from './shell/AppShell';
+import { useSavedSession } from './shell/useSavedSession';
 
 async function requestPushPermission(): Promise<void> {
   const status = await requestNotificationPermission();
@@ -37,12 +38,15 @@ export async function startUp(): Promise<void> {
 
 export function MyApp() {
   // The first frame waits only for the fonts that it draws with; nothing jumps when they arrive.
-  const ready = useFontsReady(firstFrameFonts, laterFonts);
+  const fontsReady = useFontsReady(firstFrameFonts, laterFonts);
+  // Read meanwhile, so that a saved session's code downloads while the fonts do.
+  const savedUserData = useSavedSession();
+  const ready = fontsReady && savedUserData !== undefined;
   useEffect(() => {
     if (ready) SplashScreen.hide();
   }, [ready]);
   if (!ready) return null;
-  return <AppShell />;
+  return <AppShell savedUserData={savedUserData} />;
 }
 
 function Root() {

@@ -5,15 +5,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
+import { scriptSources } from '../web/pageScripts';
+
 export interface StartScript {
   src: string;
   rawBytes: number;
   gzipBytes: number;
-}
-
-/** The src of every script tag, in the order of the page. */
-export function scriptSources(indexHtml: string): string[] {
-  return [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
 }
 
 export function startScripts(webRoot: string): StartScript[] {

@@ -24,8 +24,8 @@ export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخو�
 /** A saved "userData" text as the signed-in user record, or null when it holds none. */
 export const savedUser: (userData: string) => SignedInUser | null = parseSavedUser;
 
-/** Starts fetching the main menu's code while the sign-in form waits. */
-export const preloadMenu = (): void => MyFilesPage.preload();
+/** Fetches the main menu's code; resolves once it is in or has failed. */
+export const preloadMenu = (): Promise<void> => MyFilesPage.preload();
 
 // The store is already empty when the server ends the session: the shell draws the sign-in.
 onSessionEnded(() => {

@@ -62,8 +62,8 @@ type ScreenName = keyof RootStackParamList;
 // everything).
 const PRELOADS: Partial<Record<ScreenName, () => void>> = {
   MyFilesPage: () => {
-    HomePage.preload();
-    YesterdayAttendancePage.preload();
+    void HomePage.preload();
+    void YesterdayAttendancePage.preload();
   },
 };
 

@@ -16,8 +16,11 @@ import { logLine } from '../logger';
 /** A screen whose code loads when it first opens, or earlier through preload(). */
 export interface LazyScreen<Props extends object> {
   (props: Props): ReactNode;
-  /** Starts loading the code in the background; a failure shows only if the screen opens. */
-  preload(): void;
+  /**
+   * Starts loading the code in the background; resolves once it is in or has failed. A failure
+   * shows only if the screen opens.
+   */
+  preload(): Promise<void>;
 }
 
 /** The screen's code did not arrive: the network failed, not the screen. */
@@ -103,8 +106,10 @@ export function lazyScreen<Props extends object>(
       </ScreenLoadBoundary>
     );
   }
-  Lazy.preload = () => {
-    startLoading().catch(() => undefined);
-  };
+  Lazy.preload = () =>
+    startLoading().then(
+      () => undefined,
+      () => undefined,
+    );
   return Lazy;
 }

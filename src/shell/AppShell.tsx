@@ -1,6 +1,6 @@
-// What the start draws: the saved session is read first; with one, the deferred frame is
-// fetched at once and opens the main menu, without the sign-in form. Without one, the form
-// draws and the frame is fetched behind it. Logout unmounts the frame's screens again.
+// What the start draws, once the saved session has been read: with one, the deferred frame
+// opens the main menu, without the sign-in form. Without one, the form draws and the frame is
+// fetched behind it. Logout unmounts the frame's screens again.
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,9 +10,8 @@ import type { SignedInUser } from '../models/userRecord';
 import { whenIdle } from '../navigation/whenIdle';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 import { LoginPage } from '../screens/LoginPage';
-import { readSavedUserData } from '../storage/savedSession';
 
-import { type DeferredFrame, loadDeferredFrame, prefetchMenu } from './deferredFrame';
+import { type DeferredFrame, loadDeferredFrame } from './deferredFrame';
 
 type Shown =
   | { screen: 'starting' }
@@ -32,8 +31,11 @@ function FrameMissing({ onRetry }: { onRetry(): void }) {
   );
 }
 
-export function AppShell() {
-  const [shown, setShown] = useState<Shown>({ screen: 'starting' });
+/** `savedUserData`: the saved session's "userData", or null without one. */
+export function AppShell({ savedUserData }: { savedUserData: string | null }) {
+  const [shown, setShown] = useState<Shown>(
+    savedUserData === null ? { screen: 'signIn' } : { screen: 'starting' },
+  );
   const [frame, setFrame] = useState<DeferredFrame | null>(null);
 
   const frameNow = useCallback(async () => {
@@ -43,25 +45,31 @@ export function AppShell() {
   }, []);
 
   const openSaved = useCallback(
-    async (userData: string) => {
-      try {
-        const user = (await frameNow()).savedUser(userData);
-        setShown(user ? { screen: 'signedIn', user } : { screen: 'signIn' });
-      } catch (error) {
-        logLine(screenLoadTexts.failedLine(error));
-        setShown({ screen: 'frameMissing', userData });
-      }
-    },
-    [frameNow],
+    (userData: string) =>
+      loadDeferredFrame()
+        // The menu draws once its code is in too. A menu that waited for it would draw the
+        // loading circle, whose animation interrupts the menu's own render on every frame.
+        .then(async (loaded) => {
+          await loaded.preloadMenu();
+          return loaded;
+        })
+        .then(
+          (loaded) => {
+            setFrame(loaded);
+            const user = loaded.savedUser(userData);
+            setShown(user ? { screen: 'signedIn', user } : { screen: 'signIn' });
+          },
+          (error: unknown) => {
+            logLine(screenLoadTexts.failedLine(error));
+            setShown({ screen: 'frameMissing', userData });
+          },
+        ),
+    [],
   );
 
   useEffect(() => {
-    void readSavedUserData().then((userData) => {
-      if (userData === null) return setShown({ screen: 'signIn' });
-      prefetchMenu();
-      return openSaved(userData);
-    });
-  }, [openSaved]);
+    if (savedUserData !== null) void openSaved(savedUserData);
+  }, [openSaved, savedUserData]);
 
   // Behind the drawn form (effects run after the paint): the frame, then, once the page is
   // idle, the menu's code. A frame that does not arrive is tried again by the press.

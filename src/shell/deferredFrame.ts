@@ -14,9 +14,11 @@ export function loadDeferredFrame(): Promise<DeferredFrame> {
 }
 
 /**
- * For a saved session: the main menu's code, fetched beside the frame rather than after it.
- * The same import() as the navigator's, so the browser fetches the chunk once.
+ * For a saved session: the frame and the main menu's code, fetched side by side rather than
+ * one after the other. The menu's is the same import() as the navigator's, so the browser
+ * fetches that chunk once.
  */
-export function prefetchMenu(): void {
+export function prefetchSignedInCode(): void {
+  loadDeferredFrame().catch(() => undefined);
   import('../screens/signedInScreens').catch(() => undefined);
 }

@@ -80,7 +80,9 @@ export async function loadUntilReady(
   url: string,
   fontFamilies: readonly string[],
 ): Promise<StartupMarks> {
-  await page.goto(url);
+  // Readiness is the probe's mark, not the load event, which a saved session's chunks (and on a
+  // loaded machine the face check's, fetched once the menu is drawn) can hold back for long.
+  await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
   await page.waitForFunction(
     () => {
       const marks = (window as unknown as StartupProbeWindow).startupProbe.marks();

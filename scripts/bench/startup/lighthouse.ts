@@ -46,11 +46,25 @@ function run(url: string, outFile: string): Promise<void> {
   });
 }
 
+/** A run on a loaded machine now and then loses its trace (NO_NAVSTART): it is run again. */
+const ATTEMPTS = 3;
+
+async function runAgainOnFailure(url: string, outFile: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run(url, outFile);
+    } catch (error) {
+      if (attempt === ATTEMPTS) throw error;
+      console.log(`  ${String(error).split('\n')[0]}; running it again`);
+    }
+  }
+}
+
 export async function lighthouse(url: string): Promise<LighthouseFigures> {
   const folder = mkdtempSync(path.join(tmpdir(), 'hr-lighthouse-'));
   try {
     const outFile = path.join(folder, 'report.json');
-    await run(url, outFile);
+    await runAgainOnFailure(url, outFile);
     const report = JSON.parse(readFileSync(outFile, 'utf8')) as Report;
     const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
     return {
