@@ -28,7 +28,7 @@ delete process.env.HR_TEST_ENGINE;
 delete process.env.TEST_DATABASE_URL;
 
 const reportName =
-  folders.length === 1 ? folders[0].replace(/\/+$/, '').replace(/[/.]/g, '-') : 'selection';
+  folders.length === 1 ? folders[0].replace(/\/+$/, '').replace(/[/.:]/g, '-') : 'selection';
 const concurrency = Number(process.env.MUTATE_CONCURRENCY ?? 6);
 
 const stryker = new Stryker({
