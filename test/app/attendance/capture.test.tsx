@@ -265,7 +265,7 @@ describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (sc
     expect(isShown('تم تسجيل checkin بنجاح')).toBe(false);
     expect(harness.server.requestsTo(variant.timesPath)).toHaveLength(variant.startLoads);
     // No menu is put on top of the menu that the back arrow showed.
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['MyFilesPage']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MyFilesPage']);
   });
 
   it('takes a single photo when a button is tapped twice', async () => {
