@@ -30,19 +30,27 @@ const fixedTargets: Record<string, MutationTarget> = {
 
 const appTests = ['<rootDir>/test/app/**/*.test.ts?(x)', '<rootDir>/src/**/*.test.ts?(x)'];
 
+// The records that only the screens read are judged by the screen tests instead.
+const BY_APP_TESTS = ':app';
+
 /**
- * A fixed folder or one file in it (judged by the folder's tests), a screen's helper folder
- * (its `.ts` files) or one screen component.
+ * A fixed folder or one file in it (judged by the folder's tests; by the app tests with
+ * `:app` after it), a screen's helper folder (its `.ts` files), one screen component or one
+ * screen helper file.
  */
 export function mutationTarget(folder: string): MutationTarget | undefined {
   const name = folder.replace(/\/+$/, '');
+  if (name.startsWith('src/') && name.endsWith(BY_APP_TESTS)) {
+    const judged = mutationTarget(name.slice(0, -BY_APP_TESTS.length));
+    return judged && { ...judged, project: 'app', tests: appTests };
+  }
   if (fixedTargets[name]) return fixedTargets[name];
   const owner = Object.keys(fixedTargets).find((key) => name.startsWith(`${key}/`));
   if (owner && /\.ts$/.test(name)) return { ...fixedTargets[owner], mutate: [name] };
   if (/^src\/screens\/[A-Za-z]+$/.test(name)) {
     return { mutate: [`${name}/*.ts`, `!${name}/*.test.ts`], project: 'app', tests: appTests };
   }
-  if (/^src\/screens\/(?:[A-Za-z]+\/)?[A-Za-z]+\.tsx$/.test(name)) {
+  if (/^src\/screens\/(?:[A-Za-z]+\/)?[A-Za-z]+\.tsx?$/.test(name)) {
     return { mutate: [name], project: 'app', tests: appTests };
   }
   return undefined;
@@ -51,6 +59,8 @@ export function mutationTarget(folder: string): MutationTarget | undefined {
 export const knownFolders = [
   ...Object.keys(fixedTargets),
   'a .ts file in one of these',
+  'src/models:app (or a file in it, judged by the app tests)',
   'src/screens/<folder>',
   'src/screens/<Screen>.tsx',
+  'src/screens/<helper>.ts',
 ];

@@ -7,10 +7,14 @@ const projectName = process.env.MUTATE_JEST_PROJECT;
 const project = repository.projects.find((candidate) => candidate.displayName === projectName);
 if (!project) throw new Error(`no jest project named ${projectName}`);
 
+// Stryker's test runners work in their sandbox, a copy of the repository.
+const rootDir = process.cwd();
+
 module.exports = {
   ...project,
-  // Stryker's test runners work in their sandbox, a copy of the repository.
-  rootDir: process.cwd(),
+  rootDir,
+  // Stryker wraps the test environment and loads it by path itself, without jest's <rootDir>.
+  testEnvironment: project.testEnvironment.replace('<rootDir>', rootDir),
   globalSetup: repository.globalSetup,
   testTimeout: repository.testTimeout,
   testMatch: JSON.parse(process.env.MUTATE_TESTS ?? '[]'),

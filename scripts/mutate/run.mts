@@ -28,7 +28,7 @@ delete process.env.HR_TEST_ENGINE;
 delete process.env.TEST_DATABASE_URL;
 
 const reportName =
-  folders.length === 1 ? folders[0].replace(/\/+$/, '').replace(/[/.]/g, '-') : 'selection';
+  folders.length === 1 ? folders[0].replace(/\/+$/, '').replace(/[/.:]/g, '-') : 'selection';
 const concurrency = Number(process.env.MUTATE_CONCURRENCY ?? 6);
 
 const stryker = new Stryker({
@@ -44,6 +44,11 @@ const stryker = new Stryker({
   tsconfigFile: 'tsconfig.json',
   concurrency,
   timeoutMS: 30_000,
+  // The first run covers the whole jest project: the app one needs minutes on a loaded machine.
+  dryRunTimeoutMinutes: 20,
+  // A mutant of a module-level value (a text, a table, a pattern) runs every test of the
+  // project; MUTATE_IGNORE_STATIC=1 leaves them out where that would take hours.
+  ignoreStatic: process.env.MUTATE_IGNORE_STATIC === '1',
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: `reports/mutation/${reportName}.html` },
   jsonReporter: { fileName: `reports/mutation/${reportName}.json` },

@@ -247,6 +247,27 @@ describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (sc
     ]);
   });
 
+  it.each([
+    ['recorded', { body: { success: true } }],
+    ['refused with 500', { status: 500, body: 'boom' }],
+  ])('changes nothing when the upload is %s after the screen closed', async (_case, reply) => {
+    const answer = harness.server.hold(variant.uploadPath, reply);
+    const navigation = await openScreen(true);
+    fireEvent.press(screen.getByText('بصمة دخول'));
+    await waitUntil('the upload', () => harness.server.requestsTo(variant.uploadPath).length === 1);
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitUntil('the main menu', () => navigation.getCurrentRoute()?.name === 'MyFilesPage');
+    answer.release();
+    await settleLoads();
+    await settle();
+
+    expect(openDialogs()).toEqual([]);
+    expect(isShown('تم تسجيل checkin بنجاح')).toBe(false);
+    expect(harness.server.requestsTo(variant.timesPath)).toHaveLength(variant.startLoads);
+    // No menu is put on top of the menu that the back arrow showed.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MyFilesPage']);
+  });
+
   it('takes a single photo when a button is tapped twice', async () => {
     let answerUpload: () => void = () => undefined;
     harness.server.on(

@@ -308,14 +308,14 @@ describe('the attachment', () => {
     fakeDocumentPicker.next = { name: 'photo.png', bytes: PDF };
     fireEvent.press(screen.getByText('📎 إرفاق ملف'));
     await waitForText('تم اختيار: photo.png');
-    for (const name of ['notes.docx', 'pdf', 'archive.pdf.zip']) {
+    // ".pdf" is a name without an extension, as a hidden file is.
+    const refused = ['notes.docx', 'pdf', '.pdf', 'archive.pdf.zip'];
+    for (const name of refused) {
       fakeDocumentPicker.next = { name, bytes: PDF };
       fireEvent.press(screen.getByText('📎 تم اختيار الملف'));
       await waitUntil(
         `the refusal of ${name}`,
-        () =>
-          harness.messageBars().length ===
-          ['notes.docx', 'pdf', 'archive.pdf.zip'].indexOf(name) + 1,
+        () => harness.messageBars().length === refused.indexOf(name) + 1,
       );
     }
     expect(new Set(harness.messageBars())).toEqual(
