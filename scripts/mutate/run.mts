@@ -44,6 +44,9 @@ const stryker = new Stryker({
   tsconfigFile: 'tsconfig.json',
   concurrency,
   timeoutMS: 30_000,
+  // The first run takes every test of the project in one process: the app project's screen
+  // tests need longer than Stryker's five minutes on a busy machine.
+  dryRunTimeoutMinutes: 60,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: `reports/mutation/${reportName}.html` },
   jsonReporter: { fileName: `reports/mutation/${reportName}.json` },
