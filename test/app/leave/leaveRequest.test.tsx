@@ -10,8 +10,10 @@ import {
   COMPANY_TOKEN,
   hasTestId,
   isShown,
+  openPicker,
   paths,
   pickDate,
+  pickerDayId,
   renderScreen,
   settleLoads,
   setUpLeaveHarness,
@@ -115,25 +117,33 @@ describe('checks on sending', () => {
     await settleLoads();
     expect(harness.messageBars()).toEqual([]);
     expect(submissions()).toEqual([]);
+    expect(dateButtons()).toEqual([texts.chooseDate, texts.chooseDate]);
     chooseReason('إجازة سنوية');
     expect(isShown(texts.reasonMissing)).toBe(false);
   });
 
   it.each([
-    ['no date', async () => undefined],
-    ['only a start', () => pickDate('start-date', [2025, 3, 10])],
-    ['only an end', () => pickDate('end-date', [2025, 3, 10])],
-  ])('asks for the dates with a reason and %s', async (_case, pick) => {
-    await openForm();
-    chooseReason('إجازة سنوية');
-    await pick();
-    send();
-    await waitUntil('the message bar', () => harness.messageBars().length > 0);
-    expect(harness.messageBars()).toEqual([texts.datesMissing]);
-    expect(isShown(texts.reasonMissing)).toBe(false);
-    await settleLoads();
-    expect(submissions()).toEqual([]);
-  });
+    ['no date', async () => undefined, [texts.chooseDate, texts.chooseDate]],
+    ['only a start', () => pickDate('start-date', [2025, 3, 10]), ['2025/03/10', texts.chooseDate]],
+    ['only an end', () => pickDate('end-date', [2025, 3, 10]), [texts.chooseDate, '2025/03/10']],
+  ])(
+    'asks for the dates with a reason and %s, keeping what was entered',
+    async (_case, pick, shown) => {
+      await openForm();
+      chooseReason('إجازة سنوية');
+      await pick();
+      fireEvent.changeText(screen.getByTestId('notes'), 'ملاحظة');
+      send();
+      await waitUntil('the message bar', () => harness.messageBars().length > 0);
+      expect(harness.messageBars()).toEqual([texts.datesMissing]);
+      expect(isShown(texts.reasonMissing)).toBe(false);
+      await settleLoads();
+      expect(submissions()).toEqual([]);
+      expect(dateButtons()).toEqual(shown);
+      expect(screen.getByTestId('notes').props.value).toBe('ملاحظة');
+      expect(within(screen.getByTestId('reason')).getByText('إجازة سنوية')).toBeTruthy();
+    },
+  );
 });
 
 describe('the two dates', () => {
@@ -158,6 +168,36 @@ describe('the two dates', () => {
     fireEvent.press(await findPickerClose());
     await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-close'));
     expect(dateButtons()).toEqual([texts.chooseDate, texts.chooseDate]);
+  });
+});
+
+/** The months of 2025 that the open picker draws: the one it opens on and one either side. */
+const pickerMonths = () =>
+  Array.from({ length: 12 }, (_, index) => index + 1).filter((month) =>
+    hasTestId(pickerDayId(2025, month, 15)),
+  );
+
+async function monthsOnOpening(button: 'start-date' | 'end-date') {
+  await openPicker(button);
+  await waitUntil('the months', () => pickerMonths().length === 3);
+  const months = pickerMonths();
+  fireEvent.press(await findPickerClose());
+  await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-close'));
+  return months;
+}
+
+describe('the month that the date picker opens on', () => {
+  it('is that of the date being picked, or today while that date has none', async () => {
+    await openForm();
+    expect(await monthsOnOpening('end-date')).toEqual([2, 3, 4]);
+    await pickDate('start-date', [2025, 2, 10]);
+    // The end has none yet: today, not the start.
+    expect(await monthsOnOpening('end-date')).toEqual([2, 3, 4]);
+    expect(await monthsOnOpening('start-date')).toEqual([1, 2, 3]);
+    await pickDate('end-date', [2025, 4, 20]);
+    expect(await monthsOnOpening('start-date')).toEqual([1, 2, 3]);
+    expect(await monthsOnOpening('end-date')).toEqual([3, 4, 5]);
+    expect(dateButtons()).toEqual(['2025/02/10', '2025/04/20']);
   });
 });
 
