@@ -7,6 +7,7 @@ import { setClock } from '../../support/clock';
 import type { FilePart } from '../../support/testServer';
 
 import {
+  ALL,
   COMPANY_TOKEN,
   hasTestId,
   isShown,
@@ -199,6 +200,29 @@ describe('the month that the date picker opens on', () => {
     expect(await monthsOnOpening('end-date')).toEqual([3, 4, 5]);
     expect(dateButtons()).toEqual(['2025/02/10', '2025/04/20']);
   });
+});
+
+describe('the days that the date picker offers', () => {
+  it.each([
+    ['before 2020-01-01', new Date(2020, 0, 15), [2019, 12, 31], [2020, 1, 1], '2020/01/01'],
+    ['after 2100-01-01', new Date(2100, 0, 15), [2100, 1, 2], [2100, 1, 1], '2100/01/01'],
+  ] as const)(
+    'refuses a day %s and takes the day at the edge',
+    async (_case, now, outside, edge, shown) => {
+      setClock(now);
+      await openForm();
+      await openPicker('start-date');
+      const outsideId = pickerDayId(...outside);
+      await waitUntil('the day outside', () => hasTestId(outsideId));
+      fireEvent.press(screen.getByTestId(outsideId, ALL));
+      fireEvent.press(screen.getByTestId('react-native-paper-dates-save', ALL));
+      await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-save'));
+      // The tap is refused: the picker keeps the day it opened on.
+      expect(dateButtons()).toEqual([`${now.getFullYear()}/01/15`, texts.chooseDate]);
+      await pickDate('start-date', [...edge]);
+      expect(dateButtons()).toEqual([shown, texts.chooseDate]);
+    },
+  );
 });
 
 async function findPickerClose() {
