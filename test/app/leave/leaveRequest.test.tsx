@@ -188,41 +188,39 @@ async function monthsOnOpening(button: 'start-date' | 'end-date') {
 }
 
 describe('the month that the date picker opens on', () => {
-  it('is that of the date being picked, or today while that date has none', async () => {
+  const START: [number, number, number] = [2025, 2, 10];
+  const END: [number, number, number] = [2025, 4, 20];
+  it.each([
+    ['the start while it has none: today', [], 'start-date', [2, 3, 4]],
+    ['the end while it has none: today, not the start', [START], 'end-date', [2, 3, 4]],
+    ['the start once picked', [START, END], 'start-date', [1, 2, 3]],
+    ['the end once picked', [START, END], 'end-date', [3, 4, 5]],
+  ] as const)('for %s', async (_case, picked, button, months) => {
     await openForm();
-    expect(await monthsOnOpening('end-date')).toEqual([2, 3, 4]);
-    await pickDate('start-date', [2025, 2, 10]);
-    // The end has none yet: today, not the start.
-    expect(await monthsOnOpening('end-date')).toEqual([2, 3, 4]);
-    expect(await monthsOnOpening('start-date')).toEqual([1, 2, 3]);
-    await pickDate('end-date', [2025, 4, 20]);
-    expect(await monthsOnOpening('start-date')).toEqual([1, 2, 3]);
-    expect(await monthsOnOpening('end-date')).toEqual([3, 4, 5]);
-    expect(dateButtons()).toEqual(['2025/02/10', '2025/04/20']);
+    const buttons = ['start-date', 'end-date'] as const;
+    for (const [index, day] of picked.entries()) await pickDate(buttons[index], day);
+    expect(await monthsOnOpening(button)).toEqual(months);
   });
 });
 
 describe('the days that the date picker offers', () => {
-  it.each([
+  it.each<[string, Date, [number, number, number], [number, number, number], string]>([
     ['before 2020-01-01', new Date(2020, 0, 15), [2019, 12, 31], [2020, 1, 1], '2020/01/01'],
     ['after 2100-01-01', new Date(2100, 0, 15), [2100, 1, 2], [2100, 1, 1], '2100/01/01'],
-  ] as const)(
-    'refuses a day %s and takes the day at the edge',
-    async (_case, now, outside, edge, shown) => {
-      setClock(now);
-      await openForm();
-      await openPicker('start-date');
-      const outsideId = pickerDayId(...outside);
-      await waitUntil('the day outside', () => hasTestId(outsideId));
-      fireEvent.press(screen.getByTestId(outsideId, ALL));
-      fireEvent.press(screen.getByTestId('react-native-paper-dates-save', ALL));
-      await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-save'));
-      // The tap is refused: the picker keeps the day it opened on.
-      expect(dateButtons()).toEqual([`${now.getFullYear()}/01/15`, texts.chooseDate]);
-      await pickDate('start-date', [...edge]);
-      expect(dateButtons()).toEqual([shown, texts.chooseDate]);
-    },
-  );
+  ])('refuses a day %s and takes the day at the edge', async (_case, now, outside, edge, shown) => {
+    setClock(now);
+    await openForm();
+    await openPicker('start-date');
+    const outsideId = pickerDayId(...outside);
+    await waitUntil('the day outside', () => hasTestId(outsideId));
+    fireEvent.press(screen.getByTestId(outsideId, ALL));
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save', ALL));
+    await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-save'));
+    // The tap is refused: the picker keeps the day it opened on.
+    expect(dateButtons()).toEqual([`${now.getFullYear()}/01/15`, texts.chooseDate]);
+    await pickDate('start-date', edge);
+    expect(dateButtons()).toEqual([shown, texts.chooseDate]);
+  });
 });
 
 async function findPickerClose() {
