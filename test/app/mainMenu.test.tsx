@@ -64,14 +64,20 @@ describe('the attendance gates', () => {
     expect(barColour(colour)).toBe(true);
   });
 
-  it.each(['توقيع اليوم', 'توقيع يوم أمس'])(
-    'refuses %s when the company does not allow the phone',
-    async (button) => {
+  it.each([
+    ['توقيع اليوم', 'تسجيل دوام اليوم'],
+    ['توقيع يوم أمس', 'تسجيل الدوام للأمس'],
+  ])(
+    'refuses %s when the company does not allow the phone, and opens no screen',
+    async (button, title) => {
       await allowMobile(0);
       await openMenuAs('ahmad');
       fireEvent.press(screen.getByLabelText(button));
       await waitForMessageBars(app, [{ text: COMPANY_REFUSES, backgroundColor: colors.red }]);
       expect(screen.getByText(COMPANY_REFUSES)).toBeTruthy();
+      await settleLoads();
+      expect(screen.queryByText(title)).toBeNull();
+      expect(app.messageBars()).toHaveLength(1);
     },
   );
 

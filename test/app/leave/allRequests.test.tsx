@@ -162,6 +162,31 @@ describe('the leave list', () => {
   });
 });
 
+describe('the calendar of the leave list', () => {
+  const isSelected = (date: string) =>
+    /، محدد$/.test(screen.getByTestId(`calendar.day_${date}`, ALL).props.accessibilityLabel);
+  const monthTitle = () => screen.getByTestId('calendar.header.title', ALL).props.children;
+
+  it.each([
+    ['before its first day', new Date(2020, 0, 15), '2019-12-31', '2020-01-01'],
+    ['after its last day', new Date(2030, 11, 15), '2031-01-01', '2030-12-31'],
+  ])(
+    'ignores a tap on a day %s, and selects the day at the edge',
+    async (_case, now, outside, edge) => {
+      setClock(now);
+      await openList();
+      const month = monthTitle();
+      fireEvent.press(screen.getByTestId(`calendar.day_${outside}`, ALL));
+      await settleLoads();
+      expect(isSelected(outside)).toBe(false);
+      expect(monthTitle()).toBe(month);
+      fireEvent.press(screen.getByTestId(`calendar.day_${edge}`, ALL));
+      await waitUntil('the day at the edge', () => isSelected(edge));
+      expect(monthTitle()).toBe(month);
+    },
+  );
+});
+
 describe('withdrawing a pending request', () => {
   it('removes its card, says so, and keeps it gone after paging away and back', async () => {
     await openList();
@@ -180,14 +205,20 @@ describe('withdrawing a pending request', () => {
   it.each([
     ['a refusal', { body: { status: 'error' } }],
     ['status 500', { status: 500, body: '' }],
-  ])('says it failed on %s and keeps the card', async (_case, reply) => {
-    harness.server.on(paths.withdraw, reply);
-    await openList();
-    fireEvent.press(screen.getByLabelText(WITHDRAW));
-    await waitUntil('the answer', () => harness.messageBars().length > 0);
-    expect(harness.messageBars()).toEqual(['فشل في الحذف']);
-    expect(cards()).toHaveLength(4);
-  });
+  ])(
+    'says it failed on %s, keeps the card, and lets the employee try again',
+    async (_case, reply) => {
+      harness.server.on(paths.withdraw, reply);
+      await openList();
+      fireEvent.press(screen.getByLabelText(WITHDRAW));
+      await waitUntil('the answer', () => harness.messageBars().length > 0);
+      expect(harness.messageBars()).toEqual(['فشل في الحذف']);
+      expect(cards()).toHaveLength(4);
+      fireEvent.press(screen.getByLabelText(WITHDRAW));
+      await waitUntil('the second answer', () => harness.messageBars().length === 2);
+      expect(harness.server.requestsTo(paths.withdraw)).toHaveLength(2);
+    },
+  );
 
   it('shows nothing and changes nothing when the call fails without an answer', async () => {
     harness.server.on(paths.withdraw, { body: 'not json' });

@@ -93,14 +93,13 @@ export async function waitForTestId(testId: string): Promise<void> {
   await waitUntil(`the element ${testId}`, () => hasTestId(testId));
 }
 
+type DateButton = 'start-date' | 'end-date';
+
 /**
- * Picks the day on the date picker that the button opens. The picker draws its months only
- * once it knows its size, which jest never reports: the test reports one.
+ * Opens the date picker of the button. The picker draws its months only once it knows its
+ * size, which jest never reports: the test reports one.
  */
-export async function pickDate(
-  button: 'start-date' | 'end-date',
-  [year, month, day]: [number, number, number],
-): Promise<void> {
+export async function openPicker(button: DateButton): Promise<void> {
   fireEvent.press(screen.getByTestId(button));
   await waitForTestId('react-native-paper-dates-save');
   const unsized = screen.UNSAFE_root.findAll(
@@ -112,8 +111,19 @@ export async function pickDate(
   for (const view of unsized) {
     fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
   }
-  // The picker counts months from 0.
-  const dayId = `react-native-paper-dates-day-${year}-${month - 1}-${day}`;
+}
+
+/** The picker's test id of a day; it counts months from 0. */
+export const pickerDayId = (year: number, month: number, day: number) =>
+  `react-native-paper-dates-day-${year}-${month - 1}-${day}`;
+
+/** Picks the day on the date picker that the button opens. */
+export async function pickDate(
+  button: DateButton,
+  [year, month, day]: [number, number, number],
+): Promise<void> {
+  await openPicker(button);
+  const dayId = pickerDayId(year, month, day);
   await waitForTestId(dayId);
   fireEvent.press(screen.getByTestId(dayId, ALL));
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save', ALL));

@@ -7,11 +7,14 @@ import { setClock } from '../../support/clock';
 import type { FilePart } from '../../support/testServer';
 
 import {
+  ALL,
   COMPANY_TOKEN,
   hasTestId,
   isShown,
+  openPicker,
   paths,
   pickDate,
+  pickerDayId,
   renderScreen,
   settleLoads,
   setUpLeaveHarness,
@@ -115,25 +118,33 @@ describe('checks on sending', () => {
     await settleLoads();
     expect(harness.messageBars()).toEqual([]);
     expect(submissions()).toEqual([]);
+    expect(dateButtons()).toEqual([texts.chooseDate, texts.chooseDate]);
     chooseReason('إجازة سنوية');
     expect(isShown(texts.reasonMissing)).toBe(false);
   });
 
   it.each([
-    ['no date', async () => undefined],
-    ['only a start', () => pickDate('start-date', [2025, 3, 10])],
-    ['only an end', () => pickDate('end-date', [2025, 3, 10])],
-  ])('asks for the dates with a reason and %s', async (_case, pick) => {
-    await openForm();
-    chooseReason('إجازة سنوية');
-    await pick();
-    send();
-    await waitUntil('the message bar', () => harness.messageBars().length > 0);
-    expect(harness.messageBars()).toEqual([texts.datesMissing]);
-    expect(isShown(texts.reasonMissing)).toBe(false);
-    await settleLoads();
-    expect(submissions()).toEqual([]);
-  });
+    ['no date', async () => undefined, [texts.chooseDate, texts.chooseDate]],
+    ['only a start', () => pickDate('start-date', [2025, 3, 10]), ['2025/03/10', texts.chooseDate]],
+    ['only an end', () => pickDate('end-date', [2025, 3, 10]), [texts.chooseDate, '2025/03/10']],
+  ])(
+    'asks for the dates with a reason and %s, keeping what was entered',
+    async (_case, pick, shown) => {
+      await openForm();
+      chooseReason('إجازة سنوية');
+      await pick();
+      fireEvent.changeText(screen.getByTestId('notes'), 'ملاحظة');
+      send();
+      await waitUntil('the message bar', () => harness.messageBars().length > 0);
+      expect(harness.messageBars()).toEqual([texts.datesMissing]);
+      expect(isShown(texts.reasonMissing)).toBe(false);
+      await settleLoads();
+      expect(submissions()).toEqual([]);
+      expect(dateButtons()).toEqual(shown);
+      expect(screen.getByTestId('notes').props.value).toBe('ملاحظة');
+      expect(within(screen.getByTestId('reason')).getByText('إجازة سنوية')).toBeTruthy();
+    },
+  );
 });
 
 describe('the two dates', () => {
@@ -158,6 +169,57 @@ describe('the two dates', () => {
     fireEvent.press(await findPickerClose());
     await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-close'));
     expect(dateButtons()).toEqual([texts.chooseDate, texts.chooseDate]);
+  });
+});
+
+/** The months of 2025 that the open picker draws: the one it opens on and one either side. */
+const pickerMonths = () =>
+  Array.from({ length: 12 }, (_, index) => index + 1).filter((month) =>
+    hasTestId(pickerDayId(2025, month, 15)),
+  );
+
+async function monthsOnOpening(button: 'start-date' | 'end-date') {
+  await openPicker(button);
+  await waitUntil('the months', () => pickerMonths().length === 3);
+  const months = pickerMonths();
+  fireEvent.press(await findPickerClose());
+  await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-close'));
+  return months;
+}
+
+describe('the month that the date picker opens on', () => {
+  const START: [number, number, number] = [2025, 2, 10];
+  const END: [number, number, number] = [2025, 4, 20];
+  it.each([
+    ['the start while it has none: today', [], 'start-date', [2, 3, 4]],
+    ['the end while it has none: today, not the start', [START], 'end-date', [2, 3, 4]],
+    ['the start once picked', [START, END], 'start-date', [1, 2, 3]],
+    ['the end once picked', [START, END], 'end-date', [3, 4, 5]],
+  ] as const)('for %s', async (_case, picked, button, months) => {
+    await openForm();
+    const buttons = ['start-date', 'end-date'] as const;
+    for (const [index, day] of picked.entries()) await pickDate(buttons[index], day);
+    expect(await monthsOnOpening(button)).toEqual(months);
+  });
+});
+
+describe('the days that the date picker offers', () => {
+  it.each<[string, Date, [number, number, number], [number, number, number], string]>([
+    ['before 2020-01-01', new Date(2020, 0, 15), [2019, 12, 31], [2020, 1, 1], '2020/01/01'],
+    ['after 2100-01-01', new Date(2100, 0, 15), [2100, 1, 2], [2100, 1, 1], '2100/01/01'],
+  ])('refuses a day %s and takes the day at the edge', async (_case, now, outside, edge, shown) => {
+    setClock(now);
+    await openForm();
+    await openPicker('start-date');
+    const outsideId = pickerDayId(...outside);
+    await waitUntil('the day outside', () => hasTestId(outsideId));
+    fireEvent.press(screen.getByTestId(outsideId, ALL));
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save', ALL));
+    await waitUntil('the picker to close', () => !hasTestId('react-native-paper-dates-save'));
+    // The tap is refused: the picker keeps the day it opened on.
+    expect(dateButtons()).toEqual([`${now.getFullYear()}/01/15`, texts.chooseDate]);
+    await pickDate('start-date', edge);
+    expect(dateButtons()).toEqual([shown, texts.chooseDate]);
   });
 });
 

@@ -130,6 +130,8 @@ describe('the advance form', () => {
         expect(isShown(text)).toBe(shown);
       }
       expect(advanceRequests()).toEqual([]);
+      expect(screen.getByLabelText('المبلغ').props.value).toBe(amount);
+      expect(screen.getByLabelText('السبب').props.value).toBe(reason);
     },
   );
 
@@ -316,6 +318,7 @@ describe('answers after the advances screen has closed', () => {
   it.each([
     ['a submission', paths.submitAdvance, { body: { status: 'success', message: 'تم' } }],
     ['a withdrawal', paths.deleteAdvance, { body: { status: 'success' } }],
+    ['a submission that fails', paths.submitAdvance, { body: '<html>' }],
   ])('of %s change nothing', async (_case, path, reply) => {
     const answer = server.hold(path, reply);
     const navigation = await openAdvances();
