@@ -10,7 +10,8 @@ const appTransformIgnore = [
 module.exports = {
   globalSetup: '<rootDir>/test/support/globalSetup.ts',
   // Jest's 5 s is a guess at the machine's speed: a server start and a few sign-ins in one
-  // hook pass it on a loaded machine. A test that hangs still fails, only later.
+  // hook pass it on a loaded machine. A test that hangs still fails, only later; a screen
+  // test's wait (test/support/settle.ts) gives up well before, saying what it waited for.
   testTimeout: 30_000,
   projects: [
     {

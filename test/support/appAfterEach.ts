@@ -7,10 +7,6 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 import { checkConsoleErrors, recordConsoleErrors } from './failOnConsoleError';
 import { settleLoads } from './settle';
 
-// Longer than the 5 s that a wait of settle.ts takes to give up, so that a wait that fails
-// says what it waited for, and ends before the next test starts.
-jest.setTimeout(15000);
-
 beforeEach(recordConsoleErrors);
 
 afterEach(async () => {

@@ -14,7 +14,8 @@ import { requestsInFlight } from './requestsInFlight';
 
 const TURN_MS = 20;
 // Counted in turns, not read off the clock: a test may have frozen Date. Both give up
-// after about 5 s, well before the screen tests' timeout (appAfterEach.ts).
+// after about 5 s, well before jest's timeout (jest.config.js), so that a wait that
+// fails says what it waited for.
 const WAIT_TURNS = 250;
 const MAX_SETTLE_TURNS = 250;
 const QUIET_TURNS = 3;
