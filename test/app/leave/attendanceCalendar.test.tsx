@@ -207,6 +207,16 @@ describe('a tap on a day', () => {
     expect(hasTestId('day-dialog')).toBe(false);
   });
 
+  it("shows a neighbouring month's reported day and stays on the month on show", async () => {
+    await openOnMarch();
+    fireEvent.press(screen.getByTestId('calendar.day_2025-04-02', ALL));
+    await waitForTestId('day-dialog');
+    expect(isShown('تفاصيل الدوام\n2025/04/02')).toBe(true);
+    await settleLoads();
+    expect(isShown('مارس 2025')).toBe(true);
+    expect(harness.server.requestsTo(paths.month)).toHaveLength(1);
+  });
+
   it('never shows a day as selected', async () => {
     await openOnMarch();
     fireEvent.press(screen.getByTestId('calendar.day_2025-03-10', ALL));
