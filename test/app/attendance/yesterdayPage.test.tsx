@@ -92,6 +92,30 @@ describe('YesterdayAttendancePage start', () => {
       subscribe.mockRestore();
     }
   });
+
+  it('shows no dialog for a location check that ends after the screen has closed', async () => {
+    let answerDepartment: () => void = () => undefined;
+    harness.server.on(
+      paths.department,
+      () =>
+        new Promise((resolve) => {
+          answerDepartment = () => resolve({ status: 500, body: '' });
+        }),
+    );
+    const navigation = renderAttendanceScreen('YesterdayAttendancePage');
+    await waitUntil(
+      'the department call',
+      () => harness.server.requestsTo(paths.department).length === 1,
+    );
+    act(() => navigation.goBack());
+    answerDepartment();
+    await waitUntil('the answer', () =>
+      harness.consoleLines().some((line) => line.startsWith('📥 رد السيرفر')),
+    );
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('MyFilesPage');
+    expect(openDialogs()).toEqual([]);
+  });
 });
 
 describe('YesterdayAttendancePage and the main menu', () => {
