@@ -6,6 +6,7 @@ import { fakeFaceDetector } from '../../fakes/faceDetector';
 import { fakePush } from '../../fakes/push';
 
 import {
+  closeDuringLocationCheck,
   isShown,
   KEEP_SPACES,
   openDialogs,
@@ -94,25 +95,7 @@ describe('YesterdayAttendancePage start', () => {
   });
 
   it('shows no dialog for a location check that ends after the screen has closed', async () => {
-    let answerDepartment: () => void = () => undefined;
-    harness.server.on(
-      paths.department,
-      () =>
-        new Promise((resolve) => {
-          answerDepartment = () => resolve({ status: 500, body: '' });
-        }),
-    );
-    const navigation = renderAttendanceScreen('YesterdayAttendancePage');
-    await waitUntil(
-      'the department call',
-      () => harness.server.requestsTo(paths.department).length === 1,
-    );
-    act(() => navigation.goBack());
-    answerDepartment();
-    await waitUntil('the answer', () =>
-      harness.consoleLines().some((line) => line.startsWith('📥 رد السيرفر')),
-    );
-    await settle();
+    const navigation = await closeDuringLocationCheck(harness, 'YesterdayAttendancePage');
     expect(navigation.getCurrentRoute()?.name).toBe('MyFilesPage');
     expect(openDialogs()).toEqual([]);
   });
