@@ -1,7 +1,7 @@
 // The attendance screens as the app shows them: a stack over the main menu, the
 // Paper provider, the dialog and message bar hosts, the route observer, and the
 // real ApiService talking to a scripted server on 127.0.0.1.
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import {
   closeErrorDialog,
@@ -112,6 +112,33 @@ export function renderAttendanceScreen(
     { name: 'MyFilesPage', params: { user } },
     { name, params: { user } },
   ]);
+}
+
+/** Opens the screen, closes it while its department call is out, then lets that call fail. */
+export async function closeDuringLocationCheck(
+  harness: Harness,
+  name: AttendanceScreenName,
+): Promise<StackNavigation> {
+  let answerDepartment: () => void = () => undefined;
+  harness.server.on(
+    paths.department,
+    () =>
+      new Promise((resolve) => {
+        answerDepartment = () => resolve({ status: 500, body: '' });
+      }),
+  );
+  const navigation = renderAttendanceScreen(name);
+  await waitUntil(
+    'the department call',
+    () => harness.server.requestsTo(paths.department).length === 1,
+  );
+  act(() => navigation.goBack());
+  answerDepartment();
+  await waitUntil('the answer', () =>
+    harness.consoleLines().some((line) => line.startsWith('📥 رد السيرفر')),
+  );
+  await settle();
+  return navigation;
 }
 
 function dialogEntries(): readonly ErrorDialogEntry[] {

@@ -7,6 +7,7 @@ import { fakeLocation } from '../../fakes/location';
 import { fakePush } from '../../fakes/push';
 
 import {
+  closeDuringLocationCheck,
   COMPANY_TOKEN,
   hasTestId,
   isShown,
@@ -132,25 +133,7 @@ describe('HomePage closing', () => {
   });
 
   it('shows nothing for a location check that ends after the screen has closed', async () => {
-    let answerDepartment: () => void = () => undefined;
-    harness.server.on(
-      paths.department,
-      () =>
-        new Promise((resolve) => {
-          answerDepartment = () => resolve({ status: 500, body: '' });
-        }),
-    );
-    const navigation = renderAttendanceScreen('HomePage');
-    await waitUntil(
-      'the department call',
-      () => harness.server.requestsTo(paths.department).length === 1,
-    );
-    act(() => navigation.goBack());
-    answerDepartment();
-    await waitUntil('the answer', () =>
-      harness.consoleLines().some((line) => line.startsWith('📥 رد السيرفر')),
-    );
-    await settle();
+    await closeDuringLocationCheck(harness, 'HomePage');
     expect(openDialogs()).toEqual([]);
     expect(fakeCamera.opened).toEqual([]);
   });

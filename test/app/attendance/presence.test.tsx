@@ -1,7 +1,8 @@
 // The attendance screens in a build with the presence challenge: the challenge runs before the
 // photo, and a person who does not pass gets the dialog and no upload.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PresenceOverlay } from '../../../src/screens/attendance/PresenceOverlay';
 import { fakeCamera } from '../../fakes/camera';
 import { fakePresence } from '../../fakes/presence';
 
@@ -76,5 +77,33 @@ describe.each(Object.keys(uploadPaths) as AttendanceScreenName[])('%s', (screenN
     expect(fakeCamera.stills).toEqual([]);
     expect(harness.server.requestsTo(uploadPaths[screenName])).toHaveLength(0);
     expect(hasTestId('presence-overlay')).toBe(false);
+  });
+});
+
+describe('the instructions over the preview', () => {
+  it('mark each step done, halfway or waiting, and name the side to turn to', () => {
+    render(
+      <PresenceOverlay
+        view={{
+          steps: [
+            { kind: 'turn', direction: 'left' },
+            { kind: 'blink' },
+            { kind: 'turn', direction: 'right' },
+          ],
+          state: {
+            status: 'running',
+            failure: null,
+            stepIndex: 1,
+            progress: ['done', 'halfway', 'waiting'],
+            baselineReady: true,
+          },
+        }}
+      />,
+    );
+    expect(
+      [0, 1, 2].map(
+        (index) => screen.getByTestId(`presence-step-${index}`).props.accessibilityLabel,
+      ),
+    ).toEqual([`${TURNS[1]} ✓`, 'أغمض عينيك ثم افتحهما ◐', `${TURNS[0]} ○`]);
   });
 });

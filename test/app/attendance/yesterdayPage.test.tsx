@@ -6,6 +6,7 @@ import { fakeFaceDetector } from '../../fakes/faceDetector';
 import { fakePush } from '../../fakes/push';
 
 import {
+  closeDuringLocationCheck,
   isShown,
   KEEP_SPACES,
   openDialogs,
@@ -91,6 +92,12 @@ describe('YesterdayAttendancePage start', () => {
     } finally {
       subscribe.mockRestore();
     }
+  });
+
+  it('shows no dialog for a location check that ends after the screen has closed', async () => {
+    const navigation = await closeDuringLocationCheck(harness, 'YesterdayAttendancePage');
+    expect(navigation.getCurrentRoute()?.name).toBe('MyFilesPage');
+    expect(openDialogs()).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { DAY_CIRCLE } from '../../../src/components/MonthCalendar';
 import { GREEN, RED } from '../../../src/screens/attendanceCalendar/HalfCirclePainter';
+import { colors, fontFamilies } from '../../../src/theme';
 import { setClock } from '../../support/clock';
 
 import {
@@ -200,11 +201,36 @@ describe('a tap on a day', () => {
     await waitUntil('the dialog to close', () => !hasTestId('day-dialog'));
   });
 
+  it('centres the title, sets the check-out in black and the vacation word in red bold', async () => {
+    await openOnMarch([
+      { TraDateSerial: '2025-03-04', in_timeHM: '08:02', outconv: '15:00', vacationType: 3 },
+    ]);
+    fireEvent.press(screen.getByTestId('calendar.day_2025-03-04', ALL));
+    await waitForTestId('day-dialog');
+    const dialog = within(screen.getByTestId('day-dialog', ALL));
+    expect(dialog.getByText('إجازة\n2025/03/04', ALL)).toHaveStyle({ textAlign: 'center' });
+    expect(dialog.getByText('خروج: 15:00', ALL)).toHaveStyle({ color: colors.black });
+    expect(dialog.getByText('إجازة', ALL)).toHaveStyle({
+      color: RED,
+      fontFamily: fontFamilies.bold,
+    });
+  });
+
   it('opens nothing on a day that the server did not report', async () => {
     await openOnMarch();
     fireEvent.press(screen.getByTestId('calendar.day_2025-03-10', ALL));
     await settleLoads();
     expect(hasTestId('day-dialog')).toBe(false);
+  });
+
+  it("shows a neighbouring month's reported day and stays on the month on show", async () => {
+    await openOnMarch();
+    fireEvent.press(screen.getByTestId('calendar.day_2025-04-02', ALL));
+    await waitForTestId('day-dialog');
+    expect(isShown('تفاصيل الدوام\n2025/04/02')).toBe(true);
+    await settleLoads();
+    expect(isShown('مارس 2025')).toBe(true);
+    expect(harness.server.requestsTo(paths.month)).toHaveLength(1);
   });
 
   it('never shows a day as selected', async () => {
