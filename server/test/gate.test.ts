@@ -78,3 +78,25 @@ describe('a company without the phone permission', () => {
     expect([answer.body.allowed, employee.body.allowed]).toEqual([false, false]);
   });
 });
+
+describe('an employee with no punch yesterday', () => {
+  it('is told so, and the others keep theirs', async () => {
+    await rowsOf(
+      server,
+      sql`DELETE FROM punches WHERE work_date = '2025-03-11'
+            AND employee_id = (SELECT id FROM employees WHERE cardid = '1003')`,
+    );
+    const omar = await server.post('check_yesterday_checkin.php', {
+      cardid: '1003',
+      company_token: tokens.omar,
+    });
+    const ahmad = await server.post('check_yesterday_checkin.php', {
+      cardid: '1001',
+      company_token: tokens.ahmad,
+    });
+    expect([omar.body, ahmad.body]).toMatchObject([
+      { status: 'success', has_checkin: false, has_checkout: false },
+      { status: 'success', has_checkin: true, has_checkout: true },
+    ]);
+  });
+});
