@@ -12,6 +12,7 @@ import { MessageBarHost } from '../components/MessageBarHost';
 import { toolkitSettings } from '../icons/toolkitIcons';
 import { parseSavedUser, type SignedInUser } from '../models/userRecord';
 import { AppNavigator, MyFilesPage } from '../navigation/AppNavigator';
+import { prepareProtected } from '../storage/protectedStore';
 import { colors, theme } from '../theme';
 
 import { signOut } from './signOut';
@@ -26,6 +27,15 @@ export const savedUser: (userData: string) => SignedInUser | null = parseSavedUs
 
 /** Fetches the main menu's code; resolves once it is in or has failed. */
 export const preloadMenu = (): Promise<void> => MyFilesPage.preload();
+
+/**
+ * While the form waits: the menu's code, and the protected store that the sign-in writes the
+ * company token to (on the web, opening it and its key is most of a first sign-in's wait).
+ */
+export function prepareSignIn(): void {
+  void preloadMenu();
+  prepareProtected().catch(() => undefined);
+}
 
 // The store is already empty when the server ends the session: the shell draws the sign-in.
 onSessionEnded(() => {

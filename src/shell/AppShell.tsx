@@ -72,13 +72,14 @@ export function AppShell({ savedUserData }: { savedUserData: string | null }) {
   }, [openSaved, savedUserData]);
 
   // Behind the drawn form (effects run after the paint): the frame, then, once the page is
-  // idle, the menu's code. A frame that does not arrive is tried again by the press.
+  // idle, the menu's code and the protected store. A frame that does not arrive is tried again
+  // by the press.
   const formShown = shown.screen === 'signIn';
   useEffect(() => {
     if (formShown && !frame) loadDeferredFrame().then(setFrame, () => undefined);
   }, [formShown, frame]);
   useEffect(
-    () => (formShown && frame ? whenIdle(frame.preloadMenu) : undefined),
+    () => (formShown && frame ? whenIdle(frame.prepareSignIn) : undefined),
     [formShown, frame],
   );
 

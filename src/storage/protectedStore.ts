@@ -1,6 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 // Keychain on iOS, Keystore-backed storage on Android.
+
+/** The keychain needs no opening ahead of its first use. */
+export function prepareProtected(): Promise<void> {
+  return Promise.resolve();
+}
+
 export async function readProtected(key: string): Promise<string | null> {
   return SecureStore.getItemAsync(key);
 }

@@ -58,6 +58,11 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/** Opens the store and its key now, so that the first sealed write does not wait for them. */
+export async function prepareProtected(): Promise<void> {
+  await sealingKey();
+}
+
 export async function readProtected(key: string): Promise<string | null> {
   const sealed = await request<SealedValue | undefined>((await store(VALUES, 'readonly')).get(key));
   if (!sealed) return null;
