@@ -30,7 +30,7 @@ export const preloadMenu = (): Promise<void> => MyFilesPage.preload();
 
 /**
  * While the form waits: the menu's code, and the protected store that the sign-in writes the
- * company token to (on the web, opening it and its key is most of a first sign-in's wait).
+ * company token to, so that its first sealed write need not open the store and its key.
  */
 export function prepareSignIn(): void {
   void preloadMenu();
