@@ -13,6 +13,9 @@ export const fakeFaceDetector = {
   created: 0,
   closed: 0,
   scanned: [] as string[],
+  /** While set, a scan answers only at finishScans(). */
+  holdScans: false,
+  pendingScans: [] as (() => void)[],
   /** Called at each prefetch and preload, to see what had happened by then. */
   onPrefetch: null as (() => void) | null,
   onPreload: null as (() => void) | null,
@@ -24,8 +27,15 @@ export const fakeFaceDetector = {
     this.created = 0;
     this.closed = 0;
     this.scanned = [];
+    this.holdScans = false;
+    this.pendingScans = [];
     this.onPrefetch = null;
     this.onPreload = null;
+  },
+  finishScans() {
+    const pending = this.pendingScans;
+    this.pendingScans = [];
+    pending.forEach((finish) => finish());
   },
 };
 
@@ -44,6 +54,9 @@ export function createFaceDetector(): FaceDetector {
   return {
     async detectFaces(path) {
       fakeFaceDetector.scanned.push(path);
+      if (fakeFaceDetector.holdScans) {
+        await new Promise<void>((resolve) => fakeFaceDetector.pendingScans.push(resolve));
+      }
       if (fakeFaceDetector.error) throw fakeFaceDetector.error;
       return Array.from({ length: fakeFaceDetector.faces }, () => FACE);
     },

@@ -54,6 +54,16 @@ export async function runPresenceChallenge(run: PresenceRun): Promise<PresenceSt
     baselineReady: true,
   });
   if (fakePresence.hold) await new Promise<void>((resolve) => fakePresence.pending.push(resolve));
+  // As the real challenge, a cancelled one stops where it was, still running.
+  if (run.cancelled()) {
+    return {
+      status: 'running',
+      failure: null,
+      stepIndex: 0,
+      progress: ['halfway', 'waiting'],
+      baselineReady: true,
+    };
+  }
   return {
     status: fakePresence.passes ? 'passed' : 'failed',
     failure: fakePresence.passes ? null : 'timeLimit',

@@ -268,6 +268,21 @@ describe.each(Object.keys(variants) as AttendanceScreenName[])('%s capture', (sc
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MyFilesPage']);
   });
 
+  it('shows no dialog when the face check finds no face after the screen closed', async () => {
+    fakeFaceDetector.faces = 0;
+    fakeFaceDetector.holdScans = true;
+    const navigation = await openScreen(true);
+    fireEvent.press(screen.getByText('بصمة دخول'));
+    await waitUntil('the face check', () => fakeFaceDetector.pendingScans.length === 1);
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    await waitUntil('the main menu', () => navigation.getCurrentRoute()?.name === 'MyFilesPage');
+    fakeFaceDetector.finishScans();
+    await settle();
+
+    expect(openDialogs()).toEqual([]);
+    expect(harness.server.requestsTo(variant.uploadPath)).toHaveLength(0);
+  });
+
   it('takes a single photo when a button is tapped twice', async () => {
     let answerUpload: () => void = () => undefined;
     harness.server.on(

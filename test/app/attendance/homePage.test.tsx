@@ -4,6 +4,7 @@ import { routeObserver } from '../../../src/navigation/routeObserver';
 import { fakeCamera } from '../../fakes/camera';
 import { fakeFaceDetector } from '../../fakes/faceDetector';
 import { fakeLocation } from '../../fakes/location';
+import { fakePresence } from '../../fakes/presence';
 import { fakePush } from '../../fakes/push';
 
 import {
@@ -132,6 +133,19 @@ describe('HomePage closing', () => {
     expect(fakeCamera.openCameras()).toEqual([]);
   });
 
+  it('shows no dialog for a camera that fails to open after the screen has closed', async () => {
+    fakeCamera.holdOpenings = true;
+    fakeCamera.openError = new Error('permission refused');
+    const navigation = renderAttendanceScreen('HomePage');
+    await waitUntil('the opening', () => fakeCamera.pendingOpenings.length === 1);
+    act(() => navigation.goBack());
+    await settle();
+
+    fakeCamera.finishOpening();
+    await settle();
+    expect(openDialogs()).toEqual([]);
+  });
+
   it('shows nothing for a location check that ends after the screen has closed', async () => {
     await closeDuringLocationCheck(harness, 'HomePage');
     expect(openDialogs()).toEqual([]);
@@ -168,6 +182,8 @@ describe('HomePage camera and times', () => {
     };
     await openHome();
     expect(fakeFaceDetector.preloads).toBe(1);
+    // This build has no presence challenge, so its model is never fetched.
+    expect(fakePresence.preloads).toBe(0);
     expect(sentBefore).toEqual(expect.arrayContaining([paths.todayTimes, paths.department]));
   });
 

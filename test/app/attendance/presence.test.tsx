@@ -1,6 +1,6 @@
 // The attendance screens in a build with the presence challenge: the challenge runs before the
 // photo, and a person who does not pass gets the dialog and no upload.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PresenceOverlay } from '../../../src/screens/attendance/PresenceOverlay';
 import { fakeCamera } from '../../fakes/camera';
@@ -36,10 +36,11 @@ const TURNS = ['أدر رأسك إلى اليمين ثم عد', 'أدر رأسك
 
 describe.each(Object.keys(uploadPaths) as AttendanceScreenName[])('%s', (screenName) => {
   async function press() {
-    renderAttendanceScreen(screenName);
+    const navigation = renderAttendanceScreen(screenName);
     await waitUntil('the position', () => isShown(/^الموقع: /));
     await waitForCameraReady();
     fireEvent.press(screen.getByText('بصمة دخول'));
+    return navigation;
   }
 
   it('shows a turn to a random side and the blink over the preview, then takes the photo', async () => {
@@ -77,6 +78,18 @@ describe.each(Object.keys(uploadPaths) as AttendanceScreenName[])('%s', (screenN
     expect(fakeCamera.stills).toEqual([]);
     expect(harness.server.requestsTo(uploadPaths[screenName])).toHaveLength(0);
     expect(hasTestId('presence-overlay')).toBe(false);
+  });
+
+  it('shows no dialog on the next screen when this one closes during the challenge', async () => {
+    fakePresence.hold = true;
+    const navigation = await press();
+    await waitUntil('the instructions', () => hasTestId('presence-overlay'));
+    act(() => navigation.goBack());
+    fakePresence.finish();
+    await settle();
+    expect(openDialogs()).toEqual([]);
+    expect(fakeCamera.stills).toEqual([]);
+    expect(harness.server.requestsTo(uploadPaths[screenName])).toHaveLength(0);
   });
 });
 
