@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -65,6 +65,17 @@ describe('npm run serve', () => {
     expect(profile.body.data.photoUrl).toBe('https://hr.example.com/media/avatar.png');
     // Requests carry passwords and tokens: none of them is logged.
     expect(lines.join('\n')).not.toMatch(/login1\.php|get_profile\.php/);
+    // The newcomer is told where the data is and how to sign in to each demo company.
+    expect(lines.slice(1)).toEqual([
+      `Data folder: ${join(dir, 'data')}`,
+      'Database: SQLite, in the data folder',
+      `Web app: ${join(dir, 'dist')}`,
+      `Demo sign-ins (password ${DEMO_PASSWORD}):`,
+      '  شركة العرض: ahmad, sara, omar',
+      '  شركة الساحل: khalid',
+    ]);
+    // The folder holds every employee's photos and sessions: only its owner may read it.
+    expect(statSync(join(dir, 'data')).mode & 0o777).toBe(0o700);
     const stored = new Database(join(dir, 'data', 'hr.sqlite'), { readonly: true });
     try {
       expect(stored.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 1 });
