@@ -19,6 +19,7 @@ const app = setUpReferenceApp();
 
 const COMPANY_REFUSES = '❌ ليس لديك الصلاحية بالبصمة على الجوال من المسؤول الرئيسي';
 const EMPLOYEE_REFUSED = '❌ ليس لديك الصلاحية بالبصمة على الجوال';
+const YESTERDAY_TITLE = 'تسجيل الدوام للأمس';
 
 const yesterday = () => shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
 
@@ -106,6 +107,8 @@ describe('the attendance gates', () => {
     fireEvent.press(screen.getByLabelText('توقيع يوم أمس'));
     await waitForMessageBars(app, [{ text: 'دوام الأمس منتهي', backgroundColor: colors.green }]);
     expect(barColour(colors.green)).toBe(true);
+    await settleLoads();
+    expect(screen.queryByText(YESTERDAY_TITLE)).toBeNull();
   });
 
   it('tells a night worker without a check-in yesterday, on orange', async () => {
@@ -117,6 +120,8 @@ describe('the attendance gates', () => {
         { text: 'لا يوجد بصمة دخول ليوم الأمس', backgroundColor: colors.orange },
       ]);
       expect(barColour(colors.orange)).toBe(true);
+      await settleLoads();
+      expect(screen.queryByText(YESTERDAY_TITLE)).toBeNull();
     } finally {
       await db()
         .insertInto('punches')
