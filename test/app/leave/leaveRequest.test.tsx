@@ -95,18 +95,27 @@ describe('the reason field', () => {
       ['company_token', COMPANY_TOKEN],
       ['cardid', '1001'],
     ]);
+    expect(hasTestId('load-failed')).toBe(false);
     fireEvent.press(screen.getByTestId('reason'));
     expect(
       screen.getAllByText(/^إجازة (سنوية|مرضية)$/).map((entry) => entry.props.children),
     ).toEqual(['إجازة سنوية', 'إجازة مرضية']);
   });
 
-  it('says so when the types cannot be loaded, and offers nothing', async () => {
+  it('says so when the types cannot be loaded, offers nothing, and loads them again on retry', async () => {
     harness.server.on(paths.vacationTypes, { status: 500, body: '<html></html>' });
     await openForm();
     expect(harness.messageBars()).toEqual(['فشل تحميل أنواع الإجازات']);
     fireEvent.press(screen.getByTestId('reason'));
     expect(isShown('إجازة سنوية')).toBe(false);
+    expect(
+      within(screen.getByTestId('load-failed')).getByText('فشل تحميل أنواع الإجازات'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await waitUntil(
+      'the second request',
+      () => harness.server.requestsTo(paths.vacationTypes).length === 2,
+    );
   });
 });
 
