@@ -103,7 +103,11 @@ describe('the earlier advance requests', () => {
     await waitUntil('the list', () => server.requestsTo(paths.advances).length === 1);
     await settleLoads();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(isShown(screenLoadTexts.retry)).toBe(text === screenLoadTexts.dataFailed);
+    const failed = text === screenLoadTexts.dataFailed;
+    expect(isShown(screenLoadTexts.retry)).toBe(failed);
+    expect(
+      harness.consoleLines().some((line) => line.startsWith('⚠️ خطأ في تحميل طلبات السلفة: ')),
+    ).toBe(failed);
   });
 });
 

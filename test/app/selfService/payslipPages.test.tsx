@@ -48,6 +48,15 @@ async function search() {
 }
 
 describe('the payslip months', () => {
+  it('shows a progress circle until the months come, and then the list alone', async () => {
+    const answer = server.hold(paths.payslipMonths, { body: MONTHS });
+    openScreen('PayslipPage', { cardId: '1001', user: USER });
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    answer.release();
+    await waitForText('شهر 5 - 2024');
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
   it('lists the months as sent, the first chosen, and "بحث" opens it', async () => {
     const navigation = await openPayslips();
     expect(server.requestsTo(paths.payslipMonths)[0].fields).toEqual([
