@@ -2,9 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { _launchUrl, CompanyFooter } from '../../src/components/CompanyFooter';
+import { screenLoadTexts } from '../../src/components/screenLoadTexts';
 import { footerConfig } from '../../src/config';
 import { startUp } from '../../src/main';
 import { RouteObserver } from '../../src/navigation/routeObserver';
+import { LoginPage } from '../../src/screens/LoginPage';
 import { fakeLinks } from '../fakes/links';
 import { captureConsole } from '../support/consoleCapture';
 import { fakePush } from '../fakes/push';
@@ -64,6 +66,36 @@ describe('start-up', () => {
     fakePush.token = null;
     await expect(startUp()).resolves.toBeUndefined();
     expect(lines()).toContain('⚠️ لم يتم الحصول على توكن!');
+  });
+});
+
+describe('the sign-in form when the rest of the app does not arrive', () => {
+  it('says so, and the next press tries again with the trimmed texts', async () => {
+    const signIn = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk missing'))
+      .mockResolvedValueOnce(null);
+    const onSignedIn = jest.fn();
+    render(
+      <PaperProvider>
+        <LoginPage signIn={signIn} onSignedIn={onSignedIn} />
+      </PaperProvider>,
+    );
+    expect(screen.queryByText(screenLoadTexts.failed)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('اسم المستخدم'), ' ahmad ');
+    fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'demo1234 ');
+    fireEvent.press(screen.getByText('دخول'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(screenLoadTexts.failed);
+    expect(lines()).toEqual(['⚠️ تعذر تحميل الصفحة: Error: chunk missing']);
+
+    fireEvent.press(screen.getByText('دخول'));
+    await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByText(screenLoadTexts.failed)).toBeNull());
+    expect(signIn.mock.calls).toEqual([
+      ['ahmad', 'demo1234'],
+      ['ahmad', 'demo1234'],
+    ]);
+    expect(onSignedIn).not.toHaveBeenCalled();
   });
 });
 
