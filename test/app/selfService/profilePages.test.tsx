@@ -95,6 +95,14 @@ describe('the profile', () => {
     expect(screen.getByLabelText('صورة الموظف')).toBeTruthy();
   });
 
+  it('shows the person symbol when the picture does not load', async () => {
+    await openProfile();
+    const picture = screen.getByTestId('profile-picture');
+    act(() => picture.props.onError({ nativeEvent: { error: 'not found' } }));
+    expect(screen.queryByTestId('profile-picture')).toBeNull();
+    expect(screen.getByLabelText('صورة الموظف')).toBeTruthy();
+  });
+
   it.each([
     [
       'a refusal',
