@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../../src/navigation/AppNavigator';
 import { getText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
 import { isoDate, shiftDate } from '../../server/calendar';
 import { DEMO_TIME_ZONE } from '../../server/seedSettings';
-import { settleLoads } from '../support/settle';
+import { eventually, settleLoads } from '../support/settle';
 
 import {
   findShown,
@@ -192,6 +193,8 @@ describe('the self-service entries of the main menu', () => {
     ['قسيمة الراتب', 'اختر الشهر'],
     ['السلف', 'طلبات السلفة السابقة:'],
     ['الملف الشخصي', 'أحمد العتيبي'],
+    ['إجازاتي', 'اجازاتي'],
+    ['سجل دوامي', 'تقويم الدوام'],
   ])(
     '"%s" opens its screen, loaded on first use, and back returns to the menu',
     async (entry, text) => {
@@ -201,6 +204,7 @@ describe('the self-service entries of the main menu', () => {
       await settleLoads();
       fireEvent.press(screen.getByLabelText('رجوع'));
       expect(await findShown('مرحبًا ahmad')).toBeTruthy();
+      await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyFilesPage'));
     },
   );
 });
