@@ -68,22 +68,19 @@ describe.each(Object.keys(uploadPaths) as AttendanceScreenName[])('%s', (screenN
   it.each([
     [0.2, 'right'],
     [0.7, 'left'],
-  ])(
-    'asks for the turn that chance picks (%s: %s), so a recorded turn does not pass',
-    async (chance, side) => {
-      fakePresence.hold = true;
-      const random = jest.spyOn(Math, 'random').mockReturnValue(chance);
-      try {
-        await press();
-        await waitUntil('the instructions', () => hasTestId('presence-overlay'));
-      } finally {
-        random.mockRestore();
-      }
-      expect(fakePresence.runs[0].steps[0]).toEqual({ kind: 'turn', direction: side });
-      fakePresence.finish();
-      await waitUntil('the message bar', () => isShown('تم تسجيل checkin بنجاح'));
-    },
-  );
+  ])('asks for the turn that chance picks: %s gives %s', async (chance, side) => {
+    fakePresence.hold = true;
+    const random = jest.spyOn(Math, 'random').mockReturnValue(chance);
+    try {
+      await press();
+      await waitUntil('the instructions', () => hasTestId('presence-overlay'));
+    } finally {
+      random.mockRestore();
+    }
+    expect(fakePresence.runs[0].steps[0]).toEqual({ kind: 'turn', direction: side });
+    fakePresence.finish();
+    await waitUntil('the message bar', () => isShown('تم تسجيل checkin بنجاح'));
+  });
 
   it('refuses a person who did not pass: no photo, no upload, the busy flag cleared', async () => {
     fakePresence.passes = false;
