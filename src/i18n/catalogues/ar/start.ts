@@ -1,0 +1,22 @@
+import type { StartTexts } from '../../catalogue';
+
+export const startTexts: StartTexts = {
+  appTitle: 'نظام الحضور',
+  signIn: {
+    username: 'اسم المستخدم',
+    password: 'كلمة المرور',
+    signIn: 'دخول',
+  },
+  pageFailed: 'تعذر تحميل الصفحة. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.',
+  retry: 'إعادة المحاولة',
+  footer: {
+    creditLine: 'تطوير فريق أنظمة الموارد البشرية',
+    websiteLabel: 'موقعنا الإلكتروني',
+    whatsapp: 'واتساب',
+  },
+  language: {
+    chooser: 'اللغة',
+    restartNotice: 'سيُعاد تشغيل التطبيق الآن ليظهر باللغة المختارة.',
+    restartButton: 'متابعة',
+  },
+};

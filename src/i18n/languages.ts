@@ -1,0 +1,14 @@
+// The languages that an employee may choose, each named in its own script, Arabic first and
+// the default. `code` names the language's folder under catalogues/ and is its `lang` tag.
+export const LANGUAGES = [
+  { code: 'ar', name: 'العربية', direction: 'rtl' },
+  { code: 'en', name: 'English', direction: 'ltr' },
+  { code: 'ur', name: 'اردو', direction: 'rtl' },
+  { code: 'hi', name: 'हिन्दी', direction: 'ltr' },
+  { code: 'bn', name: 'বাংলা', direction: 'ltr' },
+  { code: 'tl', name: 'Tagalog', direction: 'ltr' },
+] as const;
+
+export type LanguageCode = (typeof LANGUAGES)[number]['code'];
+
+export const DEFAULT_LANGUAGE: LanguageCode = 'ar';
