@@ -1,0 +1,75 @@
+import type { Catalogue } from '../../../src/i18n/catalogue';
+import { phoneTexts as arPhone } from '../../../src/i18n/catalogues/ar/phone';
+import { screenTexts as arScreens } from '../../../src/i18n/catalogues/ar/screens';
+import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
+import { phoneTexts as enPhone } from '../../../src/i18n/catalogues/en/phone';
+import { screenTexts as enScreens } from '../../../src/i18n/catalogues/en/screens';
+import { startTexts as enStart } from '../../../src/i18n/catalogues/en/start';
+import type { LanguageCode } from '../../../src/i18n/languages';
+
+const CATALOGUES: [LanguageCode, Catalogue][] = [
+  ['ar', { start: arStart, screens: arScreens, phone: arPhone }],
+  ['en', { start: enStart, screens: enScreens, phone: enPhone }],
+];
+
+/** Languages in another script, whose own texts must not fall back on the Arabic ones. */
+const NOT_ARABIC_SCRIPT: readonly LanguageCode[] = ['en', 'hi', 'bn', 'tl'];
+
+/** Arabic letters, digits and punctuation, the Arabic comma included. */
+const ARABIC_SCRIPT = /\p{Script_Extensions=Arabic}/u;
+
+/**
+ * The values a formatted text is tried with: distinct tokens, except where the value is a
+ * word that each language words itself (the punch's type) or may be missing (a month's name).
+ */
+const SAMPLE_ARGUMENTS: Record<string, readonly (string | null)[]> = {
+  'screens.attendance.recorded': ['checkin2'],
+  'screens.payslips.month': ['VALUE1', null, 'VALUE3'],
+  'screens.payslipDetail.heading': ['VALUE1', null, 'VALUE3'],
+};
+
+interface Text {
+  path: string;
+  text: string;
+  /** The values that the text must show; none for a plain text. */
+  inserted: string[];
+}
+
+function textsOf(value: unknown, path: string): Text[] {
+  if (typeof value === 'string') return [{ path, text: value, inserted: [] }];
+  if (typeof value === 'function') {
+    const given = SAMPLE_ARGUMENTS[path];
+    const args = given ?? Array.from({ length: value.length }, (_, index) => `VALUE${index + 1}`);
+    const inserted =
+      path === 'screens.attendance.recorded' ? [] : args.filter((arg) => arg !== null);
+    return [{ path, text: String(value(...args)), inserted }];
+  }
+  return Object.entries(value as object).flatMap(([key, inner]) =>
+    textsOf(inner, path === '' ? key : `${path}.${key}`),
+  );
+}
+
+describe('the catalogues', () => {
+  it.each(CATALOGUES.filter(([code]) => NOT_ARABIC_SCRIPT.includes(code)))(
+    '%s holds no Arabic-script character',
+    (_code, catalogue) => {
+      const arabic = textsOf(catalogue, '').filter(({ text }) => ARABIC_SCRIPT.test(text));
+      expect(arabic).toEqual([]);
+    },
+  );
+
+  it.each(CATALOGUES)(
+    '%s shows every value that its formatted texts insert',
+    (_code, catalogue) => {
+      const dropped = textsOf(catalogue, '').filter(({ text, inserted }) =>
+        inserted.some((value) => !text.includes(value)),
+      );
+      expect(dropped).toEqual([]);
+    },
+  );
+
+  it.each(CATALOGUES)('%s has no empty text', (_code, catalogue) => {
+    const empty = textsOf(catalogue, '').filter(({ text }) => text.trim() === '');
+    expect(empty).toEqual([]);
+  });
+});
