@@ -104,6 +104,8 @@ export interface ScreenTexts {
     withdrawRequest: string;
     /** Red bar on the sign-in form after the server ended the session (a password change). */
     sessionEnded: string;
+    /** Red bar of an action that failed: a text such as `advances.failed`, then the failure. */
+    failedWith(failure: string, error: string): string;
   };
   /**
    * Failures that the app reports itself; a screen shows them where a sentence inserts
@@ -167,7 +169,8 @@ export interface ScreenTexts {
     noCheckinYesterday: string;
     /** Green bar: yesterday has both its check-in and its check-out. */
     yesterdayFinished: string;
-    gateFailed(error: string): string;
+    /** A gate that failed: shown through `common.failedWith` with the failure. */
+    gateFailed: string;
     notificationsFailed: string;
   };
   /** What today's and yesterday's attendance screens show alike. */
@@ -187,12 +190,44 @@ export interface ScreenTexts {
     recordFailed(error: string): string;
     /** Follows the screen's permission refusal when the phone gives only an approximate position. */
     preciseLocationNeeded: string;
-    /** The steps of the presence check over the live preview, when the build runs it. */
-    presenceTurnRight: string;
-    presenceTurnLeft: string;
-    presenceBlink: string;
-    presenceFailed: string;
     mockedPosition: string;
+  };
+  /**
+   * The presence check over the camera's live preview before the photo, when the build runs
+   * it: turn the head to a side and back, then blink. "Right" is the employee's own right.
+   */
+  presence: {
+    /** The steps' instructions, one line each. */
+    turnRight: string;
+    turnLeft: string;
+    blink: string;
+    failed: string;
+    /** The spoken name of a step's line: its instruction, then one of the four states below. */
+    stepStatus(instruction: string, status: string): string;
+    stepDone: string;
+    stepHalfway: string;
+    /** The step to do now, and a step still to come. */
+    stepNow: string;
+    stepLater: string;
+    /** The spoken name of the bar of the time left. */
+    timeLeft: string;
+    /** The count over that bar, in whole seconds. */
+    secondsLeft(seconds: number): string;
+    /** Ends the check without a punch. */
+    cancel: string;
+    /** The check failed: `step` is the instruction of the step not seen, `hint` one of `hints`. */
+    refused(step: string, hint: string): string;
+    hints: {
+      faceCamera: string;
+      turnFurther: string;
+      /** After a turn, the face did not come back to the camera. */
+      turnBack: string;
+      closeEyes: string;
+      /** A second face was seen. */
+      oneFace: string;
+      /** The face's box jumped between frames. */
+      holdStill: string;
+    };
   };
   today: LocationRefusals & {
     title: string;
@@ -293,7 +328,10 @@ export interface ScreenTexts {
     /** Heading over the list of earlier advance requests. */
     earlier: string;
     none: string;
-    /** Message bar when a request could not be sent and the server gave no reason. */
+    /**
+     * Message bar when the server refused a request without a reason; through
+     * `common.failedWith` when the request got no answer.
+     */
     failed: string;
     withdrawn: string;
     withdrawFailed: string;

@@ -13,6 +13,7 @@ export const screenTexts: ScreenTexts = {
     dataFailed: 'تعذر تحميل البيانات. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.',
     withdrawRequest: 'حذف الطلب',
     sessionEnded: 'انتهت الجلسة. سجّل الدخول من جديد.',
+    failedWith: (failure, error) => `${failure}: ${error}`,
   },
   errors: {
     callError: (message) => `Exception: ${message}`,
@@ -53,7 +54,7 @@ export const screenTexts: ScreenTexts = {
     noNightShift: 'لا يسمح لك بالعمل ليلاً',
     noCheckinYesterday: 'لا يوجد بصمة دخول ليوم الأمس',
     yesterdayFinished: 'دوام الأمس منتهي',
-    gateFailed: (error) => `حدث خطأ: ${error}`,
+    gateFailed: 'حدث خطأ',
     notificationsFailed: 'تعذر تحميل الإشعارات',
   },
   attendance: {
@@ -68,11 +69,31 @@ export const screenTexts: ScreenTexts = {
     recordFailed: (error) => `فشل في تسجيل الحضور: ${error}`,
     preciseLocationNeeded:
       'يحتاج التطبيق إلى موقعك الدقيق. الرجاء تفعيل «الموقع الدقيق» من الإعدادات.',
-    presenceTurnRight: 'أدر رأسك إلى اليمين ثم عد',
-    presenceTurnLeft: 'أدر رأسك إلى اليسار ثم عد',
-    presenceBlink: 'أغمض عينيك ثم افتحهما',
-    presenceFailed: 'لم يكتمل التحقق من وجودك أمام الكاميرا. حاول مرة أخرى.',
     mockedPosition: '❌ تم اكتشاف موقع وهمي. أوقف تطبيقات تغيير الموقع وحاول مرة أخرى.',
+  },
+  presence: {
+    turnRight: 'أدر رأسك إلى اليمين ثم عد',
+    turnLeft: 'أدر رأسك إلى اليسار ثم عد',
+    blink: 'أغمض عينيك ثم افتحهما',
+    failed: 'لم يكتمل التحقق من وجودك أمام الكاميرا. حاول مرة أخرى.',
+    stepStatus: (instruction, status) => `${instruction}، ${status}`,
+    stepDone: 'تمت',
+    stepHalfway: 'تم نصفها',
+    stepNow: 'الآن',
+    stepLater: 'لاحقًا',
+    timeLeft: 'الوقت المتبقي',
+    secondsLeft: (seconds) => `${seconds} ث`,
+    cancel: 'إلغاء',
+    refused: (step, hint) =>
+      `لم يكتمل التحقق من وجودك أمام الكاميرا: لم تظهر خطوة «${step}». ${hint} حاول مرة أخرى.`,
+    hints: {
+      faceCamera: 'واجه الكاميرا في إضاءة جيدة.',
+      turnFurther: 'أدر رأسك أكثر.',
+      turnBack: 'عد بوجهك إلى الكاميرا بعد الالتفات.',
+      closeEyes: 'أغمض عينيك كلتيهما تمامًا.',
+      oneFace: 'ليكن وجهك وحده أمام الكاميرا.',
+      holdStill: 'ثبّت الجهاز أمام وجهك.',
+    },
   },
   today: {
     title: 'تسجيل دوام اليوم',

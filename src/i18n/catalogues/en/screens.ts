@@ -44,6 +44,7 @@ export const screenTexts: ScreenTexts = {
     dataFailed: 'Could not load the data. Please check your internet connection and try again.',
     withdrawRequest: 'Withdraw request',
     sessionEnded: 'Your session has ended. Please sign in again.',
+    failedWith: (failure, error) => `${failure}: ${error}`,
   },
   errors: {
     callError: (message) => message,
@@ -84,7 +85,7 @@ export const screenTexts: ScreenTexts = {
     noNightShift: 'You are not on a night shift',
     noCheckinYesterday: 'There is no check-in for yesterday',
     yesterdayFinished: "Yesterday's shift is complete",
-    gateFailed: (error) => `Something went wrong: ${error}`,
+    gateFailed: 'Something went wrong',
     notificationsFailed: 'Could not load the notifications',
   },
   attendance: {
@@ -98,12 +99,32 @@ export const screenTexts: ScreenTexts = {
     recordFailed: (error) => `Attendance was not recorded: ${error}`,
     preciseLocationNeeded:
       'The app needs your precise location. Please turn on "Precise location" in Settings.',
-    presenceTurnRight: 'Turn your head to the right, then back',
-    presenceTurnLeft: 'Turn your head to the left, then back',
-    presenceBlink: 'Close your eyes, then open them',
-    presenceFailed: 'We could not confirm that you are in front of the camera. Please try again.',
     mockedPosition:
       '❌ A fake location was detected. Turn off location-changing apps and try again.',
+  },
+  presence: {
+    turnRight: 'Turn your head to the right, then back',
+    turnLeft: 'Turn your head to the left, then back',
+    blink: 'Close your eyes, then open them',
+    failed: 'We could not confirm that you are in front of the camera. Please try again.',
+    stepStatus: (instruction, status) => `${instruction}, ${status}`,
+    stepDone: 'done',
+    stepHalfway: 'half done',
+    stepNow: 'now',
+    stepLater: 'coming up',
+    timeLeft: 'Time left',
+    secondsLeft: (seconds) => `${seconds} s`,
+    cancel: 'Cancel',
+    refused: (step, hint) =>
+      `We could not confirm that you are in front of the camera: the step "${step}" was not seen. ${hint} Please try again.`,
+    hints: {
+      faceCamera: 'Face the camera in good light.',
+      turnFurther: 'Turn your head further.',
+      turnBack: 'After turning, face the camera again.',
+      closeEyes: 'Close both eyes fully.',
+      oneFace: 'Make sure only your face is in front of the camera.',
+      holdStill: 'Hold the phone still in front of your face.',
+    },
   },
   today: {
     title: "Today's attendance",
