@@ -5,11 +5,15 @@ import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
 import { phoneTexts as enPhone } from '../../../src/i18n/catalogues/en/phone';
 import { screenTexts as enScreens } from '../../../src/i18n/catalogues/en/screens';
 import { startTexts as enStart } from '../../../src/i18n/catalogues/en/start';
+import { phoneTexts as urPhone } from '../../../src/i18n/catalogues/ur/phone';
+import { screenTexts as urScreens } from '../../../src/i18n/catalogues/ur/screens';
+import { startTexts as urStart } from '../../../src/i18n/catalogues/ur/start';
 import type { LanguageCode } from '../../../src/i18n/languages';
 
 const CATALOGUES: [LanguageCode, Catalogue][] = [
   ['ar', { start: arStart, screens: arScreens, phone: arPhone }],
   ['en', { start: enStart, screens: enScreens, phone: enPhone }],
+  ['ur', { start: urStart, screens: urScreens, phone: urPhone }],
 ];
 
 /** Languages in another script, whose own texts must not fall back on the Arabic ones. */
