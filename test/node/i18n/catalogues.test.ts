@@ -5,6 +5,9 @@ import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
 import { phoneTexts as enPhone } from '../../../src/i18n/catalogues/en/phone';
 import { screenTexts as enScreens } from '../../../src/i18n/catalogues/en/screens';
 import { startTexts as enStart } from '../../../src/i18n/catalogues/en/start';
+import { phoneTexts as hiPhone } from '../../../src/i18n/catalogues/hi/phone';
+import { screenTexts as hiScreens } from '../../../src/i18n/catalogues/hi/screens';
+import { startTexts as hiStart } from '../../../src/i18n/catalogues/hi/start';
 import { phoneTexts as urPhone } from '../../../src/i18n/catalogues/ur/phone';
 import { screenTexts as urScreens } from '../../../src/i18n/catalogues/ur/screens';
 import { startTexts as urStart } from '../../../src/i18n/catalogues/ur/start';
@@ -14,6 +17,7 @@ const CATALOGUES: [LanguageCode, Catalogue][] = [
   ['ar', { start: arStart, screens: arScreens, phone: arPhone }],
   ['en', { start: enStart, screens: enScreens, phone: enPhone }],
   ['ur', { start: urStart, screens: urScreens, phone: urPhone }],
+  ['hi', { start: hiStart, screens: hiScreens, phone: hiPhone }],
 ];
 
 /** Languages in another script, whose own texts must not fall back on the Arabic ones. */
