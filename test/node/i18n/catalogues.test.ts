@@ -2,6 +2,9 @@ import type { Catalogue } from '../../../src/i18n/catalogue';
 import { phoneTexts as arPhone } from '../../../src/i18n/catalogues/ar/phone';
 import { screenTexts as arScreens } from '../../../src/i18n/catalogues/ar/screens';
 import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
+import { phoneTexts as bnPhone } from '../../../src/i18n/catalogues/bn/phone';
+import { screenTexts as bnScreens } from '../../../src/i18n/catalogues/bn/screens';
+import { startTexts as bnStart } from '../../../src/i18n/catalogues/bn/start';
 import { phoneTexts as enPhone } from '../../../src/i18n/catalogues/en/phone';
 import { screenTexts as enScreens } from '../../../src/i18n/catalogues/en/screens';
 import { startTexts as enStart } from '../../../src/i18n/catalogues/en/start';
@@ -10,6 +13,7 @@ import type { LanguageCode } from '../../../src/i18n/languages';
 const CATALOGUES: [LanguageCode, Catalogue][] = [
   ['ar', { start: arStart, screens: arScreens, phone: arPhone }],
   ['en', { start: enStart, screens: enScreens, phone: enPhone }],
+  ['bn', { start: bnStart, screens: bnScreens, phone: bnPhone }],
 ];
 
 /** Languages in another script, whose own texts must not fall back on the Arabic ones. */
