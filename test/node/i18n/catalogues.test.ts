@@ -8,12 +8,16 @@ import { startTexts as bnStart } from '../../../src/i18n/catalogues/bn/start';
 import { phoneTexts as enPhone } from '../../../src/i18n/catalogues/en/phone';
 import { screenTexts as enScreens } from '../../../src/i18n/catalogues/en/screens';
 import { startTexts as enStart } from '../../../src/i18n/catalogues/en/start';
+import { phoneTexts as tlPhone } from '../../../src/i18n/catalogues/tl/phone';
+import { screenTexts as tlScreens } from '../../../src/i18n/catalogues/tl/screens';
+import { startTexts as tlStart } from '../../../src/i18n/catalogues/tl/start';
 import type { LanguageCode } from '../../../src/i18n/languages';
 
 const CATALOGUES: [LanguageCode, Catalogue][] = [
   ['ar', { start: arStart, screens: arScreens, phone: arPhone }],
   ['en', { start: enStart, screens: enScreens, phone: enPhone }],
   ['bn', { start: bnStart, screens: bnScreens, phone: bnPhone }],
+  ['tl', { start: tlStart, screens: tlScreens, phone: tlPhone }],
 ];
 
 /** Languages in another script, whose own texts must not fall back on the Arabic ones. */
