@@ -2,6 +2,9 @@ import type { Catalogue } from '../../../src/i18n/catalogue';
 import { phoneTexts as arPhone } from '../../../src/i18n/catalogues/ar/phone';
 import { screenTexts as arScreens } from '../../../src/i18n/catalogues/ar/screens';
 import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
+import { phoneTexts as bnPhone } from '../../../src/i18n/catalogues/bn/phone';
+import { screenTexts as bnScreens } from '../../../src/i18n/catalogues/bn/screens';
+import { startTexts as bnStart } from '../../../src/i18n/catalogues/bn/start';
 import { phoneTexts as enPhone } from '../../../src/i18n/catalogues/en/phone';
 import { screenTexts as enScreens } from '../../../src/i18n/catalogues/en/screens';
 import { startTexts as enStart } from '../../../src/i18n/catalogues/en/start';
@@ -11,6 +14,9 @@ import { startTexts as hiStart } from '../../../src/i18n/catalogues/hi/start';
 import { phoneTexts as urPhone } from '../../../src/i18n/catalogues/ur/phone';
 import { screenTexts as urScreens } from '../../../src/i18n/catalogues/ur/screens';
 import { startTexts as urStart } from '../../../src/i18n/catalogues/ur/start';
+import { phoneTexts as tlPhone } from '../../../src/i18n/catalogues/tl/phone';
+import { screenTexts as tlScreens } from '../../../src/i18n/catalogues/tl/screens';
+import { startTexts as tlStart } from '../../../src/i18n/catalogues/tl/start';
 import type { LanguageCode } from '../../../src/i18n/languages';
 
 const CATALOGUES: [LanguageCode, Catalogue][] = [
@@ -18,6 +24,8 @@ const CATALOGUES: [LanguageCode, Catalogue][] = [
   ['en', { start: enStart, screens: enScreens, phone: enPhone }],
   ['ur', { start: urStart, screens: urScreens, phone: urPhone }],
   ['hi', { start: hiStart, screens: hiScreens, phone: hiPhone }],
+  ['bn', { start: bnStart, screens: bnScreens, phone: bnPhone }],
+  ['tl', { start: tlStart, screens: tlScreens, phone: tlPhone }],
 ];
 
 /** Languages in another script, whose own texts must not fall back on the Arabic ones. */

@@ -1,0 +1,23 @@
+import type { StartTexts } from '../../catalogue';
+
+export const startTexts: StartTexts = {
+  appTitle: 'HR Attendance',
+  signIn: {
+    username: 'Username',
+    password: 'Password',
+    signIn: 'Mag-log in',
+  },
+  pageFailed:
+    'Hindi ma-load ang page. Pakitingnan ang inyong internet connection at subukang muli.',
+  retry: 'Subukang muli',
+  footer: {
+    creditLine: 'Gawa ng HR Systems team',
+    websiteLabel: 'Aming website',
+    whatsapp: 'WhatsApp',
+  },
+  language: {
+    chooser: 'Wika',
+    restartNotice: 'Magre-restart na ang app para maipakita ang wikang pinili ninyo.',
+    restartButton: 'Ituloy',
+  },
+};
