@@ -12,3 +12,15 @@ export const LANGUAGES = [
 export type LanguageCode = (typeof LANGUAGES)[number]['code'];
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'ar';
+
+export type Direction = 'rtl' | 'ltr';
+
+const CODES: readonly string[] = LANGUAGES.map((language) => language.code);
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && CODES.includes(value);
+}
+
+export function directionOf(language: LanguageCode): Direction {
+  return LANGUAGES.find(({ code }) => code === language)?.direction ?? 'rtl';
+}
