@@ -25,7 +25,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/support/appAfterEach.ts'],
       // Device services are replaced by the fakes in test/fakes/, in one place.
       moduleNameMapper: {
-        '^(?:\\.{1,2}/)+platform/(camera|location|faceDetector|push|links|documentPicker|presence)$':
+        '^(?:\\.{1,2}/)+platform/(camera|location|faceDetector|push|links|documentPicker|presence|direction)$':
           '<rootDir>/test/fakes/$1',
       },
     },
