@@ -93,7 +93,7 @@ export default [
   },
   {
     // Metro takes WOFF2 as an asset here (metro.config.js); Expo's list of asset requires lacks it.
-    files: ['src/cairoFaces.web.ts', 'src/platform/scriptFonts.web.ts'],
+    files: ['src/cairoFaces.web.ts', 'src/platform/webScriptFaces.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
   {

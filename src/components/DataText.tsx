@@ -1,23 +1,21 @@
-// Server data shown on its own (a name, a notification line): on phones a plain text whose
-// spoken language follows its script where the platform lets it (iOS).
+// Server data shown on its own (a name, a notification line), with the language that its
+// script suggests when that is not the screen's (Arabic data on an English screen), so that a
+// screen reader speaks it in the right voice.
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import type { Text } from 'react-native';
 
 import { dataLanguage } from '../i18n/bidi';
 import { useLanguage } from '../i18n/texts';
 
-export type DataTextProps = Omit<ComponentProps<typeof Text>, 'children'> & {
-  children: string;
-  /** The text's language when it is known (a language's own name); else read from its script. */
-  language?: string;
-};
+import { LangText } from './LangText';
 
-export function DataText({ children, language, ...props }: DataTextProps) {
-  const page = useLanguage().language;
-  const lang = language === undefined ? dataLanguage(children, page) : language;
+export type DataTextProps = Omit<ComponentProps<typeof Text>, 'children'> & { children: string };
+
+export function DataText({ children, ...props }: DataTextProps) {
+  const { language } = useLanguage();
   return (
-    <Text accessibilityLanguage={lang === page ? undefined : lang} {...props}>
+    <LangText lang={dataLanguage(children, language)} {...props}>
       {children}
-    </Text>
+    </LangText>
   );
 }

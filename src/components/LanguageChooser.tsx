@@ -12,7 +12,7 @@ import { useLanguage, useStartTexts } from '../i18n/texts';
 import FontAwesome from '../icons/FontAwesome';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 
-import { DataText } from './DataText';
+import { LangText } from './LangText';
 
 type Focusable = { focus?: () => void } | null;
 
@@ -115,9 +115,9 @@ export function LanguageChooser() {
                 onPress={() => void choose(code)}
                 style={[styles.row, code === language && styles.chosen]}
               >
-                <DataText language={code} style={styles.name}>
+                <LangText lang={code === language ? undefined : code} style={styles.name}>
                   {name}
-                </DataText>
+                </LangText>
               </Pressable>
             ))}
           </KeyedView>

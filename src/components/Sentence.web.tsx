@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { dataLanguage, sentenceParts } from '../i18n/bidi';
 import { useLanguage } from '../i18n/texts';
 
-import { WebText } from './WebText.web';
+import { LangText } from './LangText';
 
 export type SentenceProps = Omit<ComponentProps<typeof Text>, 'children'> & { children: string };
 
@@ -18,9 +18,9 @@ export function Sentence({ children, ...props }: SentenceProps) {
     <Text {...props}>
       {sentenceParts(children).map((part, index) =>
         part.isolated ? (
-          <WebText key={index} dir="auto" lang={dataLanguage(part.text, language)}>
+          <LangText key={index} lang={dataLanguage(part.text, language)}>
             {part.text}
-          </WebText>
+          </LangText>
         ) : (
           part.text
         ),

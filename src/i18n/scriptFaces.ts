@@ -2,7 +2,9 @@
 // characters each is cut to (scripts/fonts/buildScriptFonts.ts): its script's block, so that
 // server data in that script (names, messages) draws in it as well as the catalogue does, and
 // the joiners its shaping needs. Arabic, English and Tagalog are drawn in Cairo alone.
-import type { LanguageCode } from './languages';
+import { faceOf, type LanguageCode, type ScriptFaceId } from './languages';
+
+export type { ScriptFaceId };
 
 /** Inclusive ranges of code points. */
 export type Blocks = readonly (readonly [number, number])[];
@@ -41,21 +43,10 @@ export const SCRIPT_FACES = {
     blocks: [[0x0964, 0x0965], [0x0980, 0x09ff], JOINERS, DOTTED_CIRCLE],
     lineHeightScale: 1,
   },
-} as const satisfies Record<string, ScriptFace>;
-
-export type ScriptFaceId = keyof typeof SCRIPT_FACES;
-
-export const FACE_OF_LANGUAGE: Record<LanguageCode, ScriptFaceId | null> = {
-  ar: null,
-  en: null,
-  tl: null,
-  ur: 'nastaliq',
-  hi: 'devanagari',
-  bn: 'bengali',
-};
+} as const satisfies Record<ScriptFaceId, ScriptFace>;
 
 /** How much a line height written for Cairo grows in this language. */
 export function lineHeightScaleOf(language: LanguageCode): number {
-  const face = FACE_OF_LANGUAGE[language];
+  const face = faceOf(language);
   return face ? SCRIPT_FACES[face].lineHeightScale : 1;
 }

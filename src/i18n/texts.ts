@@ -1,6 +1,6 @@
 // The texts in use at run time. Arabic's start texts come with the start bundle; Arabic's
-// screen texts with the deferred frame (`rememberScreenTexts`); every other language's two
-// parts sit behind literal import()s, each of which Metro makes a web chunk of its own.
+// screen texts with the deferred frame (`rememberScreenTexts`); every other language's
+// catalogue sits behind a literal import(), which Metro makes a web chunk of its own.
 // Components read them through the hooks, other code through the plain accessors, at the
 // moment it shows a text. A change of language re-renders every reader: nothing reloads.
 import { useSyncExternalStore } from 'react';
@@ -19,21 +19,30 @@ export interface Texts {
 
 type OtherLanguage = Exclude<LanguageCode, 'ar'>;
 
-const START_CHUNKS: Record<OtherLanguage, () => Promise<StartTexts>> = {
-  en: () => import('./catalogues/en/start').then((chunk) => chunk.startTexts),
-  ur: () => import('./catalogues/ur/start').then((chunk) => chunk.startTexts),
-  hi: () => import('./catalogues/hi/start').then((chunk) => chunk.startTexts),
-  bn: () => import('./catalogues/bn/start').then((chunk) => chunk.startTexts),
-  tl: () => import('./catalogues/tl/start').then((chunk) => chunk.startTexts),
+interface LanguageChunk {
+  startTexts: StartTexts;
+  screenTexts: ScreenTexts;
+}
+
+/** One chunk per language: its start and its screen texts are a few kB together. */
+const CHUNKS: Record<OtherLanguage, () => Promise<LanguageChunk>> = {
+  en: () => import('./catalogues/en'),
+  ur: () => import('./catalogues/ur'),
+  hi: () => import('./catalogues/hi'),
+  bn: () => import('./catalogues/bn'),
+  tl: () => import('./catalogues/tl'),
 };
 
-const SCREEN_CHUNKS: Record<OtherLanguage, () => Promise<ScreenTexts>> = {
-  en: () => import('./catalogues/en/screens').then((chunk) => chunk.screenTexts),
-  ur: () => import('./catalogues/ur/screens').then((chunk) => chunk.screenTexts),
-  hi: () => import('./catalogues/hi/screens').then((chunk) => chunk.screenTexts),
-  bn: () => import('./catalogues/bn/screens').then((chunk) => chunk.screenTexts),
-  tl: () => import('./catalogues/tl/screens').then((chunk) => chunk.screenTexts),
-};
+const chunks: Partial<Record<OtherLanguage, Promise<LanguageChunk>>> = {};
+
+/** A language's chunk, fetched once; a failed fetch is forgotten, so that the next call tries afresh. */
+function chunkOf(language: OtherLanguage): Promise<LanguageChunk> {
+  chunks[language] ??= CHUNKS[language]().catch((error: unknown) => {
+    delete chunks[language];
+    throw error;
+  });
+  return chunks[language];
+}
 
 const startCache: Partial<Record<LanguageCode, StartTexts>> = { ar: arabicStartTexts };
 const screenCache: Partial<Record<LanguageCode, ScreenTexts>> = {};
@@ -70,7 +79,7 @@ export function rememberScreenTexts(language: 'ar', texts: ScreenTexts): void {
 
 export async function loadStartTexts(language: LanguageCode): Promise<StartTexts> {
   if (language === 'ar') return arabicStartTexts;
-  startCache[language] ??= await START_CHUNKS[language]();
+  startCache[language] ??= (await chunkOf(language)).startTexts;
   return startCache[language];
 }
 
@@ -84,7 +93,7 @@ export async function loadScreenTexts(language: LanguageCode): Promise<ScreenTex
     });
     return arabicScreens;
   }
-  screenCache[language] = await SCREEN_CHUNKS[language]();
+  screenCache[language] = (await chunkOf(language)).screenTexts;
   return screenCache[language];
 }
 

@@ -3,8 +3,7 @@
 // naming Cairo, and what the face lacks (Latin letters, digits) falls back on the system's
 // font. A face is loaded once per run, so a change of face starts the app again.
 import type { FontModules } from '../fonts';
-import type { LanguageCode } from '../i18n/languages';
-import { FACE_OF_LANGUAGE, type ScriptFaceId } from '../i18n/scriptFaces';
+import { faceOf, type LanguageCode, type ScriptFaceId } from '../i18n/languages';
 import { fontFamilies } from '../palette';
 
 export type Weight = 'regular' | 'bold';
@@ -26,7 +25,7 @@ const FILES: Record<ScriptFaceId, Record<Weight, number>> = {
 
 /** What replaces Cairo's faces in `language`; nothing for the languages that Cairo draws. */
 export function phoneScriptFaces(language: LanguageCode): FontModules {
-  const id = FACE_OF_LANGUAGE[language];
+  const id = faceOf(language);
   if (!id) return {};
   return { [fontFamilies.regular]: FILES[id].regular, [fontFamilies.bold]: FILES[id].bold };
 }
@@ -37,4 +36,4 @@ export const fontsFailedLine = (error: unknown) => `⚠️ تعذّر تحميل
 export async function showScriptFonts(_language: LanguageCode, _weights: Weight[]): Promise<void> {}
 
 export const scriptFontsNeedRestart = (from: LanguageCode, to: LanguageCode): boolean =>
-  FACE_OF_LANGUAGE[from] !== FACE_OF_LANGUAGE[to];
+  faceOf(from) !== faceOf(to);

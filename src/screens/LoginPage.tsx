@@ -15,16 +15,12 @@ import {
 import { AppIcon } from '../components/AppIcon';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormScroll } from '../components/FormScroll';
+import { LanguageChooser } from '../components/LanguageChooser';
 import { screenLoadTexts } from '../components/screenLoadTexts';
+import { useStartTexts } from '../i18n/texts';
 import { logLine } from '../logger';
 import type { SignedInUser } from '../models/userRecord';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
-
-export const loginTexts = {
-  username: 'اسم المستخدم',
-  password: 'كلمة المرور',
-  signIn: 'دخول',
-};
 
 interface Props {
   /** Signs in with the trimmed texts: the user record, or null once a bar has said why not. */
@@ -45,6 +41,8 @@ function FormInput(props: ComponentPropsWithRef<typeof TextInput>) {
 }
 
 export function LoginPage({ signIn, onSignedIn }: Props) {
+  const texts = useStartTexts();
+  const loginTexts = texts.signIn;
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
@@ -69,6 +67,7 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
 
   return (
     <View style={styles.screen}>
+      <LanguageChooser />
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -114,7 +113,7 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
           </Pressable>
           {codeMissing && (
             <Text accessibilityRole="alert" style={[styles.text, styles.codeMissing]}>
-              {screenLoadTexts.failed}
+              {texts.pageFailed}
             </Text>
           )}
         </FormScroll>
