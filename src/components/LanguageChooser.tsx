@@ -1,85 +1,58 @@
 // The globe that opens the language choice, for the sign-in form and the main menu's header
-// menu. Each language is listed in its own name and script, so that someone who cannot read
-// the language on screen finds theirs. Drawn with the platform's primitives only: the sign-in
-// form, which the start bundle holds, shows it before the toolkit has loaded.
+// menu; its spoken name is in the language on screen. Drawn with the platform's primitives
+// only: the sign-in form, which the start bundle holds, shows it before the toolkit has
+// loaded. The list itself is a chunk of its own, fetched once the globe is drawn.
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StartTexts } from '../i18n/catalogue';
-import { chooseLanguage, restartApp } from '../i18n/languageStart';
-import { LANGUAGES, type LanguageCode } from '../i18n/languages';
-import { useLanguage, useStartTexts } from '../i18n/texts';
+import { useStartTexts } from '../i18n/texts';
 import FontAwesome from '../icons/FontAwesome';
-import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
+import { whenIdle } from '../navigation/whenIdle';
+import { colors, TOUCH_TARGET } from '../palette';
 
-import { LangText } from './LangText';
+import type { LanguageListProps } from './LanguageList';
 
-type Focusable = { focus?: () => void } | null;
+type ListModule = typeof import('./LanguageList');
 
-/** Arrow keys move between the languages on the web; react-native-web passes key events on. */
-type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
-const KeyedView = View as unknown as ComponentType<
-  ViewProps & { onKeyDown?: (event: KeyEvent) => void }
->;
+let listModule: Promise<ListModule> | null = null;
 
-function RestartNotice({ texts }: { texts: StartTexts }) {
-  return (
-    <View style={styles.panel} accessibilityRole="alert">
-      <Text style={styles.notice}>{texts.language.restartNotice}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void restartApp()}
-        style={[styles.row, styles.restart]}
-      >
-        <Text style={[styles.notice, styles.restartLabel]}>{texts.language.restartButton}</Text>
-      </Pressable>
-    </View>
-  );
+/** The list's chunk, fetched once; a failed fetch is forgotten, so that a press tries again. */
+function loadList(): Promise<ListModule> {
+  listModule ??= import('./LanguageList').catch((error: unknown) => {
+    listModule = null;
+    throw error;
+  });
+  return listModule;
 }
 
 export function LanguageChooser() {
   const texts = useStartTexts();
-  const { language } = useLanguage();
   const [open, setOpen] = useState(false);
-  const [restartTexts, setRestartTexts] = useState<StartTexts | null>(null);
+  const [List, setList] = useState<ComponentType<LanguageListProps> | null>(null);
   const button = useRef<View>(null);
-  const items = useRef<Partial<Record<LanguageCode, View | null>>>({});
 
-  const focus = (target: unknown) => (target as Focusable)?.focus?.();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadList().then(
+          (loaded) => setList(() => loaded.LanguageList),
+          () => undefined,
+        );
+      }),
+    [],
+  );
 
-  useEffect(() => {
-    if (open) focus(items.current[language]);
-  }, [open, language]);
+  const toggle = async () => {
+    if (open) return setOpen(false);
+    const loaded = await loadList().catch(() => null);
+    if (!loaded) return;
+    setList(() => loaded.LanguageList);
+    setOpen(true);
+  };
 
   const close = () => {
     setOpen(false);
-    focus(button.current);
-  };
-
-  const choose = async (code: LanguageCode) => {
-    const choice = await chooseLanguage(code);
-    if (choice.outcome === 'restart') setRestartTexts(choice.texts);
-    else close();
-  };
-
-  const onKeyDown = (event: KeyEvent) => {
-    const key = event.nativeEvent.key;
-    if (key === 'Escape' || key === 'Tab') return close();
-    const step = { ArrowDown: 1, ArrowUp: -1, Home: 0, End: 0 }[key];
-    if (step === undefined) return;
-    event.preventDefault();
-    const codes = LANGUAGES.map(({ code }) => code);
-    const focused = codes.findIndex((code) => {
-      const node = items.current[code] as unknown;
-      return typeof document !== 'undefined' && node === document.activeElement;
-    });
-    const next =
-      key === 'Home'
-        ? 0
-        : key === 'End'
-          ? codes.length - 1
-          : (focused + step + codes.length) % codes.length;
-    focus(items.current[codes[next]]);
+    (button.current as { focus?: () => void } | null)?.focus?.();
   };
 
   return (
@@ -89,40 +62,12 @@ export function LanguageChooser() {
         accessibilityRole="button"
         accessibilityLabel={texts.language.chooser}
         accessibilityState={{ expanded: open }}
-        onPress={() => (open ? close() : setOpen(true))}
+        onPress={() => void toggle()}
         style={styles.globe}
       >
         <FontAwesome name="globe" size={24} color={colors.primary} />
       </Pressable>
-      {restartTexts ? (
-        <RestartNotice texts={restartTexts} />
-      ) : (
-        open && (
-          <KeyedView
-            accessibilityRole="radiogroup"
-            accessibilityLabel={texts.language.chooser}
-            style={styles.panel}
-            onKeyDown={onKeyDown}
-          >
-            {LANGUAGES.map(({ code, name }) => (
-              <Pressable
-                key={code}
-                ref={(node) => {
-                  items.current[code] = node;
-                }}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: code === language }}
-                onPress={() => void choose(code)}
-                style={[styles.row, code === language && styles.chosen]}
-              >
-                <LangText lang={code === language ? undefined : code} style={styles.name}>
-                  {name}
-                </LangText>
-              </Pressable>
-            ))}
-          </KeyedView>
-        )
-      )}
+      {open && List && <List onClose={close} />}
     </View>
   );
 }
@@ -136,33 +81,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panel: {
-    position: 'absolute',
-    top: TOUCH_TARGET,
-    end: 0,
-    minWidth: 200,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
-  },
-  row: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
-  chosen: { backgroundColor: colors.panelGrey },
-  name: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.text },
-  notice: {
-    fontFamily: fontFamilies.regular,
-    fontSize: 16,
-    color: colors.text,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  restart: {
-    margin: 8,
-    borderRadius: 20,
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-  },
-  restartLabel: { color: colors.white },
 });

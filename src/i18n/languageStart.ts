@@ -1,21 +1,15 @@
-// The language of a run: read before the first frame, so that it is drawn in that language
-// (no Arabic first), and changed by the employee's choice.
+// The language of a run, read before the first frame, so that it is drawn in that language:
+// no Arabic first.
 import { screenLoadTexts } from '../components/screenLoadTexts';
 import { logLine } from '../logger';
-import {
-  restartApp,
-  showDocumentLanguage,
-  startDirection,
-  switchDirection,
-} from '../platform/direction';
-import { scriptFontsNeedRestart, showScriptFonts } from '../platform/scriptFonts';
-import { readLanguageChoice, saveLanguageChoice } from '../storage/languageChoice';
+import { showDocumentLanguage, startDirection } from '../platform/direction';
+import { readLanguageChoice } from '../storage/languageChoice';
 
-import type { StartTexts } from './catalogue';
 import { DEFAULT_LANGUAGE, directionOf, type LanguageCode } from './languages';
-import { currentTexts, loadScreenTexts, loadStartTexts, prepareTexts, showTexts } from './texts';
+import { loadScreenTexts, loadStartTexts, showTexts } from './texts';
 
-function show(language: LanguageCode): void {
+/** Makes `language` the page's and the texts'. */
+export function showLanguage(language: LanguageCode): void {
   showDocumentLanguage(language);
   showTexts(language);
 }
@@ -34,31 +28,9 @@ export async function startLanguage(): Promise<LanguageCode | null> {
   } catch (error) {
     // Offline without the language's chunk: Arabic, which the start bundle holds.
     logLine(screenLoadTexts.failedLine(error));
-    show(DEFAULT_LANGUAGE);
+    showLanguage(DEFAULT_LANGUAGE);
     return DEFAULT_LANGUAGE;
   }
-  show(language);
+  showLanguage(language);
   return language;
 }
-
-export type Choice =
-  /** The screen shows the language already. */
-  | { outcome: 'shown' }
-  /** A phone must start again to show it: say so in that language, then `restartApp`. */
-  | { outcome: 'restart'; texts: StartTexts };
-
-/** The employee's choice: kept on the device, then shown at once where the run can. */
-export async function chooseLanguage(language: LanguageCode): Promise<Choice> {
-  const from = currentTexts().language;
-  if (language === from) return { outcome: 'shown' };
-  await saveLanguageChoice(language);
-  const directionNow = switchDirection(directionOf(language)) === 'now';
-  if (!directionNow || scriptFontsNeedRestart(from, language)) {
-    return { outcome: 'restart', texts: await loadStartTexts(language) };
-  }
-  await Promise.all([prepareTexts(language), showScriptFonts(language, ['regular', 'bold'])]);
-  show(language);
-  return { outcome: 'shown' };
-}
-
-export { restartApp };

@@ -1,0 +1,140 @@
+// The list that the globe opens: each language in its own name and script, so that someone
+// who cannot read the language on screen finds theirs; the arrow keys move between them, and
+// Escape or Tab closes it. A chunk of its own, fetched once the globe is drawn.
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+
+import type { StartTexts } from '../i18n/catalogue';
+import { chooseLanguage } from '../i18n/chooseLanguage';
+import { LANGUAGES, type LanguageCode } from '../i18n/languages';
+import { useLanguage, useStartTexts } from '../i18n/texts';
+import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
+import { restartApp } from '../platform/direction';
+
+import { LangText } from './LangText';
+
+type Focusable = { focus?: () => void } | null;
+
+const focus = (target: unknown) => (target as Focusable)?.focus?.();
+
+/** Arrow keys move between the languages on the web; react-native-web passes key events on. */
+type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
+const KeyedView = View as unknown as ComponentType<
+  ViewProps & { onKeyDown?: (event: KeyEvent) => void }
+>;
+
+function RestartNotice({ texts }: { texts: StartTexts }) {
+  return (
+    <View style={styles.panel} accessibilityRole="alert">
+      <Text style={styles.notice}>{texts.language.restartNotice}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void restartApp()}
+        style={[styles.row, styles.restart]}
+      >
+        <Text style={[styles.notice, styles.restartLabel]}>{texts.language.restartButton}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface LanguageListProps {
+  /** Closes the list; focus goes back to the globe. */
+  onClose(): void;
+}
+
+export function LanguageList({ onClose }: LanguageListProps) {
+  const texts = useStartTexts();
+  const { language } = useLanguage();
+  const [restartTexts, setRestartTexts] = useState<StartTexts | null>(null);
+  const items = useRef<Partial<Record<LanguageCode, View | null>>>({});
+
+  useEffect(() => focus(items.current[language]), [language]);
+
+  const choose = async (code: LanguageCode) => {
+    const choice = await chooseLanguage(code);
+    if (choice.outcome === 'restart') setRestartTexts(choice.texts);
+    else onClose();
+  };
+
+  const onKeyDown = (event: KeyEvent) => {
+    const key = event.nativeEvent.key;
+    if (key === 'Escape' || key === 'Tab') return onClose();
+    const step = { ArrowDown: 1, ArrowUp: -1, Home: 0, End: 0 }[key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const codes = LANGUAGES.map(({ code }) => code);
+    const focused = codes.findIndex(
+      (code) =>
+        typeof document !== 'undefined' &&
+        items.current[code] === (document.activeElement as unknown),
+    );
+    const next =
+      key === 'Home'
+        ? 0
+        : key === 'End'
+          ? codes.length - 1
+          : (focused + step + codes.length) % codes.length;
+    focus(items.current[codes[next]]);
+  };
+
+  if (restartTexts) return <RestartNotice texts={restartTexts} />;
+  return (
+    <KeyedView
+      accessibilityRole="radiogroup"
+      accessibilityLabel={texts.language.chooser}
+      style={styles.panel}
+      onKeyDown={onKeyDown}
+    >
+      {LANGUAGES.map(({ code, name }) => (
+        <Pressable
+          key={code}
+          ref={(node) => {
+            items.current[code] = node;
+          }}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: code === language }}
+          onPress={() => void choose(code)}
+          style={[styles.row, code === language && styles.chosen]}
+        >
+          <LangText lang={code === language ? undefined : code} style={styles.name}>
+            {name}
+          </LangText>
+        </Pressable>
+      ))}
+    </KeyedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Below the globe, over what follows it, at the end of the line.
+  panel: {
+    position: 'absolute',
+    top: TOUCH_TARGET,
+    end: 0,
+    minWidth: 200,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+  },
+  row: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
+  chosen: { backgroundColor: colors.panelGrey },
+  name: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.text },
+  notice: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    color: colors.text,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  restart: {
+    margin: 8,
+    borderRadius: 20,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  restartLabel: { color: colors.white },
+});
