@@ -4,8 +4,7 @@ import type { MD3Theme } from 'react-native-paper';
 import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-import type { LanguageCode } from './i18n/languages';
-import { lineHeightScaleOf } from './i18n/scriptFaces';
+import { type LanguageCode, lineHeightScaleOf } from './i18n/languages';
 import { colors, fontFamilies } from './palette';
 
 export { colors, fontFamilies, TOUCH_TARGET } from './palette';

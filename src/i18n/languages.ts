@@ -1,13 +1,16 @@
-// The languages that an employee may choose, each named in its own script, Arabic first and
-// the default. `code` names the language's folder under catalogues/ and is its `lang` tag;
-// `face` is the script face that draws it beside Cairo (scriptFaces.ts), null for Cairo alone.
+// The languages that an employee may choose, Arabic first and the default (their names, each
+// in its own script, are in languageNames.ts, which only the choice list loads). `code` names
+// the language's folder under catalogues/ and is its `lang` tag; `face` is the script face
+// that draws it beside Cairo (scriptFaces.ts), null for Cairo alone; `lineHeightScale` is how
+// much taller its lines are than Cairo's at the same size (the faces' ascent plus descent:
+// Nastaliq's stacked joins need 2.5 em against Cairo's 1.87).
 export const LANGUAGES = [
-  { code: 'ar', name: 'العربية', direction: 'rtl', face: null },
-  { code: 'en', name: 'English', direction: 'ltr', face: null },
-  { code: 'ur', name: 'اردو', direction: 'rtl', face: 'nastaliq' },
-  { code: 'hi', name: 'हिन्दी', direction: 'ltr', face: 'devanagari' },
-  { code: 'bn', name: 'বাংলা', direction: 'ltr', face: 'bengali' },
-  { code: 'tl', name: 'Tagalog', direction: 'ltr', face: null },
+  { code: 'ar', direction: 'rtl', face: null, lineHeightScale: 1 },
+  { code: 'en', direction: 'ltr', face: null, lineHeightScale: 1 },
+  { code: 'ur', direction: 'rtl', face: 'nastaliq', lineHeightScale: 1.35 },
+  { code: 'hi', direction: 'ltr', face: 'devanagari', lineHeightScale: 1 },
+  { code: 'bn', direction: 'ltr', face: 'bengali', lineHeightScale: 1 },
+  { code: 'tl', direction: 'ltr', face: null, lineHeightScale: 1 },
 ] as const;
 
 export type LanguageCode = (typeof LANGUAGES)[number]['code'];
@@ -33,4 +36,9 @@ export type ScriptFaceId = NonNullable<(typeof LANGUAGES)[number]['face']>;
 
 export function faceOf(language: LanguageCode): ScriptFaceId | null {
   return entryOf(language).face;
+}
+
+/** How much a line height written for Cairo grows in this language. */
+export function lineHeightScaleOf(language: LanguageCode): number {
+  return entryOf(language).lineHeightScale;
 }

@@ -2,7 +2,7 @@
 // characters each is cut to (scripts/fonts/buildScriptFonts.ts): its script's block, so that
 // server data in that script (names, messages) draws in it as well as the catalogue does, and
 // the joiners its shaping needs. Arabic, English and Tagalog are drawn in Cairo alone.
-import { faceOf, type LanguageCode, type ScriptFaceId } from './languages';
+import type { ScriptFaceId } from './languages';
 
 export type { ScriptFaceId };
 
@@ -13,11 +13,6 @@ export interface ScriptFace {
   /** The cut files' name, `<name>_400Regular.woff2` and so on. */
   name: string;
   blocks: Blocks;
-  /**
-   * How much taller its lines are than Cairo's at the same size (the faces' ascent plus
-   * descent): a fixed line height written for Cairo is this much too short for it.
-   */
-  lineHeightScale: number;
 }
 
 const JOINERS = [0x200c, 0x200d] as const;
@@ -26,27 +21,14 @@ const DOTTED_CIRCLE = [0x25cc, 0x25cc] as const;
 
 export const SCRIPT_FACES = {
   // Urdu is read in Nastaliq: books, newspapers, signs and the phones' own Urdu. Its whole
-  // block, where Urdu letters and the Arabic names of the server's data both live. Nastaliq's
-  // stacked joins need 2.5 em of line against Cairo's 1.87.
-  nastaliq: {
-    name: 'NotoNastaliqUrdu',
-    blocks: [[0x0600, 0x06ff], JOINERS],
-    lineHeightScale: 1.35,
-  },
+  // block, where Urdu letters and the Arabic names of the server's data both live.
+  nastaliq: { name: 'NotoNastaliqUrdu', blocks: [[0x0600, 0x06ff], JOINERS] },
   devanagari: {
     name: 'NotoSansDevanagari',
     blocks: [[0x0900, 0x097f], JOINERS, [0x20b9, 0x20b9], DOTTED_CIRCLE],
-    lineHeightScale: 1,
   },
   bengali: {
     name: 'NotoSansBengali',
     blocks: [[0x0964, 0x0965], [0x0980, 0x09ff], JOINERS, DOTTED_CIRCLE],
-    lineHeightScale: 1,
   },
 } as const satisfies Record<ScriptFaceId, ScriptFace>;
-
-/** How much a line height written for Cairo grows in this language. */
-export function lineHeightScaleOf(language: LanguageCode): number {
-  const face = faceOf(language);
-  return face ? SCRIPT_FACES[face].lineHeightScale : 1;
-}

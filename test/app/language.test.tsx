@@ -6,7 +6,7 @@ import { MyApp } from '../../src/main';
 import { readLanguageChoice, saveLanguageChoice } from '../../src/storage/languageChoice';
 import { getText } from '../../src/storage/preferences';
 import { fakeDirection } from '../fakes/direction';
-import { settleLoads } from '../support/settle';
+import { settleLoads, waitUntil } from '../support/settle';
 
 import { findShown, findTestId, openMenuAs, openMenuEntry, setUpReferenceApp } from './harness';
 
@@ -19,6 +19,12 @@ afterEach(async () => {
   await AsyncStorage.removeItem('language');
 });
 
+/** The globe, once its chunk has come after the form's first frame. */
+async function globe(name: string) {
+  await waitUntil(`the globe ${name}`, () => screen.queryAllByLabelText(name).length > 0);
+  return screen.getByLabelText(name);
+}
+
 /** The app's first frame, once drawn: the sign-in form's user-name label in it. */
 async function firstFrameLabel(): Promise<string> {
   await findTestId('username');
@@ -29,7 +35,7 @@ describe('the language of the app', () => {
   it('is Arabic with no choice made, and nothing is saved for it', async () => {
     render(<MyApp />);
     expect(await firstFrameLabel()).toBe('اسم المستخدم');
-    expect(screen.getByLabelText('اللغة')).toBeTruthy();
+    expect(await globe('اللغة')).toBeTruthy();
     expect(await readLanguageChoice()).toBeNull();
     expect(fakeDirection.restarts).toBe(0);
   });
@@ -47,7 +53,7 @@ describe('the language of the app', () => {
       render(<MyApp />);
       expect(await firstFrameLabel()).toBe(username);
       expect(screen.queryByText('اسم المستخدم')).toBeNull();
-      expect(screen.getByLabelText(chooser)).toBeTruthy();
+      expect(await globe(chooser)).toBeTruthy();
       expect(fakeDirection.restarts).toBe(0);
     },
   );
@@ -72,7 +78,7 @@ describe('the globe on the sign-in form', () => {
   it('lists every language in its own name, the one in use checked', async () => {
     render(<MyApp />);
     await firstFrameLabel();
-    fireEvent.press(screen.getByLabelText('اللغة'));
+    fireEvent.press(await globe('اللغة'));
     await findShown('Tagalog');
     const options = screen.getAllByRole('radio');
     expect(options.map((option) => within(option).getByText(/./).props.children)).toEqual([
@@ -95,11 +101,11 @@ describe('the globe on the sign-in form', () => {
     fakeDirection.runsIn = 'ltr';
     render(<MyApp />);
     await firstFrameLabel();
-    fireEvent.press(screen.getByLabelText('Language'));
+    fireEvent.press(await globe('Language'));
     fireEvent.press(await findShown('Tagalog'));
     await findShown('Mag-log in');
     expect(await firstFrameLabel()).toBe('Username');
-    expect(screen.getByLabelText('Wika')).toBeTruthy();
+    expect(await globe('Wika')).toBeTruthy();
     expect(await readLanguageChoice()).toBe('tl');
     expect(fakeDirection.restarts).toBe(0);
   });
@@ -112,7 +118,7 @@ describe('the globe on the sign-in form', () => {
     async (name, language, notice, button) => {
       render(<MyApp />);
       await firstFrameLabel();
-      fireEvent.press(screen.getByLabelText('اللغة'));
+      fireEvent.press(await globe('اللغة'));
       fireEvent.press(await findShown(name));
       expect(await findShown(notice)).toBeTruthy();
       expect(await readLanguageChoice()).toBe(language);

@@ -1,13 +1,16 @@
-// The list that the globe opens: each language in its own name and script, so that someone
-// who cannot read the language on screen finds theirs; the arrow keys move between them, and
-// Escape or Tab closes it. A chunk of its own, fetched once the globe is drawn.
+// The globe and the list that it opens: each language in its own name and script, so that
+// someone who cannot read the language on screen finds theirs; the arrow keys move between
+// them, and Escape or Tab closes the list. The globe's spoken name is in the language on
+// screen. A chunk of its own (LanguageChooser.tsx), drawn with the platform's primitives only.
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import type { StartTexts } from '../i18n/catalogue';
 import { chooseLanguage } from '../i18n/chooseLanguage';
+import { LANGUAGE_NAMES } from '../i18n/languageNames';
 import { LANGUAGES, type LanguageCode } from '../i18n/languages';
 import { useLanguage, useStartTexts } from '../i18n/texts';
+import FontAwesome from '../icons/FontAwesome';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 import { restartApp } from '../platform/direction';
 
@@ -38,12 +41,7 @@ function RestartNotice({ texts }: { texts: StartTexts }) {
   );
 }
 
-export interface LanguageListProps {
-  /** Closes the list; focus goes back to the globe. */
-  onClose(): void;
-}
-
-export function LanguageList({ onClose }: LanguageListProps) {
+function LanguageList({ onClose }: { onClose(): void }) {
   const texts = useStartTexts();
   const { language } = useLanguage();
   const [restartTexts, setRestartTexts] = useState<StartTexts | null>(null);
@@ -86,7 +84,7 @@ export function LanguageList({ onClose }: LanguageListProps) {
       style={styles.panel}
       onKeyDown={onKeyDown}
     >
-      {LANGUAGES.map(({ code, name }) => (
+      {LANGUAGES.map(({ code }) => (
         <Pressable
           key={code}
           ref={(node) => {
@@ -98,7 +96,7 @@ export function LanguageList({ onClose }: LanguageListProps) {
           style={[styles.row, code === language && styles.chosen]}
         >
           <LangText lang={code === language ? undefined : code} style={styles.name}>
-            {name}
+            {LANGUAGE_NAMES[code]}
           </LangText>
         </Pressable>
       ))}
@@ -106,8 +104,42 @@ export function LanguageList({ onClose }: LanguageListProps) {
   );
 }
 
+export function LanguageGlobe() {
+  const texts = useStartTexts();
+  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+
+  const close = () => {
+    setOpen(false);
+    focus(button.current);
+  };
+
+  return (
+    <View style={styles.chooser}>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel={texts.language.chooser}
+        accessibilityState={{ expanded: open }}
+        onPress={() => (open ? close() : setOpen(true))}
+        style={styles.globe}
+      >
+        <FontAwesome name="globe" size={24} color={colors.primary} />
+      </Pressable>
+      {open && <LanguageList onClose={close} />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  // Below the globe, over what follows it, at the end of the line.
+  // The list opens below the globe, over what follows it, at the end of the line.
+  chooser: { alignSelf: 'flex-end', zIndex: 10 },
+  globe: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   panel: {
     position: 'absolute',
     top: TOUCH_TARGET,
