@@ -35,9 +35,9 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/api/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/test/node/**/*.test.ts',
+        '<rootDir>/test/node/**/*.test.ts?(x)',
       ],
-      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
       transformIgnorePatterns: ['/node_modules/'],
       setupFiles: ['<rootDir>/test/fakes/nodeSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/nodeAfterEach.ts'],

@@ -24,11 +24,14 @@ export const CAIRO_FACES = ['400Regular', '700Bold'] as const;
 
 /**
  * The characters that the faces keep: the Arabic block and basic Latin, which every text of the
- * app and its users' names and numbers are written in, and the punctuation block for the
- * joiners and the password dots. The contextual Arabic forms and ligatures come with them.
+ * app and its users' names and numbers are written in; Latin-1's letters and signs, for the
+ * quotation marks « » of the Arabic and Urdu texts and the accented names (Peña, José) of
+ * Latin-script data; and the punctuation block for the joiners and the password dots. The
+ * contextual Arabic forms and ligatures come with them.
  */
 export const CAIRO_KEPT_BLOCKS: Blocks = [
   [0x0020, 0x007e],
+  [0x00a0, 0x00ff],
   [0x0600, 0x06ff],
   [0x2000, 0x206f],
 ];

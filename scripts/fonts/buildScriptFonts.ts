@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { namesDrawnBy } from '../../src/i18n/languageNames';
 import { SCRIPT_FACES, type ScriptFaceId } from '../../src/i18n/scriptFaces';
 import { packageFolder } from '../face/packageFolder';
 import { textOfBlocks } from './blocks';
@@ -15,6 +16,7 @@ import {
   SCRIPT_FONT_FOLDER,
   SCRIPT_WEIGHTS,
   type ScriptWeight,
+  namesFontFile,
   scriptFaceIds,
   scriptFontFile,
 } from './scriptFaces';
@@ -35,10 +37,12 @@ const sourceFile = (id: ScriptFaceId, weight: ScriptWeight) => {
 };
 
 export const scriptFontsBuilt = () =>
-  scriptFaceIds.every((id) =>
-    SCRIPT_WEIGHTS.every((weight) =>
-      FORMATS.every(([format]) => existsSync(scriptFontFile(SCRIPT_FACES[id], weight, format))),
-    ),
+  scriptFaceIds.every(
+    (id) =>
+      existsSync(namesFontFile(SCRIPT_FACES[id])) &&
+      SCRIPT_WEIGHTS.every((weight) =>
+        FORMATS.every(([format]) => existsSync(scriptFontFile(SCRIPT_FACES[id], weight, format))),
+      ),
   );
 
 export async function buildScriptFonts(): Promise<void> {
@@ -48,6 +52,11 @@ export async function buildScriptFonts(): Promise<void> {
     const text = textOfBlocks(face.blocks);
     for (const weight of SCRIPT_WEIGHTS) {
       const source = await readFile(sourceFile(id, weight));
+      if (weight.weight === 400) {
+        const names = await subsetFont(source, namesDrawnBy(id), { targetFormat: 'woff2' });
+        await writeIfChanged(namesFontFile(face), names);
+        console.log(`${face.name} language names: ${names.length} bytes`);
+      }
       for (const [format, targetFormat] of FORMATS) {
         const cut = await subsetFont(source, text, { targetFormat });
         await writeIfChanged(scriptFontFile(face, weight, format), cut);

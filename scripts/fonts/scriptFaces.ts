@@ -32,3 +32,7 @@ export const scriptFaceIds = Object.keys(SCRIPT_FACES) as ScriptFaceId[];
 /** The cut face: WOFF2 for the web, TrueType for the phones' font loaders. */
 export const scriptFontFile = (face: ScriptFace, weight: ScriptWeight, format: 'woff2' | 'ttf') =>
   path.join(SCRIPT_FONT_FOLDER, `${face.name}_${weight.suffix}.${format}`);
+
+/** The names of the languages that a face draws, cut alone, for the choice list on the web. */
+export const namesFontFile = (face: ScriptFace) =>
+  path.join(SCRIPT_FONT_FOLDER, `LanguageNames_${face.name}.woff2`);

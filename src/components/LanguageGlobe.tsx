@@ -13,6 +13,7 @@ import { useLanguage, useStartTexts } from '../i18n/texts';
 import FontAwesome from '../icons/FontAwesome';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 import { restartApp } from '../platform/direction';
+import { languageNameFamily, showLanguageNameFonts } from '../platform/languageNameFonts';
 
 import { LangText } from './LangText';
 
@@ -95,7 +96,10 @@ function LanguageList({ onClose }: { onClose(): void }) {
           onPress={() => void choose(code)}
           style={[styles.row, code === language && styles.chosen]}
         >
-          <LangText lang={code === language ? undefined : code} style={styles.name}>
+          <LangText
+            lang={code === language ? undefined : code}
+            style={[styles.name, { fontFamily: languageNameFamily(code) }]}
+          >
             {LANGUAGE_NAMES[code]}
           </LangText>
         </Pressable>
@@ -108,6 +112,7 @@ export function LanguageGlobe() {
   const texts = useStartTexts();
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
+  useEffect(showLanguageNameFonts, []);
 
   const close = () => {
     setOpen(false);
@@ -154,7 +159,7 @@ const styles = StyleSheet.create({
   },
   row: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
   chosen: { backgroundColor: colors.panelGrey },
-  name: { fontFamily: fontFamilies.regular, fontSize: 16, color: colors.text },
+  name: { fontSize: 16, color: colors.text },
   notice: {
     fontFamily: fontFamilies.regular,
     fontSize: 16,
