@@ -34,7 +34,8 @@ let loaded: Promise<HarfBuzz> | null = null;
 
 function harfBuzz(): Promise<HarfBuzz> {
   loaded ??= (async () => {
-    let memory: WebAssembly.Memory | undefined;
+    // The wasm exports its memory itself; it asks to grow it through an import.
+    const own: { memory?: WebAssembly.Memory } = {};
     const imports = {
       wasi_snapshot_preview1: { proc_exit: () => undefined },
       env: {
@@ -44,8 +45,8 @@ function harfBuzz(): Promise<HarfBuzz> {
         },
         _setitimer_js: () => 0,
         emscripten_resize_heap: (size: number) => {
-          if (!memory) return 0;
-          memory.grow(Math.ceil((size - memory.buffer.byteLength) / 65536));
+          if (!own.memory) return 0;
+          own.memory.grow(Math.ceil((size - own.memory.buffer.byteLength) / 65536));
           return 1;
         },
       },
@@ -53,7 +54,7 @@ function harfBuzz(): Promise<HarfBuzz> {
     const wasm = readFileSync(require.resolve('harfbuzzjs/dist/harfbuzz.wasm'));
     const { instance } = await WebAssembly.instantiate(wasm, imports);
     const exports = instance.exports as unknown as HarfBuzz & { _initialize?: () => void };
-    memory = exports.memory;
+    own.memory = exports.memory;
     exports._initialize?.();
     return exports;
   })();
