@@ -1,7 +1,8 @@
 // The globe and the list that it opens: each language in its own name and script, so that
 // someone who cannot read the language on screen finds theirs; the arrow keys move between
 // them, and Escape or Tab closes the list. The globe's spoken name is in the language on
-// screen. A chunk of its own (LanguageChooser.tsx), drawn with the platform's primitives only.
+// screen. It comes with the deferred frame, and draws with the platform's primitives only, as
+// the sign-in form does.
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 

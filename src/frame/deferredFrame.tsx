@@ -21,6 +21,7 @@ import { signIn as signInCall } from './signIn';
 import { signOut } from './signOut';
 
 export { onSignOut } from './signOut';
+export { LanguageGlobe } from '../components/LanguageGlobe';
 
 // Arabic's screen texts come with the frame; other languages' in chunks of their own.
 rememberScreenTexts('ar', arabicScreenTexts);

@@ -1,6 +1,6 @@
 // The sign-in form, drawn with the platform's own primitives so that it needs nothing of the
 // toolkit: the start bundle holds it, and the rest of the app loads while the employee types.
-import { type ComponentPropsWithRef, useRef, useState } from 'react';
+import { type ComponentPropsWithRef, type ComponentType, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,7 +15,6 @@ import {
 import { AppIcon } from '../components/AppIcon';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormScroll } from '../components/FormScroll';
-import { LanguageChooser } from '../components/LanguageChooser';
 import { screenLoadTexts } from '../components/screenLoadTexts';
 import { useStartTexts } from '../i18n/texts';
 import { logLine } from '../logger';
@@ -26,6 +25,8 @@ interface Props {
   /** Signs in with the trimmed texts: the user record, or null once a bar has said why not. */
   signIn(username: string, password: string): Promise<SignedInUser | null>;
   onSignedIn(user: SignedInUser): void;
+  /** The globe that opens the language choice, once the rest of the app has come. */
+  languageChooser?: ComponentType;
 }
 
 function FormInput(props: ComponentPropsWithRef<typeof TextInput>) {
@@ -40,7 +41,7 @@ function FormInput(props: ComponentPropsWithRef<typeof TextInput>) {
   );
 }
 
-export function LoginPage({ signIn, onSignedIn }: Props) {
+export function LoginPage({ signIn, onSignedIn, languageChooser: LanguageChooser }: Props) {
   const texts = useStartTexts();
   const loginTexts = texts.signIn;
   const [username, setUsername] = useState('');
@@ -67,7 +68,7 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
 
   return (
     <View style={styles.screen}>
-      <LanguageChooser />
+      {LanguageChooser ? <LanguageChooser /> : <View style={styles.chooserPlace} />}
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -126,6 +127,8 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
 // The toolkit's outlined field and filled button, written out.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // The globe's box, kept while it loads, so that nothing moves when it comes.
+  chooserPlace: { height: TOUCH_TARGET },
   form: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   text: { fontFamily: fontFamilies.regular, color: colors.text },
   label: { marginBottom: 4 },

@@ -92,7 +92,11 @@ export function AppShell({ savedUserData }: { savedUserData: string | null }) {
   return (
     <View style={styles.root}>
       {shown.screen === 'signIn' && (
-        <LoginPage signIn={signIn} onSignedIn={(user) => setShown({ screen: 'signedIn', user })} />
+        <LoginPage
+          signIn={signIn}
+          onSignedIn={(user) => setShown({ screen: 'signedIn', user })}
+          languageChooser={frame?.LanguageGlobe}
+        />
       )}
       {shown.screen === 'signedIn' && frame && <frame.SignedInScreens user={shown.user} />}
       {shown.screen === 'frameMissing' && (
