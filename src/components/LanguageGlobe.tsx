@@ -6,11 +6,12 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import type { StartTexts } from '../i18n/catalogue';
+import type { ScreenTexts } from '../i18n/catalogue';
 import { chooseLanguage } from '../i18n/chooseLanguage';
 import { LANGUAGE_NAMES } from '../i18n/languageNames';
 import { LANGUAGES, type LanguageCode } from '../i18n/languages';
-import { useLanguage, useStartTexts } from '../i18n/texts';
+import { useTexts } from '../i18n/screenTexts';
+import { useLanguage } from '../i18n/texts';
 import FontAwesome from '../icons/FontAwesome';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 import { restartApp } from '../platform/direction';
@@ -28,7 +29,7 @@ const KeyedView = View as unknown as ComponentType<
   ViewProps & { onKeyDown?: (event: KeyEvent) => void }
 >;
 
-function RestartNotice({ texts }: { texts: StartTexts }) {
+function RestartNotice({ texts }: { texts: ScreenTexts }) {
   return (
     <View style={styles.panel} accessibilityRole="alert">
       <Text style={styles.notice}>{texts.language.restartNotice}</Text>
@@ -44,9 +45,9 @@ function RestartNotice({ texts }: { texts: StartTexts }) {
 }
 
 function LanguageList({ onClose }: { onClose(): void }) {
-  const texts = useStartTexts();
+  const texts = useTexts();
   const { language } = useLanguage();
-  const [restartTexts, setRestartTexts] = useState<StartTexts | null>(null);
+  const [restartTexts, setRestartTexts] = useState<ScreenTexts | null>(null);
   const items = useRef<Partial<Record<LanguageCode, View | null>>>({});
 
   useEffect(() => focus(items.current[language]), [language]);
@@ -110,7 +111,7 @@ function LanguageList({ onClose }: { onClose(): void }) {
 }
 
 export function LanguageGlobe() {
-  const texts = useStartTexts();
+  const texts = useTexts();
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   useEffect(showLanguageNameFonts, []);

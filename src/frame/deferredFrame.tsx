@@ -9,42 +9,30 @@ import { onSessionEnded } from '../api/ApiService';
 import { ErrorDialogHost } from '../components/ErrorDialogHost';
 import { showMessageBar } from '../components/messageBar';
 import { MessageBarHost } from '../components/MessageBarHost';
-import { screenTexts as arabicScreenTexts } from '../i18n/catalogues/ar/screens';
-import { currentTexts, loadScreenTexts, rememberScreenTexts, useLanguage } from '../i18n/texts';
+import { loadScreenTexts } from '../i18n/screenTexts';
+import { currentTexts, useLanguage } from '../i18n/texts';
 import { toolkitSettings } from '../icons/toolkitIcons';
 import { parseSavedUser, type SignedInUser } from '../models/userRecord';
 import { AppNavigator, MyFilesPage } from '../navigation/AppNavigator';
 import { prepareProtected } from '../storage/protectedStore';
 import { colors, themeFor } from '../theme';
 
-import { signIn as signInCall } from './signIn';
 import { signOut } from './signOut';
 
+export { signIn } from './signIn';
 export { onSignOut } from './signOut';
 export { LanguageGlobe } from '../components/LanguageGlobe';
 
-// Arabic's screen texts come with the frame; other languages' in chunks of their own.
-rememberScreenTexts('ar', arabicScreenTexts);
-
-/** The screen texts of the language in use: the signed-in screens draw only once they are in. */
-const screenTextsNow = () => loadScreenTexts(currentTexts().language).then(() => undefined);
+/** The screen texts of the language in use, which the shell waits for with the frame. */
+export const loadTextsInUse = () => loadScreenTexts(currentTexts().language).then(() => undefined);
 
 export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخول من جديد.';
 
 /** A saved "userData" text as the signed-in user record, or null when it holds none. */
 export const savedUser: (userData: string) => SignedInUser | null = parseSavedUser;
 
-/** Fetches the main menu's code and the screen texts; resolves once they are in or have failed. */
-export const preloadMenu = (): Promise<void> =>
-  Promise.all([MyFilesPage.preload(), screenTextsNow().catch(() => undefined)]).then(
-    () => undefined,
-  );
-
-/** The sign-in; the menu that follows it draws in the language in use. */
-export async function signIn(username: string, password: string): Promise<SignedInUser | null> {
-  const [user] = await Promise.all([signInCall(username, password), screenTextsNow()]);
-  return user;
-}
+/** Fetches the main menu's code; resolves once it is in or has failed. */
+export const preloadMenu = (): Promise<void> => MyFilesPage.preload();
 
 /**
  * While the form waits: the menu's code, and the protected store that the sign-in writes the

@@ -4,8 +4,9 @@
 //
 // The parts follow when their texts are needed, so that no start pays for more than it draws:
 // `StartTexts` is what the first frame draws (the sign-in form and its footer) and loads with
-// the start; `ScreenTexts` is everything drawn after the sign-in, loaded with the rest of the
-// app; `PhoneTexts` is read only when the phone apps are built.
+// the start; `ScreenTexts` is everything that comes with the rest of the app (the signed-in
+// screens, the globe of the language choice); `PhoneTexts` is read only when the phone apps
+// are built.
 //
 // Rules for every language:
 // - A text that inserts values is a function, so each language puts them where its grammar
@@ -57,19 +58,6 @@ export interface StartTexts {
     websiteLabel: string;
     /** The footer's link to the WhatsApp chat. */
     whatsapp: string;
-  };
-  language: {
-    /**
-     * The spoken name of the globe button that opens the language choice, on the sign-in
-     * form and in the main menu. The choice lists each language in its own name.
-     */
-    chooser: string;
-    /**
-     * Phones only, after choosing a language written in the other direction: the app starts
-     * again by itself once this is confirmed. Shown in the newly chosen language.
-     */
-    restartNotice: string;
-    restartButton: string;
   };
 }
 
@@ -391,6 +379,20 @@ export interface ScreenTexts {
     oldMissing: string;
     newMissing: string;
     failed: string;
+  };
+  language: {
+    /**
+     * The spoken name of the globe button that opens the language choice, on the sign-in
+     * form and in the main menu. The choice lists each language in its own name.
+     */
+    chooser: string;
+    /**
+     * Phones only, after choosing a language written in the other direction or another
+     * script: the app starts again by itself once this is confirmed. Shown in the newly chosen
+     * language.
+     */
+    restartNotice: string;
+    restartButton: string;
   };
 }
 

@@ -6,7 +6,7 @@ import { showDocumentLanguage, startDirection } from '../platform/direction';
 import { readLanguageChoice } from '../storage/languageChoice';
 
 import { DEFAULT_LANGUAGE, directionOf, type LanguageCode } from './languages';
-import { loadScreenTexts, loadStartTexts, showTexts } from './texts';
+import { loadStartTexts, showTexts } from './texts';
 
 /** Makes `language` the page's and the texts'. */
 export function showLanguage(language: LanguageCode): void {
@@ -15,14 +15,13 @@ export function showLanguage(language: LanguageCode): void {
 }
 
 /**
- * Before the first frame: the saved language (Arabic without one) with its start texts; its
- * screen texts download meanwhile. Null when a phone restarts itself to lay the run out in
+ * Before the first frame: the saved language (Arabic without one) with its start texts, whose
+ * chunk brings its screen texts too. Null when a phone restarts itself to lay the run out in
  * that language's direction.
  */
 export async function startLanguage(): Promise<LanguageCode | null> {
   const language = (await readLanguageChoice()) ?? DEFAULT_LANGUAGE;
   if ((await startDirection(directionOf(language))) === 'restarting') return null;
-  if (language !== DEFAULT_LANGUAGE) loadScreenTexts(language).catch(() => undefined);
   try {
     await loadStartTexts(language);
   } catch (error) {

@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 
 import { Sentence } from '../../../src/components/Sentence';
 import { dataLanguage, isolate, plainText, sentenceParts } from '../../../src/i18n/bidi';
-import { prepareTexts, showTexts } from '../../../src/i18n/texts';
+import { loadStartTexts, showTexts } from '../../../src/i18n/texts';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -84,7 +84,7 @@ describe('a sentence on the web', () => {
   });
 
   it("names Arabic data on an English page as Arabic, and the page's own script not at all", async () => {
-    await prepareTexts('en');
+    await loadStartTexts('en');
     showTexts('en');
     const html = renderToStaticMarkup(
       <Sentence>{`${isolate('أحمد')} and ${isolate('John')}`}</Sentence>,

@@ -270,4 +270,9 @@ export const screenTexts: ScreenTexts = {
     newMissing: 'أدخل كلمة المرور الجديدة',
     failed: 'حدث خطأ أثناء الاتصال بالسيرفر',
   },
+  language: {
+    chooser: 'اللغة',
+    restartNotice: 'سيُعاد تشغيل التطبيق الآن ليظهر باللغة المختارة.',
+    restartButton: 'متابعة',
+  },
 };

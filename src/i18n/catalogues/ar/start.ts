@@ -14,9 +14,4 @@ export const startTexts: StartTexts = {
     websiteLabel: 'موقعنا الإلكتروني',
     whatsapp: 'واتساب',
   },
-  language: {
-    chooser: 'اللغة',
-    restartNotice: 'سيُعاد تشغيل التطبيق الآن ليظهر باللغة المختارة.',
-    restartButton: 'متابعة',
-  },
 };

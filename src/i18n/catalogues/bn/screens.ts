@@ -276,4 +276,9 @@ export const screenTexts: ScreenTexts = {
     newMissing: 'নতুন পাসওয়ার্ড লিখুন',
     failed: 'সার্ভারের সাথে যোগাযোগে সমস্যা হয়েছে',
   },
+  language: {
+    chooser: 'ভাষা',
+    restartNotice: 'বাছাই করা ভাষায় দেখাতে অ্যাপটি এখন আবার চালু হবে।',
+    restartButton: 'চালিয়ে যান',
+  },
 };

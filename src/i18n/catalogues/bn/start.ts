@@ -14,9 +14,4 @@ export const startTexts: StartTexts = {
     websiteLabel: 'আমাদের ওয়েবসাইট',
     whatsapp: 'হোয়াটসঅ্যাপ',
   },
-  language: {
-    chooser: 'ভাষা',
-    restartNotice: 'বাছাই করা ভাষায় দেখাতে অ্যাপটি এখন আবার চালু হবে।',
-    restartButton: 'চালিয়ে যান',
-  },
 };

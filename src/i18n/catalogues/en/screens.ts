@@ -277,4 +277,9 @@ export const screenTexts: ScreenTexts = {
     newMissing: 'Enter a new password',
     failed: 'Something went wrong while contacting the server',
   },
+  language: {
+    chooser: 'Language',
+    restartNotice: 'The app will now restart to show the language you chose.',
+    restartButton: 'Continue',
+  },
 };

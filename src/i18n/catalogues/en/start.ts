@@ -14,9 +14,4 @@ export const startTexts: StartTexts = {
     websiteLabel: 'Our website',
     whatsapp: 'WhatsApp',
   },
-  language: {
-    chooser: 'Language',
-    restartNotice: 'The app will now restart to show the language you chose.',
-    restartButton: 'Continue',
-  },
 };

@@ -274,4 +274,9 @@ export const screenTexts: ScreenTexts = {
     newMissing: 'नया पासवर्ड लिखें',
     failed: 'सर्वर से संपर्क करते समय गड़बड़ी हुई',
   },
+  language: {
+    chooser: 'भाषा',
+    restartNotice: 'चुनी हुई भाषा दिखाने के लिए ऐप अभी फिर से शुरू होगा।',
+    restartButton: 'जारी रखें',
+  },
 };

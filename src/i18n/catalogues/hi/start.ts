@@ -14,9 +14,4 @@ export const startTexts: StartTexts = {
     websiteLabel: 'हमारी वेबसाइट',
     whatsapp: 'व्हाट्सएप',
   },
-  language: {
-    chooser: 'भाषा',
-    restartNotice: 'चुनी हुई भाषा दिखाने के लिए ऐप अभी फिर से शुरू होगा।',
-    restartButton: 'जारी रखें',
-  },
 };

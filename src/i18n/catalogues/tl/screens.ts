@@ -280,4 +280,9 @@ export const screenTexts: ScreenTexts = {
     newMissing: 'Ilagay ang bagong password',
     failed: 'Nagka-error habang kumokonekta sa server',
   },
+  language: {
+    chooser: 'Wika',
+    restartNotice: 'Magre-restart na ang app para maipakita ang wikang pinili ninyo.',
+    restartButton: 'Ituloy',
+  },
 };

@@ -15,9 +15,4 @@ export const startTexts: StartTexts = {
     websiteLabel: 'Aming website',
     whatsapp: 'WhatsApp',
   },
-  language: {
-    chooser: 'Wika',
-    restartNotice: 'Magre-restart na ang app para maipakita ang wikang pinili ninyo.',
-    restartButton: 'Ituloy',
-  },
 };

@@ -279,4 +279,9 @@ export const screenTexts: ScreenTexts = {
     newMissing: 'نیا پاس ورڈ درج کریں',
     failed: 'سرور سے رابطے میں خرابی ہوئی',
   },
+  language: {
+    chooser: 'زبان',
+    restartNotice: 'منتخب زبان دکھانے کے لیے ایپ ابھی دوبارہ شروع ہو گی۔',
+    restartButton: 'جاری رکھیں',
+  },
 };

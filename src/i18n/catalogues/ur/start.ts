@@ -14,9 +14,4 @@ export const startTexts: StartTexts = {
     websiteLabel: 'ہماری ویب سائٹ',
     whatsapp: 'واٹس ایپ',
   },
-  language: {
-    chooser: 'زبان',
-    restartNotice: 'منتخب زبان دکھانے کے لیے ایپ ابھی دوبارہ شروع ہو گی۔',
-    restartButton: 'جاری رکھیں',
-  },
 };
