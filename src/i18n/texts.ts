@@ -1,38 +1,28 @@
 // The language in use and its start texts. Arabic's come with the start bundle; every other
-// language's catalogue sits behind a literal import(), which Metro makes a web chunk of its
-// own, start and screen texts together (screenTexts.ts reads the latter, with the rest of the
-// app). Components read them through the hooks, other code through the plain accessors, at
+// language's catalogue is a web chunk of its own, start and screen texts together
+// (otherLanguages.ts; screenTexts.ts reads the latter, with the rest of the app). Components read them through the hooks, other code through the plain accessors, at
 // the moment it shows a text. A change of language re-renders every reader: nothing reloads.
 import { useSyncExternalStore } from 'react';
 
-import type { ScreenTexts, StartTexts } from './catalogue';
+import type { StartTexts } from './catalogue';
 import { startTexts as arabicStartTexts } from './catalogues/ar/start';
 import { DEFAULT_LANGUAGE, type Direction, directionOf, type LanguageCode } from './languages';
+import type { LanguageChunk, OtherLanguage } from './otherLanguages';
 
-export type OtherLanguage = Exclude<LanguageCode, 'ar'>;
+export type { LanguageChunk, OtherLanguage } from './otherLanguages';
 
-export interface LanguageChunk {
-  startTexts: StartTexts;
-  screenTexts: ScreenTexts;
-}
+let others: Promise<typeof import('./otherLanguages')> | null = null;
 
-const CHUNKS: Record<OtherLanguage, () => Promise<LanguageChunk>> = {
-  en: () => import('./catalogues/en'),
-  ur: () => import('./catalogues/ur'),
-  hi: () => import('./catalogues/hi'),
-  bn: () => import('./catalogues/bn'),
-  tl: () => import('./catalogues/tl'),
-};
-
-const chunks: Partial<Record<OtherLanguage, Promise<LanguageChunk>>> = {};
-
-/** A language's chunk, fetched once; a failed fetch is forgotten, so that the next call tries afresh. */
+/**
+ * A language's chunk. The table of the chunks is a chunk itself, so that the Arabic start
+ * carries no address of them; a failed fetch is forgotten, so that the next call tries afresh.
+ */
 export function languageChunk(language: OtherLanguage): Promise<LanguageChunk> {
-  chunks[language] ??= CHUNKS[language]().catch((error: unknown) => {
-    delete chunks[language];
+  others ??= import('./otherLanguages').catch((error: unknown) => {
+    others = null;
     throw error;
   });
-  return chunks[language];
+  return others.then((table) => table.languageChunk(language));
 }
 
 const startCache: Partial<Record<LanguageCode, StartTexts>> = { ar: arabicStartTexts };

@@ -14,7 +14,6 @@ import {
 import { readLanguageChoiceNow } from '../storage/languageChoice';
 
 const RN_WEB_SHEET_ID = 'react-native-stylesheet';
-const SIDES_STYLE_ID = 'text-align-sides';
 
 let direction: Direction = 'rtl';
 
@@ -26,10 +25,6 @@ function sideVariables(rule: string): string {
 }
 
 function teachSides(): void {
-  const style = document.createElement('style');
-  style.id = SIDES_STYLE_ID;
-  style.textContent = 'html[dir="rtl"]{--start-left:right;--start-right:left}';
-  document.head.appendChild(style);
   const insertRule = CSSStyleSheet.prototype.insertRule;
   CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
     const fromRnWeb = (this.ownerNode as Element | null)?.id === RN_WEB_SHEET_ID;
@@ -41,8 +36,12 @@ function teachSides(): void {
 export function showDocumentLanguage(language: LanguageCode): void {
   direction = directionOf(language);
   if (typeof document === 'undefined') return;
-  document.documentElement.setAttribute('dir', direction);
-  document.documentElement.setAttribute('lang', language);
+  const page = document.documentElement;
+  page.setAttribute('dir', direction);
+  page.setAttribute('lang', language);
+  const [left, right] = direction === 'rtl' ? ['right', 'left'] : ['left', 'right'];
+  page.style.setProperty('--start-left', left);
+  page.style.setProperty('--start-right', right);
 }
 
 /** At the very start, before any component module loads: the saved language, or Arabic. */

@@ -64,10 +64,11 @@ describe('the page direction on the web', () => {
       '.r-right {text-align: var(--start-right,right);}',
       '.r-centre {text-align: center;}',
     ]);
-    const sides = [...document.styleSheets].flatMap((each) => [...each.cssRules]);
-    expect(sides.map((rule) => rule.cssText)).toContain(
-      'html[dir="rtl"] {--start-left: right; --start-right: left;}',
-    );
+    const sides = () =>
+      ['left', 'right'].map((side) => html.style.getPropertyValue(`--start-${side}`));
+    expect(sides()).toEqual(['right', 'left']);
+    showDocumentLanguage('en');
+    expect(sides()).toEqual(['left', 'right']);
   });
 });
 
