@@ -64,7 +64,7 @@ function LanguageList({ onClose }: { onClose(): void }) {
     const step = { ArrowDown: 1, ArrowUp: -1, Home: 0, End: 0 }[key];
     if (step === undefined) return;
     event.preventDefault();
-    const codes = LANGUAGES.map(({ code }) => code);
+    const codes = LANGUAGES;
     const focused = codes.findIndex(
       (code) =>
         typeof document !== 'undefined' &&
@@ -87,7 +87,7 @@ function LanguageList({ onClose }: { onClose(): void }) {
       style={styles.panel}
       onKeyDown={onKeyDown}
     >
-      {LANGUAGES.map(({ code }) => (
+      {LANGUAGES.map((code) => (
         <Pressable
           key={code}
           ref={(node) => {

@@ -38,8 +38,6 @@ export type MonthNames = readonly [
 export type WeekdayNames = readonly [string, string, string, string, string, string, string];
 
 export interface StartTexts {
-  /** The app's name: the browser tab's title. */
-  appTitle: string;
   signIn: {
     /** Label of the user-name field; also the field's spoken name. */
     username: string;
@@ -80,6 +78,8 @@ export interface StatusNames {
 }
 
 export interface ScreenTexts {
+  /** The app's name: the browser tab's title, which the navigator sets. */
+  appTitle: string;
   common: {
     /** The spoken name of every title bar's back arrow. */
     back: string;

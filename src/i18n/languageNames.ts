@@ -13,6 +13,6 @@ export const LANGUAGE_NAMES: Record<LanguageCode, string> = {
 
 /** The own names of the languages that a script face draws, for its cut of the names alone. */
 export const namesDrawnBy = (face: ScriptFaceId): string =>
-  LANGUAGES.filter(({ code }) => faceOf(code) === face)
-    .map(({ code }) => LANGUAGE_NAMES[code])
+  LANGUAGES.filter((code) => faceOf(code) === face)
+    .map((code) => LANGUAGE_NAMES[code])
     .join('');

@@ -6,6 +6,7 @@ const button = (label: string, recordedAt: (time: string) => string): Attendance
 });
 
 export const screenTexts: ScreenTexts = {
+  appTitle: 'نظام الحضور',
   common: {
     back: 'رجوع',
     errorTitle: 'خطأ',

@@ -1,7 +1,6 @@
 import type { StartTexts } from '../../catalogue';
 
 export const startTexts: StartTexts = {
-  appTitle: 'نظام الحضور',
   signIn: {
     username: 'اسم المستخدم',
     password: 'كلمة المرور',

@@ -25,6 +25,7 @@ const BUTTONS: Record<AttendanceType, AttendanceButtonTexts> = {
 const STATUSES = { approved: 'মঞ্জুর', pending: 'অপেক্ষমাণ', rejected: 'নামঞ্জুর' };
 
 export const screenTexts: ScreenTexts = {
+  appTitle: 'হাজিরা সিস্টেম',
   common: {
     back: 'ফিরে যান',
     errorTitle: 'সমস্যা',

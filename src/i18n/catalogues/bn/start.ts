@@ -1,7 +1,6 @@
 import type { StartTexts } from '../../catalogue';
 
 export const startTexts: StartTexts = {
-  appTitle: 'হাজিরা সিস্টেম',
   signIn: {
     username: 'ইউজার নেম',
     password: 'পাসওয়ার্ড',

@@ -37,6 +37,7 @@ const MONTHS = [
 ] as const;
 
 export const screenTexts: ScreenTexts = {
+  appTitle: 'HR Attendance',
   common: {
     back: 'Back',
     errorTitle: 'Error',

@@ -1,7 +1,6 @@
 import type { StartTexts } from '../../catalogue';
 
 export const startTexts: StartTexts = {
-  appTitle: 'HR Attendance',
   signIn: {
     username: 'User name',
     password: 'Password',

@@ -25,6 +25,7 @@ const BUTTONS: Record<AttendanceType, AttendanceButtonTexts> = {
 const STATUSES = { approved: 'मंज़ूर', pending: 'पेंडिंग', rejected: 'नामंज़ूर' };
 
 export const screenTexts: ScreenTexts = {
+  appTitle: 'हाज़िरी सिस्टम',
   common: {
     back: 'वापस',
     errorTitle: 'गड़बड़ी',

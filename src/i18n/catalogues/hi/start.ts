@@ -1,7 +1,6 @@
 import type { StartTexts } from '../../catalogue';
 
 export const startTexts: StartTexts = {
-  appTitle: 'हाज़िरी सिस्टम',
   signIn: {
     username: 'यूज़र नेम',
     password: 'पासवर्ड',

@@ -25,6 +25,7 @@ const BUTTONS: Record<AttendanceType, AttendanceButtonTexts> = {
 const STATUSES = { approved: 'Aprubado', pending: 'Pending', rejected: 'Tinanggihan' };
 
 export const screenTexts: ScreenTexts = {
+  appTitle: 'HR Attendance',
   common: {
     back: 'Bumalik',
     errorTitle: 'Error',

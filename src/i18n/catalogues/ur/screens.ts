@@ -26,6 +26,7 @@ const BUTTONS: Record<AttendanceType, AttendanceButtonTexts> = {
 const STATUSES = { approved: 'منظور', pending: 'زیرِ غور', rejected: 'مسترد' };
 
 export const screenTexts: ScreenTexts = {
+  appTitle: 'حاضری سسٹم',
   common: {
     back: 'واپس',
     errorTitle: 'خرابی',

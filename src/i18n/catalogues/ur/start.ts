@@ -1,7 +1,6 @@
 import type { StartTexts } from '../../catalogue';
 
 export const startTexts: StartTexts = {
-  appTitle: 'حاضری سسٹم',
   signIn: {
     username: 'یوزر نیم',
     password: 'پاس ورڈ',
