@@ -1,0 +1,154 @@
+// The app in another language: a saved session's start with a saved English and a saved Urdu
+// choice against the Arabic one (interleaved, CPU 4x), whether its first frame was already in
+// that language, and the time a switch of language takes to redraw the sign-in form for a
+// language already loaded once.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { signIn } from '../../../e2e/support/harness';
+import type { Catalogue } from '../../../src/i18n/catalogue';
+import { LANGUAGE_NAMES } from '../../../src/i18n/languageNames';
+import type { LanguageCode } from '../../../src/i18n/languages';
+import { CATALOGUES, textsOf } from '../../../test/support/catalogueTexts';
+import { demoSeedSettings } from '../../../server/seedSettings';
+import { loadUntilReady, newBenchContext, newProbedPage, timeTap } from './browser';
+import type { Subject } from './coldStart';
+
+export const STARTED_LANGUAGES = ['ar', 'en', 'ur'] as const;
+export type StartedLanguage = (typeof STARTED_LANGUAGES)[number];
+export const SWITCHED_LANGUAGES = ['en', 'ur'] as const;
+
+const USERNAME = 'ahmad';
+const CPU_SLOWDOWN = 4;
+
+const catalogueOf = (language: LanguageCode): Catalogue => {
+  const found = CATALOGUES.find(([code]) => code === language);
+  if (!found) throw new Error(`no catalogue for ${language}`);
+  return found[1];
+};
+
+const greetingIn = (language: LanguageCode) =>
+  catalogueOf(language).screens.menu.greeting(USERNAME);
+
+/**
+ * The Arabic app texts that a page in `language` must not show: every Arabic text that the
+ * language's catalogue does not share, formatted ones by their fixed part.
+ */
+function arabicOnlyTexts(language: LanguageCode): string[] {
+  const own = new Set(textsOf(catalogueOf(language), '').map(({ text }) => text));
+  return textsOf(catalogueOf('ar'), '')
+    .map(({ text }) => text.split(/VALUE\d/)[0].trim())
+    .filter((text) => text.length > 1 && !own.has(text));
+}
+
+export interface LanguageStart {
+  language: StartedLanguage;
+  /** Navigation to the menu's greeting, in that language or, until the menu reads the catalogue, in Arabic. */
+  ms: number;
+  langAtFirstPaint: string | null;
+  /** Arabic app texts drawn before the menu was: none means no flash of Arabic. */
+  arabicSeen: string[];
+  greetingInLanguage: boolean;
+}
+
+async function savedSessionContext(browser: Browser, origin: string, language: StartedLanguage) {
+  const context = await newBenchContext(browser, { serviceWorkers: 'block' });
+  const first = await context.newPage();
+  await first.goto(`${origin}/`);
+  await signIn(first, USERNAME, demoSeedSettings.password);
+  await first.getByText(greetingIn('ar'), { exact: true }).waitFor();
+  await first.evaluate((code) => localStorage.setItem('language', code), language);
+  await first.close();
+  return context;
+}
+
+async function languageStart(
+  browser: Browser,
+  subject: Subject,
+  language: StartedLanguage,
+): Promise<LanguageStart> {
+  const context = await savedSessionContext(browser, subject.origin, language);
+  try {
+    const greetings = [...new Set([greetingIn(language), greetingIn('ar')])];
+    const page = await newProbedPage(context, {
+      cpuSlowdown: CPU_SLOWDOWN,
+      cacheDisabled: true,
+      ready: { texts: greetings },
+    });
+    const marks = await loadUntilReady(page, `${subject.origin}/`, subject.fontFamilies);
+    const forbidden = language === 'ar' ? [] : arabicOnlyTexts(language);
+    return {
+      language,
+      ms: marks.ready ?? NaN,
+      langAtFirstPaint: marks.langAtFirstPaint,
+      arabicSeen: marks.textsUntilReady.filter((text) =>
+        forbidden.some((arabic) => text.includes(arabic)),
+      ),
+      greetingInLanguage: marks.textsUntilReady.some((text) => text.includes(greetingIn(language))),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface LanguageSwitch {
+  language: (typeof SWITCHED_LANGUAGES)[number];
+  /** The press on the language's name to its sign-in label on the page. */
+  ms: number;
+}
+
+const globeName = (language: LanguageCode) => catalogueOf(language).screens.language.chooser;
+const usernameLabel = (language: LanguageCode) => catalogueOf(language).start.signIn.username;
+
+async function choose(page: Page, from: LanguageCode, to: LanguageCode): Promise<void> {
+  await page.getByLabel(globeName(from), { exact: true }).click();
+  await page.getByText(LANGUAGE_NAMES[to], { exact: true }).click();
+  await page.getByText(usernameLabel(to), { exact: true }).waitFor();
+}
+
+/** On the sign-in form: to the language and back once, untimed, then to it again, timed. */
+async function languageSwitch(
+  context: BrowserContext,
+  origin: string,
+  language: (typeof SWITCHED_LANGUAGES)[number],
+): Promise<LanguageSwitch> {
+  const page = await newProbedPage(context, {
+    cpuSlowdown: CPU_SLOWDOWN,
+    cacheDisabled: false,
+    ready: { selector: '[data-testid="username"]' },
+  });
+  await page.goto(`${origin}/`);
+  await page.getByLabel(globeName('ar'), { exact: true }).waitFor();
+  await choose(page, 'ar', language);
+  await choose(page, language, 'ar');
+  await page.getByLabel(globeName('ar'), { exact: true }).click();
+  const label = usernameLabel(language);
+  const shown = await timeTap(page, [label], () =>
+    page.getByText(LANGUAGE_NAMES[language], { exact: true }).click(),
+  );
+  await page.close();
+  return { language, ms: shown[label] };
+}
+
+export async function benchLanguages(
+  browser: Browser,
+  subject: Subject,
+  rounds: number,
+): Promise<{ starts: LanguageStart[]; switches: LanguageSwitch[] }> {
+  const starts: LanguageStart[] = [];
+  const switches: LanguageSwitch[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const language of STARTED_LANGUAGES) {
+      starts.push(await languageStart(browser, subject, language));
+    }
+    for (const language of SWITCHED_LANGUAGES) {
+      const context = await newBenchContext(browser);
+      try {
+        switches.push(await languageSwitch(context, subject.origin, language));
+      } finally {
+        await context.close();
+      }
+    }
+    process.stdout.write(`  round ${round + 1} of ${rounds} done\n`);
+  }
+  return { starts, switches };
+}
