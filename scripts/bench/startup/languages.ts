@@ -76,6 +76,7 @@ async function languageStart(
     });
     const marks = await loadUntilReady(page, `${subject.origin}/`, subject.fontFamilies);
     const forbidden = language === 'ar' ? [] : arabicOnlyTexts(language);
+    const drawn = await page.evaluate(() => document.body.innerText);
     return {
       language,
       ms: marks.ready ?? NaN,
@@ -83,7 +84,7 @@ async function languageStart(
       arabicSeen: marks.textsUntilReady.filter((text) =>
         forbidden.some((arabic) => text.includes(arabic)),
       ),
-      greetingInLanguage: marks.textsUntilReady.some((text) => text.includes(greetingIn(language))),
+      greetingInLanguage: drawn.includes(greetingIn(language)),
     };
   } finally {
     await context.close();

@@ -69,11 +69,20 @@ function isReady(records: MutationRecord[]): boolean {
   return texts.some((text) => showsText(records, text));
 }
 
+/** What the page draws as text: not its title, its styles or its scripts. */
+const NOT_DRAWN = new Set(['TITLE', 'STYLE', 'SCRIPT', 'NOSCRIPT']);
+
+function drawnTexts(node: Node): string[] {
+  if (node.nodeType === Node.TEXT_NODE) {
+    return NOT_DRAWN.has(node.parentElement?.tagName ?? '') ? [] : [node.textContent ?? ''];
+  }
+  return [...node.childNodes].flatMap(drawnTexts);
+}
+
 function noteTexts(records: MutationRecord[]): void {
   for (const record of records) {
     const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
-    for (const node of nodes) {
-      const text = node.textContent?.trim();
+    for (const text of nodes.flatMap(drawnTexts).map((each) => each.trim())) {
       if (text && marks.textsUntilReady.length < TEXTS_KEPT) marks.textsUntilReady.push(text);
     }
   }
