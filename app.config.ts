@@ -143,8 +143,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      // Right to left from the first launch, in Arabic first and English second.
-      ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
+      // Arabic first and English second for the system's own texts. The layout's direction is
+      // the app's: it follows the employee's language (src/platform/direction.ts), so
+      // expo-localization must not force one at every start.
+      ['expo-localization', { supportedLocales: ['ar', 'en'] }],
       ['./plugins/withAndroidAppName', { name: APP_NAME }],
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',
