@@ -94,7 +94,7 @@ function LanguageList({ onClose }: { onClose(): void }) {
             items.current[code] = node;
           }}
           accessibilityRole="radio"
-          accessibilityState={{ checked: code === language }}
+          aria-checked={code === language}
           onPress={() => void choose(code)}
           style={[styles.row, code === language && styles.chosen]}
         >
@@ -127,7 +127,7 @@ export function LanguageGlobe() {
         ref={button}
         accessibilityRole="button"
         accessibilityLabel={texts.language.chooser}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => (open ? close() : setOpen(true))}
         style={styles.globe}
       >

@@ -1,0 +1,109 @@
+// The language machinery in the browser: the globe on the sign-in form, the page's direction
+// and language, the sides of text, the script faces, and a choice that outlives a reload and
+// a logout. (The screens beyond the sign-in form read the catalogues later.)
+import type { Page } from 'playwright-core';
+
+import { demoSeedSettings } from '../server/seedSettings';
+import { type E2eRun, signIn, startRun } from './support/harness';
+
+let run: E2eRun;
+let page: Page;
+
+beforeAll(async () => {
+  run = await startRun();
+});
+afterAll(async () => {
+  await run?.close();
+});
+beforeEach(async () => {
+  page = await run.newPage();
+});
+
+const pageLanguage = (target: Page) =>
+  target.evaluate(() => [document.documentElement.dir, document.documentElement.lang]);
+
+async function choose(target: Page, globe: string, language: string, label: string) {
+  await target.getByRole('button', { name: globe, exact: true }).click();
+  await target.getByRole('radio', { name: language, exact: true }).click();
+  await target.getByLabel(label, { exact: true }).waitFor();
+}
+
+/** Where the user-name field's text starts: the side that the form's direction begins on. */
+const fieldTextAlign = (target: Page) =>
+  target.getByTestId('username').evaluate((field) => getComputedStyle(field).textAlign);
+
+describe('the language choice in the browser', () => {
+  it('shows English at once, left to right, and keeps it over a reload', async () => {
+    await page.getByLabel('اسم المستخدم', { exact: true }).waitFor();
+    expect(await pageLanguage(page)).toEqual(['rtl', 'ar']);
+    expect(await fieldTextAlign(page)).toBe('right');
+
+    await choose(page, 'اللغة', 'English', 'User name');
+    expect(await pageLanguage(page)).toEqual(['ltr', 'en']);
+    expect(await fieldTextAlign(page)).toBe('left');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
+
+    await page.reload();
+    await page.getByLabel('User name', { exact: true }).waitFor();
+    expect(await pageLanguage(page)).toEqual(['ltr', 'en']);
+    expect(await page.getByLabel('اسم المستخدم').count()).toBe(0);
+  });
+
+  it('lists each language in its own name, by keyboard too', async () => {
+    await page.getByRole('button', { name: 'اللغة', exact: true }).click();
+    const options = page.getByRole('radio');
+    expect(await options.allInnerTexts()).toEqual([
+      'العربية',
+      'English',
+      'اردو',
+      'हिन्दी',
+      'বাংলা',
+      'Tagalog',
+    ]);
+    expect(await page.getByRole('radio', { checked: true }).innerText()).toBe('العربية');
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toBe(
+      'العربية',
+    );
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await page.getByLabel('یوزر نیم', { exact: true }).waitFor();
+    expect(await pageLanguage(page)).toEqual(['rtl', 'ur']);
+    for (const box of await page.getByRole('button').all()) {
+      const { width, height } = (await box.boundingBox()) ?? { width: 0, height: 0 };
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+    }
+  });
+
+  it("draws Urdu with its Nastaliq face, and Hindi's letters with theirs, Latin staying Cairo's", async () => {
+    await choose(page, 'اللغة', 'اردو', 'یوزر نیم');
+    const faces = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded' && face.unicodeRange !== 'U+0-10FFFF')
+          .map((face) => `${face.family} ${face.unicodeRange}`),
+      );
+    expect(await faces()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Cairo_400Regular U\+600-6FF/)]),
+    );
+    await choose(page, 'زبان', 'हिन्दी', 'यूज़र नेम');
+    const shown = await faces();
+    expect(shown.filter((face) => face.includes('U+600-6FF'))).toEqual([]);
+    expect(shown).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^Cairo_400Regular U\+900-97F/)]),
+    );
+  });
+
+  it('outlives a logout', async () => {
+    await signIn(page, 'ahmad', demoSeedSettings.password);
+    await page.getByText('مرحبًا ahmad', { exact: true }).waitFor();
+    await page.evaluate(() => localStorage.setItem('language', 'tl'));
+    await page.getByLabel('القائمة', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
+    await page.getByTestId('username').waitFor();
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['language']);
+    await page.reload();
+    await page.getByLabel('Username', { exact: true }).waitFor();
+    expect(await pageLanguage(page)).toEqual(['ltr', 'tl']);
+  });
+});
