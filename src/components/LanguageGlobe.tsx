@@ -14,7 +14,7 @@ import { useTexts } from '../i18n/screenTexts';
 import { useLanguage } from '../i18n/texts';
 import FontAwesome from '../icons/FontAwesome';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
-import { restartApp } from '../platform/direction';
+import { endSide, restartApp } from '../platform/direction';
 import { languageNameFamily, showLanguageNameFonts } from '../platform/languageNameFonts';
 
 import { LangText } from './LangText';
@@ -31,7 +31,10 @@ const KeyedView = View as unknown as ComponentType<
 
 function RestartNotice({ texts }: { texts: ScreenTexts }) {
   return (
-    <View style={styles.panel} accessibilityRole="alert">
+    <View
+      style={[styles.panel, { [endSide(useLanguage().direction)]: 0 }]}
+      accessibilityRole="alert"
+    >
       <Text style={styles.notice}>{texts.language.restartNotice}</Text>
       <Pressable
         accessibilityRole="button"
@@ -46,7 +49,7 @@ function RestartNotice({ texts }: { texts: ScreenTexts }) {
 
 function LanguageList({ onClose }: { onClose(): void }) {
   const texts = useTexts();
-  const { language } = useLanguage();
+  const { language, direction } = useLanguage();
   const [restartTexts, setRestartTexts] = useState<ScreenTexts | null>(null);
   const items = useRef<Partial<Record<LanguageCode, View | null>>>({});
 
@@ -84,7 +87,7 @@ function LanguageList({ onClose }: { onClose(): void }) {
     <KeyedView
       accessibilityRole="radiogroup"
       accessibilityLabel={texts.language.chooser}
-      style={styles.panel}
+      style={[styles.panel, { [endSide(direction)]: 0 }]}
       onKeyDown={onKeyDown}
     >
       {LANGUAGES.map((code) => (
@@ -150,7 +153,6 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     top: TOUCH_TARGET,
-    end: 0,
     minWidth: 200,
     paddingVertical: 4,
     borderRadius: 8,

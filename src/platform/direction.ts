@@ -50,3 +50,6 @@ export function switchDirection(direction: Direction): 'now' | 'restart' {
   setNextStartDirection(direction);
   return 'restart';
 }
+
+/** The style key of the end side of a line: phones resolve start and end by the run's direction. */
+export const endSide = (_direction: Direction): 'end' | 'left' | 'right' => 'end';

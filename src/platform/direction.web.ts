@@ -68,3 +68,10 @@ export async function startDirection(): Promise<'ready' | 'restarting'> {
 export function switchDirection(): 'now' | 'restart' {
   return 'now';
 }
+
+/**
+ * The style key of the end side of a line. react-native-web resolves start and end by the
+ * `dir` of the nearest view above, not by the page's direction: a physical side is sure.
+ */
+export const endSide = (direction: Direction): 'end' | 'left' | 'right' =>
+  direction === 'rtl' ? 'left' : 'right';

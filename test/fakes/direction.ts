@@ -33,3 +33,5 @@ export function switchDirection(direction: Direction): 'now' | 'restart' {
   fakeDirection.nextStart = direction;
   return 'restart';
 }
+
+export const endSide = (_direction: Direction): 'end' | 'left' | 'right' => 'end';
