@@ -163,7 +163,9 @@ const styles = StyleSheet.create({
   },
   row: { minHeight: TOUCH_TARGET, paddingHorizontal: 16, justifyContent: 'center' },
   chosen: { backgroundColor: colors.panelGrey },
-  name: { fontSize: 16, color: colors.text },
+  // The start of the line, as phones and src/platform/direction.web.ts read "left", whatever
+  // script each name is in.
+  name: { fontSize: 16, color: colors.text, textAlign: 'left' },
   notice: {
     fontFamily: fontFamilies.regular,
     fontSize: 16,
