@@ -3,15 +3,10 @@
 import path from 'node:path';
 
 import { SCRIPT_FACES, type ScriptFace, type ScriptFaceId } from '../../src/i18n/scriptFaces';
+import { CAIRO_SUBSET_FOLDER } from './buildCairoSubsets';
 
-export const SCRIPT_FONT_FOLDER = path.resolve(
-  __dirname,
-  '..',
-  '..',
-  'assets',
-  'generated',
-  'fonts',
-);
+/** Beside Cairo's cut faces, where the app's font modules require them from. */
+export const SCRIPT_FONT_FOLDER = CAIRO_SUBSET_FOLDER;
 
 /** The @fontsource package of each face and the name of its script's subset there. */
 export const FONTSOURCE: Record<ScriptFaceId, { packageName: string; subset: string }> = {
