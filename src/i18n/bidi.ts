@@ -6,6 +6,7 @@
 // are the Unicode isolates, kept only where the value could otherwise be reordered, so a
 // sentence that reads right without them keeps its exact characters.
 import type { Direction, LanguageCode } from './languages';
+import { currentTexts } from './texts';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -89,6 +90,10 @@ export function plainText(sentence: string, direction: Direction): string {
     })
     .join('');
 }
+
+/** `plainText` in the language in use: for a message bar, a spoken name, a title. */
+export const shownText = (sentence: string): string =>
+  plainText(sentence, currentTexts().direction);
 
 const SCRIPT_LANGUAGES: [RegExp, 'ar' | 'hi' | 'bn' | 'en'][] = [
   [/\p{Script=Arabic}/u, 'ar'],

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 
 import { Sentence } from '../../../src/components/Sentence';
-import { dataLanguage, isolate, plainText, sentenceParts } from '../../../src/i18n/bidi';
+import { dataLanguage, isolate, plainText, sentenceParts, shownText } from '../../../src/i18n/bidi';
 import { loadStartTexts, showTexts } from '../../../src/i18n/texts';
 
 const FSI = '\u2068';
@@ -45,6 +45,15 @@ describe('a sentence with server data, as one plain text', () => {
       );
     },
   );
+
+  it('reads the direction of the language in use', async () => {
+    const sentence = `${isolate('ahmad')} صاحب`;
+    expect(shownText(sentence)).toBe(`${FSI}ahmad${PDI} صاحب`);
+    await loadStartTexts('en');
+    showTexts('en');
+    expect(shownText(`Hello, ${isolate('ahmad (HR)')}`)).toBe('Hello, ahmad (HR)');
+    showTexts('ar');
+  });
 
   it('splits a sentence into its text and its values', () => {
     expect(sentenceParts(`${isolate('a')} and ${isolate('b')}.`)).toEqual([
