@@ -3,6 +3,7 @@
 import { screenLoadTexts } from '../components/screenLoadTexts';
 import { logLine } from '../logger';
 import { showDocumentLanguage, startDirection } from '../platform/direction';
+import { showScriptFonts } from '../platform/scriptFonts';
 import { readLanguageChoice } from '../storage/languageChoice';
 
 import { DEFAULT_LANGUAGE, directionOf, type LanguageCode } from './languages';
@@ -22,6 +23,8 @@ export function showLanguage(language: LanguageCode): void {
 export async function startLanguage(): Promise<LanguageCode | null> {
   const language = (await readLanguageChoice()) ?? DEFAULT_LANGUAGE;
   if ((await startDirection(directionOf(language))) === 'restarting') return null;
+  // The script face downloads beside the texts' chunk; the first frame waits for both.
+  void showScriptFonts(language, ['regular']);
   try {
     await loadStartTexts(language);
   } catch (error) {
