@@ -1,6 +1,8 @@
 // Settings fixed when the app is built. Expo inlines EXPO_PUBLIC_* variables at build time.
 import { Platform } from 'react-native';
 
+import { startTexts } from './i18n/catalogues/ar/start';
+
 const BUILT_IN_BASE_URL = 'https://hr.example.com';
 
 function pageOrigin(): string | undefined {
@@ -16,9 +18,10 @@ export function defaultBaseUrl(): string {
   return process.env.EXPO_PUBLIC_DEFAULT_BASE_URL || pageOrigin() || BUILT_IN_BASE_URL;
 }
 
+/** The footer's texts and links; the texts default to the Arabic catalogue's. */
 export const footerConfig = {
-  creditLine: process.env.EXPO_PUBLIC_FOOTER_CREDIT || 'تطوير فريق أنظمة الموارد البشرية',
-  websiteLabel: process.env.EXPO_PUBLIC_WEBSITE_LABEL || 'موقعنا الإلكتروني',
+  creditLine: process.env.EXPO_PUBLIC_FOOTER_CREDIT || startTexts.footer.creditLine,
+  websiteLabel: process.env.EXPO_PUBLIC_WEBSITE_LABEL || startTexts.footer.websiteLabel,
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.example.com',
   whatsappUrl: process.env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/966500000000',
 };
