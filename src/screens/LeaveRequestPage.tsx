@@ -114,8 +114,11 @@ export function LeaveRequestPage({ navigation, route }: Props) {
         const outcome = sendOutcomeOf(answer);
         if (outcome.succeeded) {
           say(leaveFormTexts.sent);
+          // A new request starts blank: the next one must not carry this one's private file.
           setDates(NO_DATES);
+          setSelectedVacationType(null);
           setNotes('');
+          setSelectedFile(null);
         } else {
           say(leaveFormTexts.sendFailed(outcome.message ?? ''));
         }
