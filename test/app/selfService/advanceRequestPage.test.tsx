@@ -115,6 +115,7 @@ describe('the advance form', () => {
   it.each([
     ['', 'سفر', 'ادخل المبلغ', null],
     ['12,5', 'سفر', 'ادخل رقم صالح', null],
+    ['١٢,٥', 'سفر', 'ادخل رقم صالح', null],
     ['abc', 'سفر', 'ادخل رقم صالح', null],
     ['   ', 'سفر', 'ادخل رقم صالح', null],
     ['100', '', null, 'ادخل السبب'],
@@ -145,6 +146,8 @@ describe('the advance form', () => {
     ['0', '0.0'],
     ['1.5e3', '1500.0'],
     ['75.25', '75.25'],
+    ['١٥٠٠', '1500.0'],
+    ['۱۲٫۵', '12.5'],
   ])('sends the amount %j as %s, with the reason as typed', async (amount, wire) => {
     server.on(paths.submitAdvance, { body: { status: 'success', message: 'تم' } });
     await openAdvances('[]');
