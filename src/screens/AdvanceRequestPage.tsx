@@ -7,6 +7,7 @@ import { Card, Text } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { BusyButton } from '../components/BusyButton';
 import { CentredProgress } from '../components/Centred';
+import { showFailureBar } from '../components/failureBar';
 import { FormField } from '../components/FormField';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
@@ -96,7 +97,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
         }
       } catch (error) {
         logLine(advanceTexts.submitFailed(error));
-        if (alive()) showMessageBar(advanceTexts.failed);
+        if (alive()) showFailureBar(advanceTexts.failed, error);
       }
     });
   };

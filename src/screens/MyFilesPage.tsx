@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { ApiService, SessionEndedError } from '../api/ApiService';
+import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
+import { showFailureBar } from '../components/failureBar';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
@@ -45,7 +46,7 @@ export const menuTexts = {
   noNightShift: 'لا يسمح لك بالعمل ليلاً',
   noCheckinYesterday: 'لا يوجد بصمة دخول ليوم الأمس',
   yesterdayFinished: 'دوام الأمس منتهي',
-  gateFailed: (error: unknown) => `حدث خطأ: ${String(error)}`,
+  gateFailed: 'حدث خطأ',
   notificationsFailed: 'تعذر تحميل الإشعارات',
   notificationsFailedLine: (error: unknown) => `⚠️ خطأ في تحميل الإشعارات: ${String(error)}`,
 };
@@ -133,10 +134,7 @@ export function MyFilesPage({ navigation, route }: Props) {
         await gate();
       } catch (error) {
         logLine(`⚠️ ${String(error)}`);
-        // An ended session has its own message on the sign-in screen.
-        if (!(error instanceof SessionEndedError)) {
-          showMessageBar(menuTexts.gateFailed(error), colors.red);
-        }
+        showFailureBar(menuTexts.gateFailed, error);
       }
     });
   const gateBusyFor = (label: string) => gateBusy && gateLabel === label;
