@@ -31,8 +31,9 @@ export async function seedDatabase(
   await db.transaction().execute(async (trx) => {
     for (const company of settings.companies) {
       const today = isoDate(now, company.timeZone);
+      const leaveDays = approvedLeaveDays(settings, today);
       for (const employee of await seedCompany(trx, settings, company, passwordHashes)) {
-        await seedAttendance(trx, settings, employee, today);
+        await seedAttendance(trx, settings, employee, today, leaveDays);
         await seedRequests(trx, settings, employee, today);
         await seedInbox(trx, settings, employee.id, today);
         await seedPayslips(trx, settings, employee, today);
@@ -127,18 +128,47 @@ function jittered(time: string, daysAgo: number): string {
 const monthStart = ({ year, month }: { year: number; month: number }) =>
   `${year}-${String(month).padStart(2, '0')}-01`;
 
-/** Punches from the first day of the previous month up to yesterday; today stays open. */
+/** The day of the current month with that number. */
+const dayOfMonth = (today: string, day: number) =>
+  `${today.slice(0, 8)}${String(day).padStart(2, '0')}`;
+
+/**
+ * Every day of the month's approved leave requests, with the index of its vacation type:
+ * the attendance answers mark them as vacation days, past and to come alike.
+ */
+function approvedLeaveDays(settings: SeedSettings, today: string): Map<string, number> {
+  const days = new Map<string, number>();
+  for (const request of settings.leaveRequests) {
+    if (request.state !== 'approved') continue;
+    for (let day = request.startDay; day <= request.endDay; day += 1) {
+      days.set(dayOfMonth(today, day), request.vacationType);
+    }
+  }
+  return days;
+}
+
+/**
+ * Punches from the first day of the previous month up to yesterday; today stays open. The
+ * days of approved leave are vacation days without punches.
+ */
 async function seedAttendance(
   trx: Trx,
   settings: SeedSettings,
   employee: SeededEmployee,
   today: string,
+  leaveDays: ReadonlyMap<string, number>,
 ) {
   const plan = settings.attendance;
   const shift: ShiftSeed = employee.seed.nightShift ? plan.nightShift : plan.dayShift;
   const firstDay = monthStart(monthBefore(today, 1));
   const punches: Insertable<PunchesTable>[] = [];
-  const vacationDays: Insertable<VacationDaysTable>[] = [];
+  const vacationDays: Insertable<VacationDaysTable>[] = [...leaveDays].map(
+    ([work_date, vacationType]) => ({
+      employee_id: employee.id,
+      work_date,
+      vacation_type_id: employee.vacationTypeIds[vacationType],
+    }),
+  );
   const punch = (work_date: string, type: PunchType, time: string, daysAgo: number) =>
     punches.push({ employee_id: employee.id, work_date, type, time: jittered(time, daysAgo) });
   for (let daysAgo = 1; shiftDate(today, -daysAgo) >= firstDay; daysAgo += 1) {
@@ -147,6 +177,7 @@ async function seedAttendance(
       punch(date, 'checkin', shift.checkin, daysAgo);
       continue;
     }
+    if (leaveDays.has(date)) continue;
     const vacationDay = plan.vacationDays.find((entry) => entry.daysAgo === daysAgo);
     if (vacationDay) {
       vacationDays.push({
@@ -177,8 +208,6 @@ async function seedRequests(
   employee: SeededEmployee,
   today: string,
 ) {
-  const monthPrefix = today.slice(0, 8);
-  const day = (n: number) => `${monthPrefix}${String(n).padStart(2, '0')}`;
   if (settings.leaveRequests.length > 0) {
     await trx
       .insertInto('leave_requests')
@@ -186,8 +215,8 @@ async function seedRequests(
         settings.leaveRequests.map((request) => ({
           employee_id: employee.id,
           vacation_type_id: employee.vacationTypeIds[request.vacationType],
-          start_date: day(request.startDay),
-          end_date: day(request.endDay),
+          start_date: dayOfMonth(today, request.startDay),
+          end_date: dayOfMonth(today, request.endDay),
           note: request.note,
           status: request.state,
         })),

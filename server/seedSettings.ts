@@ -61,7 +61,10 @@ export interface SeedSettings {
     secondShiftDaysAgo: number[];
     vacationDays: { daysAgo: number; vacationType: number; withCheckin: boolean }[];
   };
-  /** Leave requests of the current month, by day of the month. */
+  /**
+   * Leave requests of the current month, by day of the month; the days of an approved one are
+   * vacation days of its type in the attendance.
+   */
   leaveRequests: {
     startDay: number;
     endDay: number;
@@ -193,6 +196,7 @@ export const demoSeedSettings: SeedSettings = {
   leaveRequests: [
     { startDay: 2, endDay: 3, vacationType: 0, state: 'approved', note: 'سفر عائلي' },
     { startDay: 11, endDay: 11, vacationType: 2, state: 'rejected', note: 'ظرف طارئ' },
+    { startDay: 15, endDay: 16, vacationType: 1, state: 'approved', note: 'مراجعة المستشفى' },
     { startDay: 20, endDay: 22, vacationType: 0, state: 'pending', note: '' },
   ],
   advanceRequests: [

@@ -87,7 +87,12 @@ describe('get_attendance_month.php', () => {
     const dates = rows.map((row: { TraDateSerial: string }) => row.TraDateSerial);
     expect(dates).toEqual([...dates].sort());
     expect(dates[0] >= '2025-03-01').toBe(true);
-    expect(dates.at(-1)).toBe('2025-03-11');
+    // After yesterday, only the days of the approved leave to come.
+    expect(dates.filter((date: string) => date >= '2025-03-11')).toEqual([
+      '2025-03-11',
+      '2025-03-15',
+      '2025-03-16',
+    ]);
     for (const row of rows) {
       expect(row.in_timeHM === NO_PUNCH || HM.test(row.in_timeHM)).toBe(true);
       expect(row.outconv === NO_PUNCH || HM.test(row.outconv)).toBe(true);
@@ -159,9 +164,35 @@ describe('attendencewithvacation.php', () => {
     expect(vacations).toEqual([
       expect.objectContaining({ transaction_date: '2025-02-13', vacationType: 3 }),
       expect.objectContaining({ transaction_date: '2025-02-22', vacationType: 2 }),
+      expect.objectContaining({ transaction_date: '2025-03-02', vacationType: 1 }),
+      expect.objectContaining({ transaction_date: '2025-03-03', vacationType: 1 }),
       expect.objectContaining({ transaction_date: '2025-03-07', vacationType: 1 }),
       expect.objectContaining({ transaction_date: '2025-03-08', vacationType: 1 }),
+      expect.objectContaining({ transaction_date: '2025-03-15', vacationType: 2 }),
+      expect.objectContaining({ transaction_date: '2025-03-16', vacationType: 2 }),
     ]);
+  });
+
+  it('marks every day of the approved leave requests as a vacation of their type, unpunched', async () => {
+    const answer = await server.post('attendencewithvacation.php', {
+      user_id: '1001',
+      company_token: demo,
+    });
+    const byDate = new Map<string, { vacationType: number | null; in_time: string | null }>(
+      answer.body.data.map((row: { transaction_date: string }) => [row.transaction_date, row]),
+    );
+    const approved = (await leaveRequests()).filter(
+      (request: { leave_type: string }) => request.leave_type === 'تم الموافقة',
+    );
+    expect(approved.length).toBeGreaterThan(1);
+    for (const request of approved) {
+      for (let day = request.start_date; day <= request.end_date; day = shiftDate(day, 1)) {
+        expect([day, byDate.get(day)]).toEqual([
+          day,
+          expect.objectContaining({ vacationType: request.vacation_type_id, in_time: null }),
+        ]);
+      }
+    }
   });
 });
 
@@ -169,7 +200,7 @@ describe('getallrequest.php and get_vacation_types.php', () => {
   it('lists leave requests of the current month in all three states', async () => {
     const rows = await leaveRequests();
     expect(rows.map((row: { leave_type: string }) => row.leave_type).sort()).toEqual(
-      ['تم الرفض', 'تم الموافقة', 'قيد الانتظار'].sort(),
+      ['تم الرفض', 'تم الموافقة', 'تم الموافقة', 'قيد الانتظار'].sort(),
     );
     for (const row of rows) {
       expect(row).toMatchObject({

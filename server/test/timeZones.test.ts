@@ -97,9 +97,12 @@ describe.each(['UTC', 'America/Los_Angeles'])('the server under TZ=%s', (zone) =
       todate: '2025-03-31',
       company_token: tokens.ahmad,
     });
-    const days = months.body.map((row: { TraDateSerial: string }) => row.TraDateSerial);
+    const worked = (months.body as { TraDateSerial: string; vacationType: number | null }[])
+      .filter((row) => row.vacationType === null)
+      .map((row) => row.TraDateSerial);
     // Wednesday the 12th is the last seeded work day; Thursday the 13th holds today's punch.
-    expect(days.slice(-2)).toEqual(['2025-03-12', '2025-03-13']);
+    // The days of the month's approved leave to come follow as vacation days.
+    expect(worked.slice(-2)).toEqual(['2025-03-12', '2025-03-13']);
     const payslips = await server.post('get_payslip_months.php', {
       employee_id: '1001',
       company_token: tokens.ahmad,
