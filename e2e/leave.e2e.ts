@@ -165,34 +165,51 @@ describe('the attendance calendar', () => {
   });
 });
 
+/** Picks the day, a day of this month, as both the start and the end of the leave. */
+async function pickDays(page: Page, date: string) {
+  const [year, month, day] = date.split('-').map(Number);
+  for (const button of ['start-date', 'end-date']) {
+    await page.getByTestId(button).click();
+    await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+  }
+}
+
+async function chooseReason(page: Page, type: number) {
+  await page.getByTestId('reason').click();
+  await page.getByRole('menuitem', { name: demoSeedSettings.vacationTypes[type] }).click();
+}
+
+async function attachPdf(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('📎 إرفاق ملف', { exact: true }).click();
+  await (await chooser).setFiles(PDF);
+  await page.getByText('تم اختيار: leave-note.pdf', { exact: true }).waitFor();
+}
+
+async function openLeaveForm(): Promise<Page> {
+  const page = await openMenu();
+  await page.getByLabel('إجازاتي').click();
+  await page.getByText('جميع طلبات الاجازة:', { exact: true }).waitFor();
+  await page.getByText('طلب إجازة', { exact: true }).click();
+  await page.getByText('إرسال الطلب', { exact: true }).waitFor();
+  return page;
+}
+
 describe('the leave screens', () => {
   it('files a request for today with a PDF, which shows on the list after going back', async () => {
     const today = isoDate(new Date(), DEMO_TIME_ZONE);
     // The server refuses a request that overlaps a pending or approved one.
     await run$(sql`DELETE FROM leave_requests WHERE employee_id = ${(await ahmad()).id}
       AND start_date <= ${today} AND end_date >= ${today}`);
-    const page = await openMenu();
-    await page.getByLabel('إجازاتي').click();
-    await page.getByText('جميع طلبات الاجازة:', { exact: true }).waitFor();
-    await page.getByText('طلب إجازة', { exact: true }).click();
-    await page.getByText('إرسال الطلب', { exact: true }).waitFor();
-
-    const [year, month, day] = today.split('-').map(Number);
-    for (const button of ['start-date', 'end-date']) {
-      await page.getByTestId(button).click();
-      await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
-      await page.getByTestId('react-native-paper-dates-save').click();
-      await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-    }
+    const page = await openLeaveForm();
+    await pickDays(page, today);
     expect(await page.getByText(shown(today), { exact: true }).count()).toBe(2);
 
-    await page.getByTestId('reason').click();
-    await page.getByRole('menuitem', { name: demoSeedSettings.vacationTypes[1] }).click();
+    await chooseReason(page, 1);
     await page.getByTestId('notes').fill('مراجعة طبية');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('📎 إرفاق ملف', { exact: true }).click();
-    await (await chooser).setFiles(PDF);
-    await page.getByText('تم اختيار: leave-note.pdf', { exact: true }).waitFor();
+    await attachPdf(page);
 
     await page.getByText('إرسال الطلب', { exact: true }).click();
     await page.getByText('تم إرسال طلب الإجازة بنجاح', { exact: true }).waitFor();
@@ -214,6 +231,52 @@ describe('the leave screens', () => {
 
     await page.getByLabel('رجوع').last().click();
     await page.getByText(`من: ${today} إلى: ${today}`, { exact: true }).waitFor();
+  });
+
+  it("files a second request without the first one's file or reason", async () => {
+    const now = new Date();
+    const today = now.getDate();
+    const [first, second] = [8, 9, 10].filter((day) => day !== today).map((day) => dayOf(now, day));
+    const { id: ahmadId } = await ahmad();
+    await run$(sql`DELETE FROM leave_requests WHERE employee_id = ${ahmadId}
+      AND start_date <= ${second} AND end_date >= ${first}`);
+    const page = await openLeaveForm();
+
+    await pickDays(page, first);
+    await chooseReason(page, 1);
+    await attachPdf(page);
+    await page.getByText('إرسال الطلب', { exact: true }).click();
+    await page.getByText('تم إرسال طلب الإجازة بنجاح', { exact: true }).waitFor();
+    await page.getByText('📎 إرفاق ملف', { exact: true }).waitFor();
+    expect(await page.getByText('تم اختيار: leave-note.pdf', { exact: true }).count()).toBe(0);
+
+    await pickDays(page, second);
+    await page.getByText('إرسال الطلب', { exact: true }).click();
+    await page.getByText('الرجاء اختيار سبب الإجازة', { exact: true }).waitFor();
+    await chooseReason(page, 0);
+    // The first request's message bar may still show: wait for the second answer itself.
+    const answer = page.waitForResponse((reply) =>
+      reply.url().endsWith('/myapi/addnewrequest.php'),
+    );
+    await page.getByText('إرسال الطلب', { exact: true }).click();
+    expect(await (await answer).json()).toMatchObject({ status: 'success' });
+
+    const stored = await run$(
+      sql<{ start_date: string; type: string; attachment: Buffer | null; name: string | null }>`
+        SELECT r.start_date, t.name AS type, r.attachment, r.attachment_name AS name
+        FROM leave_requests r JOIN vacation_types t ON t.id = r.vacation_type_id
+        WHERE r.employee_id = ${ahmadId} AND r.start_date IN (${first}, ${second})
+        ORDER BY r.id`,
+    );
+    expect(stored).toEqual([
+      {
+        start_date: first,
+        type: demoSeedSettings.vacationTypes[1],
+        attachment: readFileSync(PDF),
+        name: 'leave-note.pdf',
+      },
+      { start_date: second, type: demoSeedSettings.vacationTypes[0], attachment: null, name: null },
+    ]);
   });
 
   it('withdraws a pending request, which stays gone after paging away and back', async () => {
