@@ -230,6 +230,28 @@ describe('withdrawing a pending request', () => {
     expect(cards()).toHaveLength(4);
   });
 
+  it('withdraws by id: a request alike but for its id shows in its place, and goes in turn', async () => {
+    const twin = { ...REQUESTS[0], id: 15 };
+    harness.server.on(paths.requests, { body: { status: 'success', data: [REQUESTS[0], twin] } });
+    await openList();
+    expect(cards()).toHaveLength(1);
+    const withdrawn = () =>
+      harness.server.requestsTo(paths.withdraw).map((request) => request.fields[0]);
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the first answer', () => harness.messageBars().length === 1);
+    expect(withdrawn()).toEqual([['request_id', '15']]);
+    // The other one is still pending on the server.
+    expect(cards()).toEqual([
+      ['من: 2025-03-20 إلى: 2025-03-22', 'الحالة: قيد الانتظار', colors.orange, true],
+    ]);
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the card to go', () => cards().length === 0);
+    expect(withdrawn()).toEqual([
+      ['request_id', '15'],
+      ['request_id', '5'],
+    ]);
+  });
+
   it('sends nothing for a row whose id is not an integer', async () => {
     harness.server.on(paths.requests, {
       body: { status: 'success', data: [{ ...REQUESTS[0], id: 'x5' }] },
