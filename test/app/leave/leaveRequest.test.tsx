@@ -120,6 +120,21 @@ describe('the reason field', () => {
 });
 
 describe('checks on sending', () => {
+  it.each([
+    ['an empty text', ''],
+    ['spaces', '  '],
+  ])('takes a vacation type whose id is %s as a choice, and sends it', async (_case, id) => {
+    harness.server.on(paths.vacationTypes, { body: [{ id, name: 'أخرى' }, ...TYPES] });
+    await openForm();
+    chooseReason('أخرى');
+    await pickDate('start-date', [2025, 3, 18]);
+    await pickDate('end-date', [2025, 3, 18]);
+    send();
+    await waitUntil('the answer', () => harness.messageBars().length > 0);
+    expect(isShown(texts.reasonMissing)).toBe(false);
+    expect(submissions()[0].parts).toContainEqual(['vacname', id]);
+  });
+
   it('shows only the field text when no reason is chosen, even without dates', async () => {
     await openForm();
     send();

@@ -149,7 +149,7 @@ describe('the advance form', () => {
     ['75.25', '75.25'],
     ['١٥٠٠', '1500.0'],
     ['۱۲٫۵', '12.5'],
-  ])('sends the amount %j as %s, with the reason as typed', async (amount, wire) => {
+  ])('sends the amount %j as %s, with a reason of spaces only as typed', async (amount, wire) => {
     server.on(paths.submitAdvance, { body: { status: 'success', message: 'تم' } });
     await openAdvances('[]');
     fillForm(amount, '   ');

@@ -160,6 +160,22 @@ describe('the password change', () => {
     },
   );
 
+  it('takes passwords of spaces only as typed: they are not empty', async () => {
+    server.on(paths.changePassword, {
+      body: { status: 'error', message: 'كلمة المرور القديمة غير صحيحة' },
+    });
+    await openPasswordChange();
+    fillPasswords(' ', '   ');
+    fireEvent.press(screen.getByText('تعديل'));
+    await waitForText('كلمة المرور القديمة غير صحيحة');
+    expect(isShown('أدخل كلمة المرور القديمة')).toBe(false);
+    expect(isShown('أدخل كلمة المرور الجديدة')).toBe(false);
+    expect(changes()[0].fields.slice(1, 3)).toEqual([
+      ['old_password', ' '],
+      ['new_password', '   '],
+    ]);
+  });
+
   it('sends both passwords as typed with the profile\'s "Card_id", and closes on success', async () => {
     server.on(paths.changePassword, { body: { status: 'success', message: 'تم التغيير' } });
     const navigation = await openPasswordChange({ ...PROFILE, Card_id: '0012' });
