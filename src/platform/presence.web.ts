@@ -6,7 +6,13 @@ import { loadFaceChunk, loadWebPresenceHuman } from './faceDetection/webHuman';
 import { logPresence } from './presence/presenceLog';
 import type { PresenceRun, PresenceState, PresenceStep, TurnDirection } from './presenceTypes';
 
-export type { PresenceRun, PresenceState, PresenceStep, StepProgress } from './presenceTypes';
+export type {
+  PresenceRun,
+  PresenceState,
+  PresenceStep,
+  StepProgress,
+  TurnDirection,
+} from './presenceTypes';
 
 function previewVideo(run: PresenceRun): HTMLVideoElement {
   const host = previewHostOf(run.camera);
