@@ -9,13 +9,7 @@ import { logPresence } from './presence/presenceLog';
 import { PresenceChallenge } from './presence/rules';
 import type { PresenceRun, PresenceState, PresenceStep, TurnDirection } from './presenceTypes';
 
-export type {
-  PresenceRun,
-  PresenceState,
-  PresenceStep,
-  StepProgress,
-  TurnDirection,
-} from './presenceTypes';
+export type { PresenceRun, PresenceState, PresenceStep, StepProgress } from './presenceTypes';
 
 export function presenceSteps(direction: TurnDirection): PresenceStep[] {
   return [{ kind: 'turn', direction }];

@@ -6,13 +6,7 @@ import { loadFaceChunk, loadWebPresenceHuman } from './faceDetection/webHuman';
 import { logPresence } from './presence/presenceLog';
 import type { PresenceRun, PresenceState, PresenceStep, TurnDirection } from './presenceTypes';
 
-export type {
-  PresenceRun,
-  PresenceState,
-  PresenceStep,
-  StepProgress,
-  TurnDirection,
-} from './presenceTypes';
+export type { PresenceRun, PresenceState, PresenceStep, StepProgress } from './presenceTypes';
 
 function previewVideo(run: PresenceRun): HTMLVideoElement {
   const host = previewHostOf(run.camera);

@@ -11,7 +11,6 @@ export type {
   PresenceState,
   PresenceStep,
   StepProgress,
-  TurnDirection,
 } from '../../src/platform/presenceTypes';
 
 export const FAKE_TIME_LIMIT_MS = 8000;

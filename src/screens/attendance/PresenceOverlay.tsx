@@ -6,7 +6,8 @@ import { Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../../icons/names';
-import type { PresenceStep, StepProgress, TurnDirection } from '../../platform/presence';
+import type { PresenceStep, StepProgress } from '../../platform/presence';
+import type { TurnDirection } from '../../platform/presenceTypes';
 import { colors, fontFamilies } from '../../theme';
 
 import { stepInstruction, stepStatus } from './presenceWords';
