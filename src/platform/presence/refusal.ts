@@ -4,12 +4,7 @@
 import type { PresenceState, PresenceStep } from './rules';
 
 export type PresenceHint =
-  | 'faceCamera'
-  | 'turnFurther'
-  | 'turnBack'
-  | 'closeEyes'
-  | 'oneFace'
-  | 'holdStill';
+  'faceCamera' | 'turnFurther' | 'turnBack' | 'closeEyes' | 'oneFace' | 'holdStill';
 
 export interface PresenceRefusal {
   /** The step under way when the challenge failed. */
@@ -25,7 +20,7 @@ function timeLimitHint(step: PresenceStep, state: PresenceState): PresenceHint {
 }
 
 export function refusalOf(steps: readonly PresenceStep[], state: PresenceState): PresenceRefusal {
-  const step = steps[Math.min(state.stepIndex, steps.length - 1)];
+  const step = steps[state.stepIndex];
   switch (state.failure) {
     case 'severalFaces':
       return { step, hint: 'oneFace' };
