@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -20,7 +20,7 @@ import type { MaterialCommunityIconName } from '../icons/names';
 import { logLine } from '../logger';
 import { cardIdNumber, cardIdText } from '../models/userRecord';
 import { yesterdayStateOf } from '../models/yesterdayCheck';
-import type { ScreenProps } from '../navigation/types';
+import type { GatedScreen, ScreenProps } from '../navigation/types';
 import { whenIdle } from '../navigation/whenIdle';
 import { prefetchFaceDetector } from '../platform/faceDetector';
 import { clear } from '../storage/preferences';
@@ -99,7 +99,7 @@ type MenuValue = (typeof MENU_ENTRIES)[number]['value'];
 type Props = ScreenProps<'MyFilesPage'>;
 
 export function MyFilesPage({ navigation, route }: Props) {
-  const { user } = route.params;
+  const { user, throughGate } = route.params;
   const _loadLastNotifications = () => ApiService.fetchLastNotifications(cardIdNumber(user));
   const notifications = useScreenData(_loadLastNotifications, {
     failureLine: menuTexts.notificationsFailedLine,
@@ -158,6 +158,16 @@ export function MyFilesPage({ navigation, route }: Props) {
     if (state === 'finished') showMessageBar(menuTexts.yesterdayFinished, colors.green);
     if (state === 'open') navigation.push('YesterdayAttendancePage', { user });
   };
+
+  // Opened from an attendance screen's address: its gate runs once, as a tap would run it.
+  const openThroughGate = useEffectEvent((screen: GatedScreen) => {
+    navigation.setParams({ throughGate: undefined });
+    if (screen === 'HomePage') runGate(menuTexts.today, todayGate)();
+    else runGate(menuTexts.yesterday, yesterdayGate)();
+  });
+  useEffect(() => {
+    if (throughGate) openThroughGate(throughGate);
+  }, [throughGate]);
 
   const logout = async () => {
     await clear();
