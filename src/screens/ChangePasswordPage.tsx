@@ -14,6 +14,7 @@ import { logLine } from '../logger';
 import { type Profile, profileOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
 import type { ScreenProps } from '../navigation/types';
+import { useAskBeforeUnload } from '../platform/unloadPrompt';
 import { colors, fontFamilies } from '../theme';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
@@ -71,6 +72,7 @@ function PasswordChange({ profile, navigation }: { profile: Profile; navigation:
   const [oldError, setOldError] = useState<string | null>(null);
   const [newError, setNewError] = useState<string | null>(null);
   const { busy, send } = useSend();
+  useAskBeforeUnload(oldPassword !== '' || newPassword !== '');
   const [message, setMessage] = useState<string | null>(null);
 
   const _changePassword = async () => {

@@ -1,0 +1,130 @@
+// What a browser user expects of a web app beyond its screens: a form's typed text is not lost
+// to a reload without a word.
+import type { Dialog, Page } from 'playwright-core';
+
+import { demoSeedSettings } from '../server/seedSettings';
+import { texts as serverTexts } from '../server/texts';
+import { type E2eRun, signIn, startRun } from './support/harness';
+
+const PASSWORD = demoSeedSettings.password;
+const MENU = 'مرحبًا ahmad';
+
+let run: E2eRun;
+
+beforeAll(async () => {
+  run = await startRun();
+});
+afterAll(async () => {
+  await run?.close();
+});
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function signedIn(): Promise<Page> {
+  const page = await run.newPage();
+  await signIn(page, 'ahmad', PASSWORD);
+  await shown(page, MENU).waitFor();
+  return page;
+}
+
+/**
+ * Asks the page to reload and answers the dialog that it may open; resolves with the types of
+ * the dialogs, once the page has reloaded or stayed.
+ */
+async function tryReload(page: Page, answer: 'accept' | 'dismiss'): Promise<string[]> {
+  const dialogs: string[] = [];
+  let stay = () => {};
+  const stayed = new Promise<void>((resolve) => (stay = resolve));
+  const onDialog = async (dialog: Dialog) => {
+    dialogs.push(dialog.type());
+    await dialog[answer]();
+    if (answer === 'dismiss') stay();
+  };
+  page.on('dialog', onDialog);
+  const loaded = page.waitForEvent('load').catch(() => undefined);
+  await page.evaluate(() => setTimeout(() => location.reload(), 0));
+  await Promise.race([loaded, stayed]);
+  page.off('dialog', onDialog);
+  return dialogs;
+}
+
+interface Form {
+  address: string;
+  ready: string;
+  field(page: Page): ReturnType<Page['getByLabel']>;
+}
+
+const FORMS: [string, Form][] = [
+  [
+    'the leave form',
+    {
+      address: '/leave/new',
+      ready: 'ملاحظات (اختياري)',
+      field: (page) => page.getByTestId('notes'),
+    },
+  ],
+  [
+    'the advance form',
+    {
+      address: '/advances',
+      ready: 'المبلغ: 1500',
+      field: (page) => page.getByLabel('المبلغ', { exact: true }),
+    },
+  ],
+  [
+    'the password change',
+    {
+      address: '/profile/password',
+      ready: 'تعديل',
+      field: (page) => page.getByLabel('كلمة المرور الجديدة', { exact: true }),
+    },
+  ],
+];
+
+describe('a form with typed text that has not been sent', () => {
+  it.each(FORMS)(
+    '%s asks with the browser’s own prompt before a reload, and keeps the text for one who stays',
+    async (_label, form) => {
+      const page = await signedIn();
+      await page.goto(form.address);
+      await shown(page, form.ready).waitFor();
+      const typed = '1250';
+      await form.field(page).click();
+      await form.field(page).pressSequentially(typed);
+
+      expect(await tryReload(page, 'dismiss')).toEqual(['beforeunload']);
+      expect(await form.field(page).inputValue()).toBe(typed);
+
+      expect(await tryReload(page, 'accept')).toEqual(['beforeunload']);
+      await shown(page, form.ready).waitFor();
+      expect(await form.field(page).inputValue()).toBe('');
+      await page.context().close();
+    },
+  );
+
+  it('does not ask for an empty form, for one whose text was sent, or on the back arrow', async () => {
+    const page = await signedIn();
+    const asked: string[] = [];
+    await page.goto('/advances');
+    await shown(page, 'المبلغ: 1500').waitFor();
+    asked.push(...(await tryReload(page, 'dismiss')));
+    await shown(page, 'المبلغ: 1500').waitFor();
+
+    await page.getByLabel('المبلغ', { exact: true }).fill('300');
+    await page.getByLabel('السبب', { exact: true }).fill('سفر');
+    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+    await shown(page, serverTexts.advanceFiled).waitFor();
+    asked.push(...(await tryReload(page, 'dismiss')));
+    await shown(page, 'المبلغ: 1500').waitFor();
+
+    // The back arrow closes the screen with its text, as it always has.
+    await page.getByLabel('المبلغ', { exact: true }).fill('400');
+    await page.getByLabel('رجوع').filter({ visible: true }).click();
+    await shown(page, MENU).waitFor();
+    asked.push(...(await tryReload(page, 'dismiss')));
+    await shown(page, MENU).waitFor();
+    expect(asked).toEqual([]);
+    await page.context().close();
+  });
+});
