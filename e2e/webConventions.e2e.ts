@@ -1,12 +1,14 @@
 // What a browser user expects of a web app beyond its screens: a form's typed text is not lost
-// to a reload without a word.
+// to a reload without a word, and the app's tabs agree on the session.
 import type { Dialog, Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seedSettings';
 import { texts as serverTexts } from '../server/texts';
+import { screenLoadTexts } from '../src/components/screenLoadTexts';
 import { type E2eRun, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;
+const SESSION_ENDED = 'انتهت الجلسة. سجّل الدخول من جديد.';
 const MENU = 'مرحبًا ahmad';
 
 let run: E2eRun;
@@ -126,5 +128,52 @@ describe('a form with typed text that has not been sent', () => {
     await shown(page, MENU).waitFor();
     expect(asked).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('two tabs of the app', () => {
+  async function secondTab(first: Page, address: string): Promise<Page> {
+    const second = await first.context().newPage();
+    await second.goto(address);
+    return second;
+  }
+
+  it('sends the other tab to the sign-in at once when one signs out', async () => {
+    const first = await signedIn();
+    const second = await secondTab(first, '/advances');
+    await shown(second, 'المبلغ: 1500').waitFor();
+
+    await first.getByLabel('القائمة').click();
+    await first.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
+    await first.getByTestId('username').waitFor();
+    await second.getByTestId('username').waitFor();
+    expect(await second.getByText(screenLoadTexts.dataFailed).count()).toBe(0);
+    expect(await second.getByText(SESSION_ENDED).count()).toBe(0);
+    await first.context().close();
+  });
+
+  it('moves a tab on the sign-in form on to the menu when the other signs in', async () => {
+    const first = await run.newPage();
+    const second = await secondTab(first, '/');
+    await second.getByTestId('username').waitFor();
+    await signIn(first, 'ahmad', PASSWORD);
+    await shown(first, MENU).waitFor();
+    await shown(second, MENU).waitFor();
+    await first.context().close();
+  });
+
+  it('sends every tab to the sign-in with its message when the server ended the session', async () => {
+    const first = await signedIn();
+    const second = await secondTab(first, '/messages');
+    await shown(second, 'تذكير: اجتماع الفريق الساعة العاشرة صباحاً').waitFor();
+
+    await run.server.db.deleteFrom('sessions').execute();
+    await first.getByLabel('السلف', { exact: true }).click();
+    for (const tab of [first, second]) {
+      await shown(tab, SESSION_ENDED).waitFor();
+      await tab.getByTestId('username').waitFor();
+    }
+    expect(await second.getByText(screenLoadTexts.dataFailed).count()).toBe(0);
+    await first.context().close();
   });
 });

@@ -14,7 +14,7 @@ import { CompanyFooter } from '../components/CompanyFooter';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
-import { signOut } from '../frame/signOut';
+import { logOut } from '../frame/signOut';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
 import { logLine } from '../logger';
@@ -23,7 +23,6 @@ import { yesterdayStateOf } from '../models/yesterdayCheck';
 import type { GatedScreen, ScreenProps } from '../navigation/types';
 import { whenIdle } from '../navigation/whenIdle';
 import { prefetchFaceDetector } from '../platform/faceDetector';
-import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
 
 import { useScreenData, useSend } from './useScreenData';
@@ -169,13 +168,8 @@ export function MyFilesPage({ navigation, route }: Props) {
     if (throughGate) openThroughGate(throughGate);
   }, [throughGate]);
 
-  const logout = async () => {
-    await clear();
-    signOut();
-  };
-
   const onMenu = (value: MenuValue) => {
-    if (value === 'logout') logout().catch((error) => logLine(`⚠️ ${String(error)}`));
+    if (value === 'logout') logOut().catch((error) => logLine(`⚠️ ${String(error)}`));
     if (value === 'simulate_attendance') {
       navigation.push('ProfilePage', { cardId: cardIdText(user) });
     }

@@ -10,6 +10,7 @@ import type { SignedInUser } from '../models/userRecord';
 import { whenIdle } from '../navigation/whenIdle';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 import { LoginPage } from '../screens/LoginPage';
+import { readSavedUserData } from '../storage/savedSession';
 
 import { type DeferredFrame, loadDeferredFrame } from './deferredFrame';
 
@@ -84,6 +85,19 @@ export function AppShell({ savedUserData }: { savedUserData: string | null }) {
   );
 
   useEffect(() => frame?.onSignOut(() => setShown({ screen: 'signIn' })), [frame]);
+
+  // A sign-in in another tab of the app moves this one on from its form too.
+  useEffect(
+    () =>
+      formShown && frame
+        ? frame.onSignInElsewhere(() => {
+            void readSavedUserData().then((saved) => {
+              if (saved !== null) void openSaved(saved);
+            });
+          })
+        : undefined,
+    [formShown, frame, openSaved],
+  );
 
   // The frame has as a rule arrived while the employee typed.
   const signIn = async (username: string, password: string) =>
