@@ -1,5 +1,6 @@
 // What a browser user expects of a web app beyond its screens: a form's typed text is not lost
-// to a reload without a word, and the app's tabs agree on the session.
+// to a reload without a word, the app's tabs agree on the session, and a desktop window shows
+// the app as a phone-wide column.
 import type { Dialog, Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seedSettings';
@@ -175,5 +176,68 @@ describe('two tabs of the app', () => {
     }
     expect(await second.getByText(screenLoadTexts.dataFailed).count()).toBe(0);
     await first.context().close();
+  });
+});
+
+describe('the app in a desktop window', () => {
+  // The column's width (src/components/AppColumn.web.tsx).
+  const COLUMN = 480;
+
+  async function boxOf(page: Page, testId: string) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box) throw new Error(`${testId} is not drawn`);
+    return box;
+  }
+
+  it('stands in a centred column of phone width at 1280 px', async () => {
+    const page = await run.newPage(undefined, { viewport: { width: 1280, height: 800 } });
+    await page.getByTestId('username').waitFor();
+    expect(await boxOf(page, 'app-column')).toEqual({
+      x: (1280 - COLUMN) / 2,
+      y: 0,
+      width: COLUMN,
+      height: 800,
+    });
+    const field = await boxOf(page, 'username');
+    expect(field.x).toBeGreaterThanOrEqual((1280 - COLUMN) / 2);
+    expect(field.x + field.width).toBeLessThanOrEqual((1280 + COLUMN) / 2);
+
+    // The message bar rises in the column too.
+    await signIn(page, 'ahmad', 'not-the-password');
+    const refusal = await shown(
+      page,
+      `فشل تسجيل الدخول: ${serverTexts.loginRefused}`,
+    ).boundingBox();
+    expect(refusal!.x).toBeGreaterThanOrEqual((1280 - COLUMN) / 2);
+    expect(refusal!.x + refusal!.width).toBeLessThanOrEqual((1280 + COLUMN) / 2);
+
+    await signIn(page, 'ahmad', PASSWORD);
+    await shown(page, MENU).waitFor();
+    const menu = await page.getByLabel('القائمة').boundingBox();
+    expect(menu!.x).toBeGreaterThanOrEqual((1280 - COLUMN) / 2);
+    expect(await boxOf(page, 'app-column')).toMatchObject({
+      x: (1280 - COLUMN) / 2,
+      width: COLUMN,
+    });
+    await page.context().close();
+  });
+
+  it.each([412, 600])('fills a page %i px wide', async (width) => {
+    const page = await run.newPage(undefined, { viewport: { width, height: 900 } });
+    await page.getByTestId('username').waitFor();
+    expect(await boxOf(page, 'app-column')).toMatchObject({ x: 0, width });
+    await page.context().close();
+  });
+
+  it('keeps the screen and its typed text when the window is widened', async () => {
+    const page = await run.newPage(undefined, { viewport: { width: 412, height: 900 } });
+    await page.getByTestId('username').fill('ahmad');
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.waitForFunction(
+      (width) => document.querySelector('[data-testid="app-column"]')?.clientWidth === width,
+      COLUMN,
+    );
+    expect(await page.getByTestId('username').inputValue()).toBe('ahmad');
+    await page.context().close();
   });
 });

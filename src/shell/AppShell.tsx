@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColumn } from '../components/AppColumn';
 import { screenLoadTexts } from '../components/screenLoadTexts';
 import { logLine } from '../logger';
 import type { SignedInUser } from '../models/userRecord';
@@ -104,16 +105,21 @@ export function AppShell({ savedUserData }: { savedUserData: string | null }) {
     (frame ?? (await frameNow())).signIn(username, password);
 
   return (
-    <View style={styles.root}>
-      {shown.screen === 'signIn' && (
-        <LoginPage signIn={signIn} onSignedIn={(user) => setShown({ screen: 'signedIn', user })} />
-      )}
-      {shown.screen === 'signedIn' && frame && <frame.SignedInScreens user={shown.user} />}
-      {shown.screen === 'frameMissing' && (
-        <FrameMissing onRetry={() => void openSaved(shown.userData)} />
-      )}
-      {frame && <frame.MessageLayer />}
-    </View>
+    <AppColumn>
+      <View style={styles.root}>
+        {shown.screen === 'signIn' && (
+          <LoginPage
+            signIn={signIn}
+            onSignedIn={(user) => setShown({ screen: 'signedIn', user })}
+          />
+        )}
+        {shown.screen === 'signedIn' && frame && <frame.SignedInScreens user={shown.user} />}
+        {shown.screen === 'frameMissing' && (
+          <FrameMissing onRetry={() => void openSaved(shown.userData)} />
+        )}
+        {frame && <frame.MessageLayer />}
+      </View>
+    </AppColumn>
   );
 }
 
