@@ -18,6 +18,7 @@ import { type AdvanceRequest, advanceRequestOf } from '../models/selfServiceReco
 import { sendOutcomeOf } from '../models/sendOutcome';
 import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
+import { useAskBeforeUnload } from '../platform/unloadPrompt';
 import { colors, fontFamilies } from '../theme';
 
 import { getStatusColor, PENDING, validateAdvanceForm } from './advances/advanceRules';
@@ -68,6 +69,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
   const [amountError, setAmountError] = useState<string | null>(null);
   const [reasonError, setReasonError] = useState<string | null>(null);
   const { busy, send } = useSend();
+  useAskBeforeUnload(amountText !== '' || reasonText !== '');
   const [withdrawn, setWithdrawn] = useState<ReadonlySet<AdvanceRequest>>(new Set());
 
   const loadRequests = async () =>

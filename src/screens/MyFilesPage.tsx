@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -15,16 +15,15 @@ import { showFailureBar } from '../components/failureBar';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
-import { signOut } from '../frame/signOut';
+import { logOut } from '../frame/signOut';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
 import { logLine } from '../logger';
 import { cardIdNumber, cardIdText } from '../models/userRecord';
 import { yesterdayStateOf } from '../models/yesterdayCheck';
-import type { ScreenProps } from '../navigation/types';
+import type { GatedScreen, ScreenProps } from '../navigation/types';
 import { whenIdle } from '../navigation/whenIdle';
 import { prefetchFaceDetector } from '../platform/faceDetector';
-import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
 
 import { useScreenData, useSend } from './useScreenData';
@@ -100,7 +99,7 @@ type MenuValue = (typeof MENU_ENTRIES)[number]['value'];
 type Props = ScreenProps<'MyFilesPage'>;
 
 export function MyFilesPage({ navigation, route }: Props) {
-  const { user } = route.params;
+  const { user, throughGate } = route.params;
   const _loadLastNotifications = () => ApiService.fetchLastNotifications(cardIdNumber(user));
   const notifications = useScreenData(_loadLastNotifications, {
     failureLine: menuTexts.notificationsFailedLine,
@@ -157,13 +156,18 @@ export function MyFilesPage({ navigation, route }: Props) {
     if (state === 'open') navigation.push('YesterdayAttendancePage', { user });
   };
 
-  const logout = async () => {
-    await clear();
-    signOut();
-  };
+  // Opened from an attendance screen's address: its gate runs once, as a tap would run it.
+  const openThroughGate = useEffectEvent((screen: GatedScreen) => {
+    navigation.setParams({ throughGate: undefined });
+    if (screen === 'HomePage') runGate(menuTexts.today, todayGate)();
+    else runGate(menuTexts.yesterday, yesterdayGate)();
+  });
+  useEffect(() => {
+    if (throughGate) openThroughGate(throughGate);
+  }, [throughGate]);
 
   const onMenu = (value: MenuValue) => {
-    if (value === 'logout') logout().catch((error) => logLine(`⚠️ ${String(error)}`));
+    if (value === 'logout') logOut().catch((error) => logLine(`⚠️ ${String(error)}`));
     if (value === 'simulate_attendance') {
       navigation.push('ProfilePage', { cardId: cardIdText(user) });
     }
