@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { checkCompanyZone } from './calendar';
 import type { ServerContext } from './context';
 import { openStore, type Store } from './engine';
-import { answerClientError, sendError } from './errorAnswers';
+import { answerClientError, errorSender } from './errorAnswers';
 import { FIELD_LIMITS, parseForm } from './fields';
 import { registerHeaders } from './headers';
 import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
@@ -19,6 +19,7 @@ import { sessionRoutes } from './routes/session';
 import { webRoutes } from './routes/web';
 import { seedDatabase } from './seed';
 import { DEMO_TIME_ZONE, demoSeedSettings, type SeedSettings } from './seedSettings';
+import { type ErrorLineLimit, ServerErrorLog } from './serverErrorLog';
 import { Sessions, SWEEP_EVERY_MS } from './sessions';
 import { SignInLimits } from './signInLimits';
 import { prepareDatabase } from './startup';
@@ -73,6 +74,8 @@ export interface ServerOptions {
   trustedProxies?: string;
   /** The address the server is reached at from outside, for the addresses in answers. */
   publicUrl?: string;
+  /** How many server error lines a burst writes. */
+  errorLines?: ErrorLineLimit;
 }
 
 export interface HrServer extends Store {
@@ -121,6 +124,8 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
     signInLimits,
     publicUrl: options.publicUrl === undefined ? undefined : new URL(options.publicUrl),
   };
+  const errorLog = new ServerErrorLog(options.errorLines);
+  const sendError = errorSender(errorLog);
 
   const timeouts = { ...HTTP_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -143,6 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   ).unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeping);
+    errorLog.endWindow();
     await db.destroy();
   });
   app.setErrorHandler(sendError);

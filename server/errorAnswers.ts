@@ -3,25 +3,35 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+import { pathOf } from './paths';
 import { Refusal } from './refusal';
+import type { ServerErrorLog } from './serverErrorLog';
 import { texts } from './texts';
 
-/** The project's error form: a status and a JSON body saying why. */
-function errorAnswer(error: FastifyError): { code: number; body: Record<string, unknown> } {
-  if (error instanceof Refusal) return { code: error.statusCode, body: error.body };
+/** The project's error form: a status and a JSON body saying why. A client's error is no news. */
+function errorAnswer(error: FastifyError): Refusal {
+  if (error instanceof Refusal) return error;
   const code = error.statusCode ?? 500;
-  if (code === 413) return { code, body: { status: 'error', message: texts.bodyTooLarge } };
-  if (code >= 400 && code < 500)
-    return { code, body: { status: 'error', message: texts.badRequest } };
-  console.error(error);
-  return { code: 500, body: { status: 'error', message: texts.serverError } };
+  if (code === 413) return new Refusal(code, texts.bodyTooLarge);
+  if (code >= 400 && code < 500) return new Refusal(code, texts.badRequest);
+  return new Refusal(500, texts.serverError);
 }
 
-/** Every failure of a route, a body parser or the router itself. */
-export function sendError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
-  const { code, body } = errorAnswer(error);
-  return reply.code(code).send(body);
-}
+const describe = (error: Error & { code?: unknown }) =>
+  [typeof error.code === 'string' ? error.code : error.name, error.message].join(' ');
+
+/**
+ * Answers every failure of a route, a body parser or the router itself. A server error
+ * writes one line, never a stack trace, through the log that limits such lines.
+ */
+export const errorSender =
+  (log: ServerErrorLog) => (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const answer = errorAnswer(error);
+    if (answer.statusCode >= 500) {
+      log.line(`${answer.statusCode} ${request.method} ${pathOf(request.url)}: ${describe(error)}`);
+    }
+    return reply.code(answer.statusCode).send(answer.body);
+  };
 
 const SOCKET_ERRORS: Record<string, { code: number; message: string }> = {
   ERR_HTTP_REQUEST_TIMEOUT: { code: 408, message: texts.requestTimedOut },

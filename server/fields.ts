@@ -9,14 +9,35 @@ export const FIELD_LIMITS = { count: 20, bytes: 64 * 1024 };
 /** An empty field set that a field named "__proto__" or "constructor" cannot reach into. */
 export const noFields = (): Fields => Object.create(null);
 
+/** NUL and the C0 controls but tab, line feed and carriage return: never part of a text. */
+const STRAY_CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
+
+/** Whether a field's name or value carries a NUL byte or a terminal control. */
+export const hasStrayControl = (fields: Fields) =>
+  Object.entries(fields).some(
+    ([name, value]) => STRAY_CONTROL.test(name) || STRAY_CONTROL.test(value ?? ''),
+  );
+
+/** Refuses fields that carry a NUL byte or a terminal control, on either engine alike. */
+function checkControls(fields: Fields): Fields {
+  if (hasStrayControl(fields)) refuse(400, texts.controlCharacter);
+  return fields;
+}
+
 /** Adds one field; a name seen before makes the request ambiguous and is refused. */
-export function addField(fields: Fields, name: string, value: string): void {
+function putField(fields: Fields, name: string, value: string): void {
   if (name in fields) refuse(400, texts.repeatedField);
   fields[name] = value;
 }
 
-/** The text fields of a parsed body or query string. */
-export function formFields(body: unknown): Fields {
+/** Adds one field of a multipart body as it is read; a control character is refused at once. */
+export function addField(fields: Fields, name: string, value: string): void {
+  if (STRAY_CONTROL.test(name) || STRAY_CONTROL.test(value)) refuse(400, texts.controlCharacter);
+  putField(fields, name, value);
+}
+
+/** The text fields of a parsed body or query string, control characters and all. */
+export function fieldsAsSent(body: unknown): Fields {
   const fields = noFields();
   if (body && typeof body === 'object') {
     for (const [name, value] of Object.entries(body)) {
@@ -28,6 +49,9 @@ export function formFields(body: unknown): Fields {
   return fields;
 }
 
+/** The text fields of a parsed body or query string, refused if any carries a control. */
+export const formFields = (body: unknown): Fields => checkControls(fieldsAsSent(body));
+
 /** Parses a form body (application/x-www-form-urlencoded) within the field limits. */
 export function parseForm(text: string): Fields {
   const fields = noFields();
@@ -37,7 +61,7 @@ export function parseForm(text: string): Fields {
     if (count > FIELD_LIMITS.count || Buffer.byteLength(value) > FIELD_LIMITS.bytes) {
       refuse(413, texts.bodyTooLarge);
     }
-    addField(fields, name, value);
+    putField(fields, name, value);
   }
   return fields;
 }
@@ -54,15 +78,4 @@ export function decimalField(text: string | undefined): number | undefined {
 export function integerField(text: string | undefined): number | undefined {
   if (!/^\d{1,15}$/.test(text ?? '')) return undefined;
   return Number(text);
-}
-
-/** NUL and the C0 controls but tab, line feed and carriage return: never part of a text. */
-const isStrayControl = (code: number) =>
-  code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d;
-
-/** Refuses free text (a reason, a note) that carries a NUL byte or a terminal control. */
-export function checkFreeText(text = ''): void {
-  for (let i = 0; i < text.length; i += 1) {
-    if (isStrayControl(text.charCodeAt(i))) refuse(400, texts.controlCharacter);
-  }
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isoDate } from '../calendar';
 import type { ServerContext } from '../context';
-import { checkFreeText, decimalField, formFields, integerField } from '../fields';
+import { decimalField, formFields, integerField } from '../fields';
 import { refuse } from '../refusal';
 import type { RequestState } from '../seedSettings';
 import { employeeOf, sessionOf, signedInAs } from '../tenancy';
@@ -39,7 +39,6 @@ export function advanceRoutes(app: FastifyInstance, context: ServerContext) {
     if (amount === undefined || amount <= 0) refuse(400, texts.badAmount);
     if (amount > MAX_ADVANCE_AMOUNT) refuse(400, texts.amountTooLarge);
     if (!fields.reason?.trim()) refuse(400, texts.reasonMissing);
-    checkFreeText(fields.reason);
     const { id } = await db
       .insertInto('advance_requests')
       .values({

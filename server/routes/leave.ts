@@ -6,7 +6,7 @@ import type { Kysely } from 'kysely';
 
 import type { ServerContext } from '../context';
 import { lockEmployee } from '../engine';
-import { checkFreeText, type Fields, formFields, integerField } from '../fields';
+import { type Fields, formFields, integerField } from '../fields';
 import { isFileType } from '../fileTypes';
 import { readUpload } from '../multipartUpload';
 import { refuse } from '../refusal';
@@ -144,7 +144,6 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext) {
       file,
     } = await readUpload(request, 'attachment', async (fields) => {
       const employee = await employeeOf(context, fields, 'Acountid');
-      checkFreeText(fields.notevac);
       await turnDownLeave(db, employee, fields);
       return employee;
     });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { formFields } from '../fields';
+import { fieldsAsSent, formFields, hasStrayControl } from '../fields';
 import { refuse } from '../refusal';
 import { isRefused } from '../signInLimits';
 import type { Employee } from '../schema';
@@ -12,12 +12,17 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
   const { db, passwords, sessions, signInLimits } = context;
 
   app.post('/login1.php', async (request, reply) => {
-    const fields = formFields(request.body);
+    const fields = fieldsAsSent(request.body);
     const username = fields.username ?? '';
     const attempt = await signInLimits.begin(username, request.ip);
     if (isRefused(attempt)) {
       reply.header('retry-after', attempt.retryAfterSeconds);
       refuse(429, texts.tooManySignIns);
+    }
+    // Refused like every text with a control character, and counted as a guess.
+    if (hasStrayControl(fields)) {
+      await attempt.end(true);
+      refuse(400, texts.controlCharacter);
     }
     let employee: Employee | undefined;
     let checked = false;
