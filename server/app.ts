@@ -3,12 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkCompanyZone } from './calendar';
 import type { ServerContext } from './context';
-import { openStore, type Store } from './engine';
+import { isPostgresUrl, openStore, type Store } from './engine';
 import { answerClientError, errorSender } from './errorAnswers';
 import { FIELD_LIMITS, parseForm } from './fields';
 import { registerHeaders } from './headers';
 import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
 import { Passwords } from './passwords';
+import { QUERY_TIME_LIMIT_MS } from './queryTimeLimits';
 import { refuse } from './refusal';
 import { advanceRoutes } from './routes/advances';
 import { attendanceRoutes } from './routes/attendance';
@@ -74,6 +75,8 @@ export interface ServerOptions {
   trustedProxies?: string;
   /** The address the server is reached at from outside, for the addresses in answers. */
   publicUrl?: string;
+  /** How long a query, or the wait for a database connection, may take. */
+  queryTimeLimitMs?: number;
   /** How many server error lines a burst writes. */
   errorLines?: ErrorLineLimit;
 }
@@ -88,15 +91,28 @@ async function checkTimeZones({ db }: Store): Promise<void> {
   for (const { name, time_zone } of zones) checkCompanyZone(name, time_zone);
 }
 
-/** Opens the database and readies it: migrated, seeded when empty, its zones checked. */
+/**
+ * Opens the database, every query within the time limit, and readies it: migrated, seeded
+ * when empty, its zones checked.
+ */
 async function readyStore(options: ServerOptions, now: () => Date, passwords: Passwords) {
   // Databases of the earlier SQLite layout hold the demo companies; sessions count from now.
-  const store = openStore(options.database, {
+  const newValues = {
     companies: { time_zone: DEMO_TIME_ZONE },
     sessions: { last_used: now().getTime() },
-  });
+  };
+  const store = openStore(
+    options.database,
+    newValues,
+    options.queryTimeLimitMs ?? QUERY_TIME_LIMIT_MS,
+  );
+  // Instances that start together on PostgreSQL wait for one another's migrations and seed,
+  // for as long as those take.
+  const preparing = isPostgresUrl(options.database)
+    ? openStore(options.database, newValues)
+    : store;
   try {
-    await prepareDatabase(store, options.dataDir, ({ db }) =>
+    await prepareDatabase(preparing, options.dataDir, ({ db }) =>
       seedDatabase(db, options.seed ?? demoSeedSettings, passwords, now()),
     );
     await checkTimeZones(store);
@@ -104,6 +120,8 @@ async function readyStore(options: ServerOptions, now: () => Date, passwords: Pa
   } catch (error) {
     await store.db.destroy();
     throw error;
+  } finally {
+    if (preparing !== store) await preparing.db.destroy();
   }
 }
 

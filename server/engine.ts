@@ -4,6 +4,7 @@ import pg from 'pg';
 
 import { openSqliteFile } from './db';
 import type { NewColumnValues } from './migration';
+import { TimedSqliteDialect, timedPool } from './queryTimeLimits';
 import type { Tables } from './schema';
 
 export type Engine = 'sqlite' | 'postgres';
@@ -21,10 +22,14 @@ const POOL_SIZE = 10;
 
 const INT8 = 20;
 
-function postgresPool(url: string): pg.Pool {
+function postgresPool(url: string, timeLimitMs: number | undefined): pg.Pool {
   const pool = new pg.Pool({
     connectionString: url,
     max: POOL_SIZE,
+    ...(timeLimitMs !== undefined && {
+      statement_timeout: timeLimitMs,
+      connectionTimeoutMillis: timeLimitMs,
+    }),
     // Counts and the millisecond times fit a JavaScript number; pg would answer text.
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
@@ -42,14 +47,27 @@ function postgresPool(url: string): pg.Pool {
 /**
  * Opens the database at `location`: a postgres:// address, else a SQLite file (or
  * ':memory:'). `newValues` fills the columns that rows of an earlier SQLite layout lack.
+ * With `timeLimitMs` every query, and every wait for a connection, ends within about that
+ * long, in DatabaseUnavailable if it must.
  */
-export function openStore(location: string, newValues: NewColumnValues): Store {
+export function openStore(
+  location: string,
+  newValues: NewColumnValues,
+  timeLimitMs?: number,
+): Store {
   if (isPostgresUrl(location)) {
-    const dialect = new PostgresDialect({ pool: postgresPool(location) });
+    const pool = postgresPool(location, timeLimitMs);
+    const dialect = new PostgresDialect({
+      pool: timeLimitMs === undefined ? pool : timedPool(pool, timeLimitMs),
+    });
     return { db: new Kysely<Tables>({ dialect }), engine: 'postgres' };
   }
-  const database: Database.Database = openSqliteFile(location, newValues);
-  return { db: new Kysely<Tables>({ dialect: new SqliteDialect({ database }) }), engine: 'sqlite' };
+  const database: Database.Database = openSqliteFile(location, newValues, timeLimitMs);
+  const dialect =
+    timeLimitMs === undefined
+      ? new SqliteDialect({ database })
+      : new TimedSqliteDialect({ database }, timeLimitMs);
+  return { db: new Kysely<Tables>({ dialect }), engine: 'sqlite' };
 }
 
 const UNIQUE_VIOLATION_CODES = new Set(['SQLITE_CONSTRAINT_UNIQUE', '23505']);

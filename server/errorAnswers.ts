@@ -4,21 +4,30 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { pathOf } from './paths';
-import { Refusal } from './refusal';
+import { DatabaseUnavailable } from './queryTimeLimits';
+import { Refusal, RETRY_AFTER_SECONDS } from './refusal';
 import type { ServerErrorLog } from './serverErrorLog';
 import { texts } from './texts';
 
 /** The project's error form: a status and a JSON body saying why. A client's error is no news. */
 function errorAnswer(error: FastifyError): Refusal {
   if (error instanceof Refusal) return error;
+  if (error instanceof DatabaseUnavailable) {
+    return new Refusal(503, texts.serverBusy, {
+      retryAfterSeconds: RETRY_AFTER_SECONDS,
+      reason: error.message,
+    });
+  }
   const code = error.statusCode ?? 500;
   if (code === 413) return new Refusal(code, texts.bodyTooLarge);
   if (code >= 400 && code < 500) return new Refusal(code, texts.badRequest);
   return new Refusal(500, texts.serverError);
 }
 
-const describe = (error: Error & { code?: unknown }) =>
-  [typeof error.code === 'string' ? error.code : error.name, error.message].join(' ');
+function describe(error: Error & { code?: unknown }, answer: Refusal): string {
+  if (answer.details.reason !== undefined) return answer.details.reason;
+  return [typeof error.code === 'string' ? error.code : error.name, error.message].join(' ');
+}
 
 /**
  * Answers every failure of a route, a body parser or the router itself. A server error
@@ -28,8 +37,11 @@ export const errorSender =
   (log: ServerErrorLog) => (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     const answer = errorAnswer(error);
     if (answer.statusCode >= 500) {
-      log.line(`${answer.statusCode} ${request.method} ${pathOf(request.url)}: ${describe(error)}`);
+      const what = describe(error, answer);
+      log.line(`${answer.statusCode} ${request.method} ${pathOf(request.url)}: ${what}`);
     }
+    const { retryAfterSeconds } = answer.details;
+    if (retryAfterSeconds !== undefined) reply.header('retry-after', retryAfterSeconds);
     return reply.code(answer.statusCode).send(answer.body);
   };
 

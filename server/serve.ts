@@ -8,7 +8,7 @@ import { demoSeedSettings } from './seedSettings';
 
 export type ServeOptions = Pick<
   ServerOptions,
-  'webRoot' | 'publicUrl' | 'trustedProxies' | 'sessionIdleDays'
+  'webRoot' | 'publicUrl' | 'trustedProxies' | 'sessionIdleDays' | 'queryTimeLimitMs'
 > & {
   port: number;
   host: string;
@@ -37,11 +37,23 @@ function publicUrlOf(text: string | undefined): string | undefined {
   return url.href;
 }
 
-function idleDaysOf(text: string | undefined): number | undefined {
+/** A setting that is a number above 0; undefined when unset. */
+function positiveSetting(env: NodeJS.ProcessEnv, name: string, what: string): number | undefined {
+  const text = env[name];
   if (text === undefined) return undefined;
-  const days = Number(text);
-  if (!(days > 0)) throw new Error(`HR_SESSION_IDLE_DAYS must be a number of days, not "${text}"`);
-  return days;
+  const value = Number(text);
+  if (!(value > 0)) {
+    throw new Error(`${name} must be ${what}, not "${text}"`);
+  }
+  return value;
+}
+
+/** The settings that bound what clients may hold of the server. */
+function limitsOf(env: NodeJS.ProcessEnv) {
+  const timeLimitSeconds = positiveSetting(env, 'HR_QUERY_TIMEOUT_SECONDS', 'a number of seconds');
+  return {
+    queryTimeLimitMs: timeLimitSeconds === undefined ? undefined : timeLimitSeconds * 1000,
+  };
 }
 
 function databaseUrlOf(text: string | undefined): string | undefined {
@@ -54,7 +66,8 @@ function databaseUrlOf(text: string | undefined): string | undefined {
 /**
  * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, DATABASE_URL (else
  * the SQLite file in the data folder), HR_WEB_ROOT (else the last web build in dist/, if
- * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES and HR_SESSION_IDLE_DAYS.
+ * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES, HR_SESSION_IDLE_DAYS, and the limits:
+ * HR_QUERY_TIMEOUT_SECONDS.
  */
 export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
   const lastBuild = resolve(WEB_BUILD);
@@ -72,7 +85,8 @@ export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
     webRoot,
     publicUrl: publicUrlOf(env.HR_PUBLIC_URL),
     trustedProxies: env.HR_TRUSTED_PROXIES,
-    sessionIdleDays: idleDaysOf(env.HR_SESSION_IDLE_DAYS),
+    sessionIdleDays: positiveSetting(env, 'HR_SESSION_IDLE_DAYS', 'a number of days'),
+    ...limitsOf(env),
   };
 }
 

@@ -10,6 +10,7 @@ export const texts = {
   wrongMethod: 'طريقة الطلب غير مسموحة لهذا المسار',
   requestTimedOut: 'انتهت مهلة الطلب',
   serverError: 'حدث خطأ في الخادم',
+  serverBusy: 'الخادم مشغول الآن، حاول مرة أخرى بعد قليل',
   loginSucceeded: 'تم تسجيل الدخول بنجاح',
   loginRefused: 'اسم المستخدم أو كلمة المرور غير صحيحة',
   tooManySignIns: 'محاولات دخول فاشلة كثيرة، حاول مرة أخرى لاحقاً',

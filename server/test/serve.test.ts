@@ -165,6 +165,7 @@ describe('the settings from the environment', () => {
       publicUrl: undefined,
       trustedProxies: undefined,
       sessionIdleDays: undefined,
+      queryTimeLimitMs: undefined,
     });
   });
 
@@ -173,6 +174,7 @@ describe('the settings from the environment', () => {
     ['PORT', '65535', { port: 65535 }],
     ['HR_PUBLIC_URL', 'http://hr.example.com', { publicUrl: 'http://hr.example.com/' }],
     ['HR_SESSION_IDLE_DAYS', '0.5', { sessionIdleDays: 0.5 }],
+    ['HR_QUERY_TIMEOUT_SECONDS', '2.5', { queryTimeLimitMs: 2500 }],
     ['DATABASE_URL', 'postgres://hr:pw@db/hr', { databaseUrl: 'postgres://hr:pw@db/hr' }],
     ['DATABASE_URL', 'postgresql://hr:pw@db/hr', { databaseUrl: 'postgresql://hr:pw@db/hr' }],
     ['DATABASE_URL', '', { databaseUrl: undefined }],
@@ -186,6 +188,7 @@ describe('the settings from the environment', () => {
     ['PORT', '80.5'],
     ['HR_PUBLIC_URL', 'hr.example.com'],
     ['HR_SESSION_IDLE_DAYS', '0'],
+    ['HR_QUERY_TIMEOUT_SECONDS', '-1'],
     ['DATABASE_URL', 'sqlite://hr.sqlite'],
     ['DATABASE_URL', 'mypostgres://hr:pw@db/hr'],
   ])('refuses %s=%s', (name, value) => {
