@@ -130,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const passwords = new Passwords(options.passwordCost);
   const store = await readyStore(options, now, passwords);
   const { db } = store;
-  const sessions = new Sessions(db, now, options.sessionIdleDays);
+  const sessions = new Sessions(store, now, options.sessionIdleDays);
   const signInLimits = new SignInLimits(db, () => now().getTime());
   const sweep = () => Promise.all([sessions.sweep(), signInLimits.sweep()]);
   await sweep();

@@ -66,6 +66,11 @@ function migrations(engine: Engine, uploadsDir: string): Record<string, Migratio
         busy_until ${sql.raw(milliseconds)} NOT NULL
       )`.execute(db);
     },
+    // The order of an employee's sign-ins, which decides between sessions last used at the
+    // same time once there are too many; sessions of earlier versions share the first place.
+    async '003_session_order'(db) {
+      await sql`ALTER TABLE sessions ADD COLUMN opening INTEGER NOT NULL DEFAULT 0`.execute(db);
+    },
   };
 }
 

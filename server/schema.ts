@@ -45,6 +45,8 @@ export interface SessionsTable {
   company_id: number;
   employee_id: number;
   last_used: number;
+  /** Its place among the employee's sign-ins: the later, the higher. */
+  opening: Generated<number>;
 }
 
 export interface VacationTypesTable {

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
+import { lockEmployee, type Store } from './engine';
 import type { Employee, Tables } from './schema';
 
 const HOUR = 60 * 60 * 1000;
@@ -9,6 +10,9 @@ const DAY = 24 * HOUR;
 
 /** A session ends after this many days without a call. */
 export const SESSION_IDLE_DAYS = 90;
+
+/** The live sessions one employee may have: a sign-in past them ends the one used longest ago. */
+export const SESSIONS_PER_EMPLOYEE = 10;
 
 /** How stale the stored last use may get: a call writes it at most once an hour. */
 const LAST_USE_GRAIN = HOUR;
@@ -27,28 +31,63 @@ export interface SessionRow {
 
 /** The sessions of the database, timed by the server's clock. */
 export class Sessions {
+  private readonly db: Kysely<Tables>;
   private readonly idleMs: number;
 
   constructor(
-    private readonly db: Kysely<Tables>,
+    private readonly store: Store,
     private readonly now: () => Date,
     idleDays = SESSION_IDLE_DAYS,
   ) {
+    this.db = store.db;
     this.idleMs = idleDays * DAY;
   }
 
-  /** Opens a session for the employee and returns its token: 256 random bits, base64url. */
+  /**
+   * Opens a session for the employee and returns its token: 256 random bits, base64url. Of
+   * the employee's other sessions, the live ones used most recently stay, one fewer than the
+   * limit (the earlier opened first to go where their last use is the same); the rest end.
+   * The employee's row is locked meanwhile, so sign-ins on any instances count alike.
+   */
   async open(employee: { id: number; company_id: number }): Promise<string> {
     const token = randomBytes(32).toString('base64url');
-    await this.db
-      .insertInto('sessions')
-      .values({
-        token_hash: tokenHash(token),
-        company_id: employee.company_id,
-        employee_id: employee.id,
-        last_used: this.now().getTime(),
-      })
-      .execute();
+    const at = this.now().getTime();
+    await this.db.transaction().execute(async (trx) => {
+      await lockEmployee(this.store, trx, employee.id);
+      const kept = await trx
+        .selectFrom('sessions')
+        .select('token_hash')
+        .where('employee_id', '=', employee.id)
+        .where('last_used', '>', at - this.idleMs)
+        .orderBy('last_used', 'desc')
+        .orderBy('opening', 'desc')
+        .limit(SESSIONS_PER_EMPLOYEE - 1)
+        .execute();
+      const { latest } = await trx
+        .selectFrom('sessions')
+        .select((row) => row.fn.max('opening').as('latest'))
+        .where('employee_id', '=', employee.id)
+        .executeTakeFirstOrThrow();
+      let ended = trx.deleteFrom('sessions').where('employee_id', '=', employee.id);
+      if (kept.length > 0) {
+        ended = ended.where(
+          'token_hash',
+          'not in',
+          kept.map((row) => row.token_hash),
+        );
+      }
+      await ended.execute();
+      await trx
+        .insertInto('sessions')
+        .values({
+          token_hash: tokenHash(token),
+          company_id: employee.company_id,
+          employee_id: employee.id,
+          last_used: at,
+          opening: (latest ?? 0) + 1,
+        })
+        .execute();
+    });
     return token;
   }
 

@@ -112,6 +112,7 @@ describe('a database of the earlier layout', () => {
         sessions: before.sessions.map((row) => ({
           ...(row as object),
           last_used: TEST_NOW.getTime(),
+          opening: 0,
         })),
         punches: before.punches.map((row) => withBytes(row, 'photo_file', 'photo')),
         leave_requests: before.leave_requests.map((row) =>
