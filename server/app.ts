@@ -2,10 +2,11 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkCompanyZone } from './calendar';
+import { CONNECTIONS_PER_ADDRESS, limitConnections, trustedProxies } from './connectionLimits';
 import type { ServerContext } from './context';
 import { isPostgresUrl, openStore, type Store } from './engine';
 import { answerClientError, errorSender } from './errorAnswers';
-import { FIELD_LIMITS, parseForm } from './fields';
+import { FIELD_LIMITS, FORM_BODY_LIMIT, parseForm } from './fields';
 import { registerHeaders } from './headers';
 import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
 import { Passwords } from './passwords';
@@ -25,6 +26,7 @@ import { Sessions, SWEEP_EVERY_MS } from './sessions';
 import { SignInLimits } from './signInLimits';
 import { prepareDatabase } from './startup';
 import { texts } from './texts';
+import { UPLOAD_LIMITS, type UploadLimitSettings, UploadLimits } from './uploadLimits';
 import { MAX_UPLOAD_BYTES } from './uploads';
 import { registerCompression } from './webFiles';
 
@@ -75,6 +77,10 @@ export interface ServerOptions {
   trustedProxies?: string;
   /** The address the server is reached at from outside, for the addresses in answers. */
   publicUrl?: string;
+  /** What the uploads under way may hold at once. */
+  uploadLimits?: Partial<UploadLimitSettings>;
+  /** The connections one address may hold open; a trusted proxy's are not counted. */
+  connectionsPerAddress?: number;
   /** How long a query, or the wait for a database connection, may take. */
   queryTimeLimitMs?: number;
   /** How many server error lines a burst writes. */
@@ -134,16 +140,19 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const signInLimits = new SignInLimits(db, () => now().getTime());
   const sweep = () => Promise.all([sessions.sweep(), signInLimits.sweep()]);
   await sweep();
+  const uploads = new UploadLimits({ ...UPLOAD_LIMITS, ...options.uploadLimits });
   const context: ServerContext = {
     ...store,
     now,
     passwords,
     sessions,
     signInLimits,
+    uploads,
     publicUrl: options.publicUrl === undefined ? undefined : new URL(options.publicUrl),
   };
   const errorLog = new ServerErrorLog(options.errorLines);
   const sendError = errorSender(errorLog);
+  const proxies = trustedProxies(options.trustedProxies);
 
   const timeouts = { ...HTTP_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -155,7 +164,9 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
     http: { headersTimeout: timeouts.headers, connectionsCheckingInterval: timeouts.checkEvery },
     frameworkErrors: sendError,
     clientErrorHandler: answerClientError,
-    trustProxy: options.trustedProxies ?? false,
+    trustProxy: proxies,
+    // Form and JSON bodies: the text fields, read before any token is checked.
+    bodyLimit: FORM_BODY_LIMIT,
   });
   const sweeping = setInterval(
     () =>
@@ -191,6 +202,8 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   });
 
   await registerHeaders(app);
+  limitConnections(app, options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS, proxies);
+  uploads.register(app);
   await registerCompression(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

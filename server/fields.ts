@@ -3,8 +3,14 @@ import { texts } from './texts';
 
 export type Fields = Record<string, string | undefined>;
 
-/** Text fields a form or multipart body may carry, and the length of each. */
-export const FIELD_LIMITS = { count: 20, bytes: 64 * 1024 };
+/**
+ * Text fields a form or multipart body may carry: how many, the length of each, and of all
+ * together. They are read before the token is checked, so a stranger's request holds no more.
+ */
+export const FIELD_LIMITS = { count: 20, bytes: 64 * 1024, totalBytes: 128 * 1024 };
+
+/** A form body spells a byte as "%XX" at most: three characters. */
+export const FORM_BODY_LIMIT = 3 * FIELD_LIMITS.totalBytes;
 
 /** An empty field set that a field named "__proto__" or "constructor" cannot reach into. */
 export const noFields = (): Fields => Object.create(null);
@@ -56,9 +62,16 @@ export const formFields = (body: unknown): Fields => checkControls(fieldsAsSent(
 export function parseForm(text: string): Fields {
   const fields = noFields();
   let count = 0;
+  let total = 0;
   for (const [name, value] of new URLSearchParams(text)) {
+    const bytes = Buffer.byteLength(value);
     count += 1;
-    if (count > FIELD_LIMITS.count || Buffer.byteLength(value) > FIELD_LIMITS.bytes) {
+    total += bytes;
+    if (
+      count > FIELD_LIMITS.count ||
+      bytes > FIELD_LIMITS.bytes ||
+      total > FIELD_LIMITS.totalBytes
+    ) {
       refuse(413, texts.bodyTooLarge);
     }
     putField(fields, name, value);

@@ -1,10 +1,12 @@
 import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
-import { addField, type Fields, formFields, noFields } from './fields';
+import { addField, FIELD_LIMITS, type Fields, formFields, noFields } from './fields';
 import { safeBaseName } from './fileNames';
 import { Refusal, refuse } from './refusal';
+import { tokenHash } from './sessions';
 import { texts } from './texts';
+import { declaredBytes, fileBytesBound, type UploadLimits } from './uploadLimits';
 import { receiveUpload } from './uploads';
 
 export interface Upload<T> {
@@ -20,12 +22,15 @@ export interface Upload<T> {
 
 /**
  * Reads an upload whose text parts come first and whose one file part, named `fileField`,
- * comes last, as the app sends them. `check` runs on the text fields before any byte of
- * the file is read, so a request it refuses (no valid token, say) never has its file read.
- * A second file part, or any part after the file, is refused.
+ * comes last, as the app sends them. The text parts are bounded, in number and in bytes,
+ * and `check` runs on them before any byte of the file is read, so a request it refuses (no
+ * valid session, say) never has its file read. `check` must accept only a live session's
+ * token: the file then takes a place among that session's uploads and in the budget. A
+ * second file part, or any part after the file, is refused.
  */
 export async function readUpload<T>(
   request: FastifyRequest,
+  limits: UploadLimits,
   fileField: string,
   check: (fields: Fields) => Promise<T>,
 ): Promise<Upload<T>> {
@@ -37,18 +42,22 @@ export async function readUpload<T>(
   const fields = noFields();
   let checked: { value: T } | undefined;
   let file: Upload<T>['file'];
+  let textBytes = 0;
   try {
     for (let part = await nextPart(parts); part; part = await nextPart(parts)) {
       if (file) refuse(400, texts.badRequest);
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated) refuse(413, texts.bodyTooLarge);
         if (typeof part.value !== 'string') refuse(400, texts.badRequest);
+        textBytes += Buffer.byteLength(part.value);
+        if (textBytes > FIELD_LIMITS.totalBytes) refuse(413, texts.bodyTooLarge);
         addField(fields, part.fieldname, part.value);
         continue;
       }
       if (part.fieldname !== fileField) refuse(400, texts.badRequest);
       checked = { value: await check(fields) };
-      const bytes = await parsing(receiveUpload(part.file, requestBytes(request)));
+      limits.take(request, tokenHash(fields.company_token ?? ''), fileBytesBound(request));
+      const bytes = await parsing(receiveUpload(part.file, declaredBytes(request)));
       file = { bytes, name: safeBaseName(part.filename) };
       if (part.file.truncated) refuse(413, texts.fileTooLarge);
     }
@@ -59,12 +68,6 @@ export async function readUpload<T>(
     request.raw.resume();
     throw error;
   }
-}
-
-/** The request's declared length, which bounds its file; 0 when it declares none. */
-function requestBytes(request: FastifyRequest): number {
-  const length = Number(request.headers['content-length']);
-  return Number.isSafeInteger(length) && length > 0 ? length : 0;
 }
 
 async function nextPart(parts: AsyncIterator<Multipart>): Promise<Multipart | undefined> {

@@ -8,7 +8,13 @@ import { demoSeedSettings } from './seedSettings';
 
 export type ServeOptions = Pick<
   ServerOptions,
-  'webRoot' | 'publicUrl' | 'trustedProxies' | 'sessionIdleDays' | 'queryTimeLimitMs'
+  | 'webRoot'
+  | 'publicUrl'
+  | 'trustedProxies'
+  | 'sessionIdleDays'
+  | 'uploadLimits'
+  | 'connectionsPerAddress'
+  | 'queryTimeLimitMs'
 > & {
   port: number;
   host: string;
@@ -37,21 +43,40 @@ function publicUrlOf(text: string | undefined): string | undefined {
   return url.href;
 }
 
-/** A setting that is a number above 0; undefined when unset. */
-function positiveSetting(env: NodeJS.ProcessEnv, name: string, what: string): number | undefined {
+/** A setting that is a number above 0 (a whole one when `whole`); undefined when unset. */
+function positiveSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  what: string,
+  whole = false,
+): number | undefined {
   const text = env[name];
   if (text === undefined) return undefined;
   const value = Number(text);
-  if (!(value > 0)) {
+  if (!(value > 0) || (whole && !Number.isInteger(value))) {
     throw new Error(`${name} must be ${what}, not "${text}"`);
   }
   return value;
 }
 
+const MEGABYTE = 1024 * 1024;
+
 /** The settings that bound what clients may hold of the server. */
 function limitsOf(env: NodeJS.ProcessEnv) {
+  const memoryMegabytes = positiveSetting(env, 'HR_UPLOAD_MEMORY_MB', 'a number of megabytes');
+  const perSession = positiveSetting(env, 'HR_UPLOADS_PER_SESSION', 'a whole number', true);
   const timeLimitSeconds = positiveSetting(env, 'HR_QUERY_TIMEOUT_SECONDS', 'a number of seconds');
   return {
+    uploadLimits: {
+      ...(memoryMegabytes !== undefined && { memoryBytes: memoryMegabytes * MEGABYTE }),
+      ...(perSession !== undefined && { perSession }),
+    },
+    connectionsPerAddress: positiveSetting(
+      env,
+      'HR_CONNECTIONS_PER_ADDRESS',
+      'a whole number',
+      true,
+    ),
     queryTimeLimitMs: timeLimitSeconds === undefined ? undefined : timeLimitSeconds * 1000,
   };
 }
@@ -67,6 +92,7 @@ function databaseUrlOf(text: string | undefined): string | undefined {
  * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, DATABASE_URL (else
  * the SQLite file in the data folder), HR_WEB_ROOT (else the last web build in dist/, if
  * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES, HR_SESSION_IDLE_DAYS, and the limits:
+ * HR_UPLOAD_MEMORY_MB, HR_UPLOADS_PER_SESSION, HR_CONNECTIONS_PER_ADDRESS and
  * HR_QUERY_TIMEOUT_SECONDS.
  */
 export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {

@@ -11,6 +11,8 @@ export const texts = {
   requestTimedOut: 'انتهت مهلة الطلب',
   serverError: 'حدث خطأ في الخادم',
   serverBusy: 'الخادم مشغول الآن، حاول مرة أخرى بعد قليل',
+  uploadsUnderWay: 'لديك ملفات قيد الرفع، انتظر حتى تنتهي',
+  tooManyConnections: 'اتصالات كثيرة من عنوانك، حاول مرة أخرى بعد قليل',
   loginSucceeded: 'تم تسجيل الدخول بنجاح',
   loginRefused: 'اسم المستخدم أو كلمة المرور غير صحيحة',
   tooManySignIns: 'محاولات دخول فاشلة كثيرة، حاول مرة أخرى لاحقاً',

@@ -52,7 +52,7 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext) {
 
   /** Records one punch, timed by the server's clock, onto today or (offset -1) yesterday. */
   async function recordPunch(request: FastifyRequest, dayOffset: number) {
-    const { checked, file } = await readUpload(request, 'image', (fields) =>
+    const { checked, file } = await readUpload(request, context.uploads, 'image', (fields) =>
       punchFields(fields, dayOffset),
     );
     if (!file || file.bytes.length === 0) refuse(400, texts.photoMissing);

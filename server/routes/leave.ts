@@ -142,7 +142,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext) {
       fields,
       checked: employee,
       file,
-    } = await readUpload(request, 'attachment', async (fields) => {
+    } = await readUpload(request, context.uploads, 'attachment', async (fields) => {
       const employee = await employeeOf(context, fields, 'Acountid');
       await turnDownLeave(db, employee, fields);
       return employee;

@@ -176,10 +176,15 @@ describe('a server killed during uploads', () => {
     const database = await freshTestDatabase(dataDir);
     try {
       const first = await launch(dataDir, database.location);
-      const token = await signIn(first.baseUrl, 'ahmad');
-      expect(await completeUpload(first.baseUrl, token, 1)).toBe(200);
-      await Promise.all([2, 3, 4].map((day) => heldUpload(first.baseUrl, token, day)));
-      const racing = [5, 6, 7, 8, 9, 10].map((day) => completeUpload(first.baseUrl, token, day));
+      // A session for each day's upload: a session may have only two under way at once.
+      const tokens: string[] = [];
+      for (let day = 1; day <= 10; day += 1) tokens.push(await signIn(first.baseUrl, 'ahmad'));
+      const tokenOf = (day: number) => tokens[day - 1];
+      expect(await completeUpload(first.baseUrl, tokenOf(1), 1)).toBe(200);
+      await Promise.all([2, 3, 4].map((day) => heldUpload(first.baseUrl, tokenOf(day), day)));
+      const racing = [5, 6, 7, 8, 9, 10].map((day) =>
+        completeUpload(first.baseUrl, tokenOf(day), day),
+      );
       await stopped(first.child, 'SIGKILL');
       const answered = await Promise.all(racing);
 

@@ -173,6 +173,30 @@ const CASES: Case[] = [
     texts.bodyTooLarge,
   ],
   [
+    'multipart text fields over 128 KB together, sent without a token',
+    () =>
+      server.uploadParts('attendance.php', [
+        ...Array.from({ length: 3 }, (_, i): [string, string] => [`note${i}`, 'x'.repeat(60_000)]),
+        photo,
+      ]),
+    413,
+    texts.bodyTooLarge,
+  ],
+  [
+    'form fields over 128 KB together',
+    () =>
+      server.post('submit_advance_request.php', {
+        employee_id: '1001',
+        amount: '5',
+        reason: 'x'.repeat(64_000),
+        note: 'x'.repeat(64_000),
+        more: 'x'.repeat(10_000),
+        company_token: ahmad,
+      }),
+    413,
+    texts.bodyTooLarge,
+  ],
+  [
     'a form body over 1 MB',
     () =>
       send(

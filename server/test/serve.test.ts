@@ -165,6 +165,8 @@ describe('the settings from the environment', () => {
       publicUrl: undefined,
       trustedProxies: undefined,
       sessionIdleDays: undefined,
+      uploadLimits: {},
+      connectionsPerAddress: undefined,
       queryTimeLimitMs: undefined,
     });
   });
@@ -174,6 +176,9 @@ describe('the settings from the environment', () => {
     ['PORT', '65535', { port: 65535 }],
     ['HR_PUBLIC_URL', 'http://hr.example.com', { publicUrl: 'http://hr.example.com/' }],
     ['HR_SESSION_IDLE_DAYS', '0.5', { sessionIdleDays: 0.5 }],
+    ['HR_UPLOAD_MEMORY_MB', '32', { uploadLimits: { memoryBytes: 32 * 1024 * 1024 } }],
+    ['HR_UPLOADS_PER_SESSION', '3', { uploadLimits: { perSession: 3 } }],
+    ['HR_CONNECTIONS_PER_ADDRESS', '1000', { connectionsPerAddress: 1000 }],
     ['HR_QUERY_TIMEOUT_SECONDS', '2.5', { queryTimeLimitMs: 2500 }],
     ['DATABASE_URL', 'postgres://hr:pw@db/hr', { databaseUrl: 'postgres://hr:pw@db/hr' }],
     ['DATABASE_URL', 'postgresql://hr:pw@db/hr', { databaseUrl: 'postgresql://hr:pw@db/hr' }],
@@ -188,6 +193,9 @@ describe('the settings from the environment', () => {
     ['PORT', '80.5'],
     ['HR_PUBLIC_URL', 'hr.example.com'],
     ['HR_SESSION_IDLE_DAYS', '0'],
+    ['HR_UPLOAD_MEMORY_MB', '0'],
+    ['HR_UPLOADS_PER_SESSION', '1.5'],
+    ['HR_CONNECTIONS_PER_ADDRESS', 'many'],
     ['HR_QUERY_TIMEOUT_SECONDS', '-1'],
     ['DATABASE_URL', 'sqlite://hr.sqlite'],
     ['DATABASE_URL', 'mypostgres://hr:pw@db/hr'],
