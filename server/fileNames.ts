@@ -5,11 +5,12 @@ const FALLBACK_NAME = 'attachment';
 
 /**
  * The name a client gave a file, made safe to store and show: its last path part only, with
- * no control characters, in at most 255 bytes of UTF-8. The end (the extension) is kept when
- * the name must be shortened; a name with nothing left becomes "attachment".
+ * no control characters and no direction marks or overrides (which can make "fdp.exe" show
+ * as "exe.pdf"), in at most 255 bytes of UTF-8. The end (the extension) is kept when the
+ * name must be shortened; a name with nothing left becomes "attachment".
  */
 export function safeBaseName(sent: string): string {
-  const base = (sent.split(/[/\\]/).pop() ?? '').replace(/\p{Cc}/gu, '').trim();
+  const base = (sent.split(/[/\\]/).pop() ?? '').replace(/[\p{Cc}\p{Bidi_Control}]/gu, '').trim();
   if (base === '' || base === '.' || base === '..') return FALLBACK_NAME;
   if (Buffer.byteLength(base) <= MAX_NAME_BYTES) return base;
   const dot = base.lastIndexOf('.');

@@ -4,7 +4,7 @@ import { clockTime, isoDate, shiftDate, shownTime } from '../calendar';
 import type { ServerContext } from '../context';
 import { isUniqueViolation } from '../engine';
 import { decimalField, type Fields, formFields } from '../fields';
-import { isFileType } from '../fileTypes';
+import { isWholeJpeg } from '../fileTypes';
 import { mayPunchAt } from '../geofence';
 import { isPunchType, punchTimes } from '../punches';
 import { readUpload } from '../multipartUpload';
@@ -56,7 +56,7 @@ export function attendanceRoutes(app: FastifyInstance, context: ServerContext) {
       punchFields(fields, dayOffset),
     );
     if (!file || file.bytes.length === 0) refuse(400, texts.photoMissing);
-    if (!isFileType(file.bytes, ['jpeg'])) refuse(400, texts.photoNotJpeg);
+    if (!isWholeJpeg(file.bytes)) refuse(400, texts.photoNotJpeg);
     const { employee, type, latitude, longitude, date, time } = checked;
     try {
       await db

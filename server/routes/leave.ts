@@ -7,7 +7,7 @@ import type { Kysely } from 'kysely';
 import type { ServerContext } from '../context';
 import { lockEmployee } from '../engine';
 import { type Fields, formFields, integerField } from '../fields';
-import { isFileType } from '../fileTypes';
+import { matchesExtension } from '../fileTypes';
 import { readUpload } from '../multipartUpload';
 import { refuse } from '../refusal';
 import type { RequestState } from '../seedSettings';
@@ -149,7 +149,7 @@ export function leaveRoutes(app: FastifyInstance, context: ServerContext) {
     });
     // An empty file part counts as no attachment.
     const attachment = file && file.bytes.length > 0 ? file : undefined;
-    if (attachment && !isFileType(attachment.bytes, ['pdf', 'jpeg', 'png'])) {
+    if (attachment && !matchesExtension(attachment.name, attachment.bytes)) {
       refuse(400, texts.badAttachment);
     }
     const { id } = await db.transaction().execute(async (trx) => {

@@ -1,5 +1,7 @@
 import { connect } from 'node:net';
 
+import { encode } from 'jpeg-js';
+
 import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
 import type { ServerOptions } from '../app';
 
@@ -133,7 +135,10 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   return { ...server, ...clientOf(server.baseUrl), close: server.stop };
 }
 
-export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+/** A whole JPEG, 4 by 4 pixels, as the server wants a photo to be. */
+export const JPEG_BYTES = Uint8Array.from(
+  encode({ data: new Uint8Array(4 * 4 * 4).fill(0x80), width: 4, height: 4 }, 90).data,
+);
 export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
 
 /** Everything a refused call could have changed: rows (uploads live in theirs), secrets, sessions. */

@@ -243,11 +243,17 @@ describe('addnewrequest.php', () => {
   });
 
   it.each([
-    ['a JPEG', JPEG_BYTES],
-    ['a PNG', PNG_BYTES],
-  ])('takes %s picture as the attachment', async (_label, data) => {
-    const answer = await fileLeave({}, { name: 'note', data });
+    ['a JPEG', 'note.jpg', JPEG_BYTES],
+    ['a JPEG', 'SCAN.JPEG', JPEG_BYTES],
+    ['a PNG', 'note.png', PNG_BYTES],
+    ['a PDF', 'REPORT.PDF', PDF_BYTES],
+  ])('takes %s named %s as the attachment', async (_label, name, data) => {
+    const answer = await fileLeave({}, { name, data });
     expect(answer.body.status).toBe('success');
+    expect(await storedLeave(answer.body.id)).toMatchObject({
+      attachment: Buffer.from(data),
+      attachment_name: name,
+    });
   });
 
   it('keeps every byte of an attachment sent without a length, in small chunks', async () => {
@@ -403,11 +409,11 @@ describe('addnewrequest.php', () => {
   it.each([
     ['a path', '../../evil.pdf', 'evil.pdf'],
     ['a Windows path', 'C:\\Users\\x\\..\\evil.pdf', 'evil.pdf'],
-    ['a NUL byte', 'evil.pdf\u0000.jpg', 'evil.pdf.jpg'],
+    ['a NUL byte', 'evil.jpg\u0000.pdf', 'evil.jpg.pdf'],
     ['control characters', '\u001b[31mred\u0007.pdf', '[31mred.pdf'],
-    ['only a path', '../..', 'attachment'],
-    ['a folder path', 'scans/', 'attachment'],
-    ['a single dot', '.', 'attachment'],
+    ['direction marks', '\u200fتقرير\u200e طبي\u061c.pdf', 'تقرير طبي.pdf'],
+    ['embeddings and overrides', '\u202bتقرير\u202c\u202a \u202d\u202eطبي.pdf', 'تقرير طبي.pdf'],
+    ['isolates', '\u2066report\u2069 \u2067x\u2068.pdf', 'report x.pdf'],
     ['spaces around it', '  report.pdf  ', 'report.pdf'],
     ['5,000 characters', `${'a'.repeat(5000)}.pdf`, `${'a'.repeat(251)}.pdf`],
     ['Arabic past 255 bytes', longArabic, `${'ملف'.repeat(200).slice(0, 125)}.pdf`],
@@ -426,12 +432,22 @@ describe('addnewrequest.php', () => {
     expect(answer.body.status).toBe('success');
   });
 
+  const PROGRAM = new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0]);
   it.each([
-    ['a text file', new TextEncoder().encode('just some text')],
-    ['a program', new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0])],
-  ])('refuses %s as the attachment and keeps no file', async (_label, data) => {
+    ['a text file', 'note.pdf', new TextEncoder().encode('just some text')],
+    ['a program', 'note.pdf', PROGRAM],
+    ['a PDF under a picture name', 'note.png', PDF_BYTES],
+    ['a JPEG under a PDF name', 'note.pdf', JPEG_BYTES],
+    ['a PNG under a JPEG name', 'note.jpg', PNG_BYTES],
+    ['a PDF without an extension', 'note', PDF_BYTES],
+    ['a PDF under a program name', 'note.exe', PDF_BYTES],
+    ['a program that an override shows as a .pdf', 'invoice\u202efdp.exe', PROGRAM],
+    ['a PDF whose name is only a path', '../..', PDF_BYTES],
+    ['a PDF whose name is a folder', 'scans/', PDF_BYTES],
+    ['a PDF whose name is a dot', '.', PDF_BYTES],
+  ])('refuses %s (%s) as the attachment and keeps no file', async (_label, name, data) => {
     const before = (await leaveRequests()).length;
-    const answer = await fileLeave({}, { name: 'note.pdf', data });
+    const answer = await fileLeave({}, { name, data });
     expect([answer.status, answer.body]).toEqual([
       400,
       { status: 'error', message: texts.badAttachment },
