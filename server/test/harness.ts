@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 
 import { encode } from 'jpeg-js';
@@ -67,6 +68,26 @@ async function answerOf(response: Response): Promise<Answer> {
     headers: response.headers,
     body: decode(contentType, text),
   };
+}
+
+/** Reads an answer that a request of node:http received, for requests fetch cannot make. */
+export function answerOfMessage(response: IncomingMessage): Promise<Answer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('end', () => {
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(response.headers)) {
+        if (typeof value === 'string') headers.set(name, value);
+      }
+      resolve({
+        status: response.statusCode ?? 0,
+        contentType: response.headers['content-type'] ?? null,
+        headers,
+        body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+      });
+    });
+  });
 }
 
 function rawExchange(baseUrl: string, request: string): Promise<Answer> {

@@ -17,6 +17,7 @@ import { SIGN_IN_LIMITS } from '../signInLimits';
 import { texts } from '../texts';
 import {
   type Answer,
+  answerOfMessage,
   DEMO_PASSWORD,
   LOW_PASSWORD_COST,
   startTestServer,
@@ -209,22 +210,7 @@ describe('failed sign-ins', () => {
             ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
           },
         },
-        (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () => {
-            const headers = new Headers();
-            for (const [name, value] of Object.entries(response.headers)) {
-              if (typeof value === 'string') headers.set(name, value);
-            }
-            resolve({
-              status: response.statusCode ?? 0,
-              contentType: response.headers['content-type'] ?? null,
-              headers,
-              body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-            });
-          });
-        },
+        (response) => resolve(answerOfMessage(response)),
       );
       request.on('error', reject).end(body);
     });

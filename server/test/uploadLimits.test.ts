@@ -3,7 +3,14 @@ import { connect } from 'node:net';
 
 import { expectConsoleError } from '../../test/support/failOnConsoleError';
 import { texts } from '../texts';
-import { type Answer, footprintOf, JPEG_BYTES, startTestServer, type TestServer } from './harness';
+import {
+  type Answer,
+  answerOfMessage,
+  footprintOf,
+  JPEG_BYTES,
+  startTestServer,
+  type TestServer,
+} from './harness';
 
 const KIB = 1024;
 const BOUNDARY = 'upload-limits';
@@ -42,25 +49,6 @@ interface Sent {
   cancel(): void;
 }
 
-function answerOf(response: import('node:http').IncomingMessage): Promise<Answer> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    response.on('data', (chunk: Buffer) => chunks.push(chunk));
-    response.on('end', () => {
-      const headers = new Headers();
-      for (const [name, value] of Object.entries(response.headers)) {
-        if (typeof value === 'string') headers.set(name, value);
-      }
-      resolve({
-        status: response.statusCode ?? 0,
-        contentType: response.headers['content-type'] ?? null,
-        headers,
-        body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
-      });
-    });
-  });
-}
-
 /**
  * A punch upload that declares `declared` bytes and sends `body` once the server has its
  * headers; what it declares beyond `body` never comes until `cancel`.
@@ -86,7 +74,7 @@ function send(server: TestServer, declared: number, body: Buffer): Sent {
   });
   const answer = new Promise<Answer>((resolve, reject) => {
     request.on('error', reject);
-    request.on('response', (response) => resolve(answerOf(response)));
+    request.on('response', (response) => resolve(answerOfMessage(response)));
   });
   // A cancelled upload gets no answer, and nobody waits for one.
   answer.catch(() => undefined);
