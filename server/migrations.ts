@@ -8,6 +8,7 @@ import { firstLayout, LAYOUT_VERSION } from './layout';
 import type { Tables } from './schema';
 
 const BYTES: Record<Engine, string> = { sqlite: 'BLOB', postgres: 'BYTEA' };
+const MILLISECONDS: Record<Engine, string> = { sqlite: 'INTEGER', postgres: 'BIGINT' };
 
 /**
  * Moves the files that a column names into a column of bytes, and drops the names. Only
@@ -57,13 +58,22 @@ function migrations(engine: Engine, uploadsDir: string): Record<string, Migratio
         'attachment_file',
         'attachment',
       ]);
-      const milliseconds = engine === 'postgres' ? 'BIGINT' : 'INTEGER';
+      const milliseconds = MILLISECONDS[engine];
       await sql`CREATE TABLE sign_in_failures (
         key TEXT PRIMARY KEY,
         failures INTEGER NOT NULL,
         ends_at ${sql.raw(milliseconds)} NOT NULL,
         in_flight INTEGER NOT NULL,
         busy_until ${sql.raw(milliseconds)} NOT NULL
+      )`.execute(db);
+    },
+    // The addresses that spare an employee the lock of their user name.
+    async '003_known_addresses'(db) {
+      await sql`CREATE TABLE known_addresses (
+        employee_id INTEGER NOT NULL REFERENCES employees(id),
+        address TEXT NOT NULL,
+        signed_in_at ${sql.raw(MILLISECONDS[engine])} NOT NULL,
+        PRIMARY KEY (employee_id, address)
       )`.execute(db);
     },
   };
