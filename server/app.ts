@@ -9,6 +9,7 @@ import { FIELD_LIMITS, parseForm } from './fields';
 import { registerHeaders } from './headers';
 import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
 import { Passwords } from './passwords';
+import { removeOldPhotos } from './photoRetention';
 import { refuse } from './refusal';
 import { advanceRoutes } from './routes/advances';
 import { attendanceRoutes } from './routes/attendance';
@@ -65,6 +66,8 @@ export interface ServerOptions {
   passwordCost?: number;
   /** Days without a call after which a session ends. */
   sessionIdleDays?: number;
+  /** Days that punch photos are kept; without it every photo is kept. */
+  photoRetentionDays?: number;
   /**
    * The reverse proxies in front of the server (addresses or CIDR ranges, comma-separated).
    * Requests from them carry the client's address in X-Forwarded-For; without them the
@@ -111,7 +114,13 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const { db } = store;
   const sessions = new Sessions(db, now, options.sessionIdleDays);
   const signInLimits = new SignInLimits(db, () => now().getTime());
-  const sweep = () => Promise.all([sessions.sweep(), signInLimits.sweep()]);
+  const { photoRetentionDays } = options;
+  const sweep = () =>
+    Promise.all([
+      sessions.sweep(),
+      signInLimits.sweep(),
+      photoRetentionDays === undefined ? undefined : removeOldPhotos(db, now(), photoRetentionDays),
+    ]);
   await sweep();
   const context: ServerContext = {
     ...store,

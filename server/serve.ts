@@ -8,7 +8,7 @@ import { demoSeedSettings } from './seedSettings';
 
 export type ServeOptions = Pick<
   ServerOptions,
-  'webRoot' | 'publicUrl' | 'trustedProxies' | 'sessionIdleDays'
+  'webRoot' | 'publicUrl' | 'trustedProxies' | 'sessionIdleDays' | 'photoRetentionDays'
 > & {
   port: number;
   host: string;
@@ -44,6 +44,15 @@ function idleDaysOf(text: string | undefined): number | undefined {
   return days;
 }
 
+function retentionDaysOf(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const days = Number(text);
+  if (!Number.isSafeInteger(days) || days < 1) {
+    throw new Error(`HR_PHOTO_RETENTION_DAYS must be a whole number of days, not "${text}"`);
+  }
+  return days;
+}
+
 function databaseUrlOf(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return undefined;
   // The address carries a password: it is never shown.
@@ -54,7 +63,8 @@ function databaseUrlOf(text: string | undefined): string | undefined {
 /**
  * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, DATABASE_URL (else
  * the SQLite file in the data folder), HR_WEB_ROOT (else the last web build in dist/, if
- * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES and HR_SESSION_IDLE_DAYS.
+ * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES, HR_SESSION_IDLE_DAYS and
+ * HR_PHOTO_RETENTION_DAYS.
  */
 export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
   const lastBuild = resolve(WEB_BUILD);
@@ -73,6 +83,7 @@ export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
     publicUrl: publicUrlOf(env.HR_PUBLIC_URL),
     trustedProxies: env.HR_TRUSTED_PROXIES,
     sessionIdleDays: idleDaysOf(env.HR_SESSION_IDLE_DAYS),
+    photoRetentionDays: retentionDaysOf(env.HR_PHOTO_RETENTION_DAYS),
   };
 }
 

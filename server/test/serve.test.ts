@@ -165,6 +165,7 @@ describe('the settings from the environment', () => {
       publicUrl: undefined,
       trustedProxies: undefined,
       sessionIdleDays: undefined,
+      photoRetentionDays: undefined,
     });
   });
 
@@ -176,6 +177,8 @@ describe('the settings from the environment', () => {
     ['DATABASE_URL', 'postgres://hr:pw@db/hr', { databaseUrl: 'postgres://hr:pw@db/hr' }],
     ['DATABASE_URL', 'postgresql://hr:pw@db/hr', { databaseUrl: 'postgresql://hr:pw@db/hr' }],
     ['DATABASE_URL', '', { databaseUrl: undefined }],
+    ['HR_PHOTO_RETENTION_DAYS', '30', { photoRetentionDays: 30 }],
+    ['HR_PHOTO_RETENTION_DAYS', '', { photoRetentionDays: undefined }],
   ])('takes %s=%s', (name, value, expected) => {
     expect(optionsOf({ [name]: value })).toMatchObject(expected);
   });
@@ -188,6 +191,9 @@ describe('the settings from the environment', () => {
     ['HR_SESSION_IDLE_DAYS', '0'],
     ['DATABASE_URL', 'sqlite://hr.sqlite'],
     ['DATABASE_URL', 'mypostgres://hr:pw@db/hr'],
+    ['HR_PHOTO_RETENTION_DAYS', '0'],
+    ['HR_PHOTO_RETENTION_DAYS', '1.5'],
+    ['HR_PHOTO_RETENTION_DAYS', 'forever'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => optionsOf({ [name]: value })).toThrow(`${name} must be`);
   });
