@@ -12,6 +12,8 @@ export type ServeOptions = Pick<
 > & {
   port: number;
   host: string;
+  /** The threads of libuv's pool, on which passwords are hashed. */
+  hashThreads: number;
   dataDir: string;
   /** A postgres:// address; without one the database is the SQLite file in the data folder. */
   databaseUrl?: string;
@@ -53,6 +55,21 @@ function retentionDaysOf(text: string | undefined): number | undefined {
   return days;
 }
 
+/** libuv's own pool size, and the most it takes. */
+const LIBUV_THREADS = { default: 4, most: 1024 };
+
+// libuv reads the variable itself; one it cannot read would leave it a single thread.
+function hashThreadsOf(text: string | undefined): number {
+  if (text === undefined) return LIBUV_THREADS.default;
+  const threads = Number(text);
+  if (!/^\d+$/.test(text) || threads < 1 || threads > LIBUV_THREADS.most) {
+    throw new Error(
+      `UV_THREADPOOL_SIZE must be a number of threads from 1 to ${LIBUV_THREADS.most}, not "${text}"`,
+    );
+  }
+  return threads;
+}
+
 function databaseUrlOf(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return undefined;
   // The address carries a password: it is never shown.
@@ -63,8 +80,9 @@ function databaseUrlOf(text: string | undefined): string | undefined {
 /**
  * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, DATABASE_URL (else
  * the SQLite file in the data folder), HR_WEB_ROOT (else the last web build in dist/, if
- * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES, HR_SESSION_IDLE_DAYS and
- * HR_PHOTO_RETENTION_DAYS.
+ * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES, HR_SESSION_IDLE_DAYS,
+ * HR_PHOTO_RETENTION_DAYS and UV_THREADPOOL_SIZE (which the start scripts set to the cores
+ * before the process starts its pool; see threadPool.cjs).
  */
 export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
   const lastBuild = resolve(WEB_BUILD);
@@ -84,6 +102,7 @@ export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
     trustedProxies: env.HR_TRUSTED_PROXIES,
     sessionIdleDays: idleDaysOf(env.HR_SESSION_IDLE_DAYS),
     photoRetentionDays: retentionDaysOf(env.HR_PHOTO_RETENTION_DAYS),
+    hashThreads: hashThreadsOf(env.UV_THREADPOOL_SIZE),
   };
 }
 
@@ -100,6 +119,7 @@ export async function serve({
   host,
   dataDir,
   databaseUrl,
+  hashThreads,
   ...settings
 }: ServeOptions): Promise<HrServer> {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -112,6 +132,7 @@ export async function serve({
   console.log(`HR server: http://${shown}:${picked}/ (API under /myapi/)`);
   console.log(`Data folder: ${dataDir}`);
   console.log(`Database: ${databaseUrl ? 'PostgreSQL' : 'SQLite, in the data folder'}`);
+  console.log(`Password hashing: ${hashThreads} threads`);
   console.log(
     settings.webRoot
       ? `Web app: ${settings.webRoot}`
