@@ -2,7 +2,7 @@
 // app's size, at C clients at once, each employee from an address of its own; then the same
 // employees again, 200 clients behind one address (an office); then 200 uploads that trickle
 // in, for the memory they hold. Figures are printed, never asserted.
-import { Agent, request } from 'node:http';
+import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 
 import type { Kysely } from 'kysely';
@@ -104,15 +104,24 @@ interface Answer {
   body: string;
 }
 
+/** One request on a connection of its own, as the app makes each call, from `localAddress`. */
 function send(
-  agent: Agent,
+  localAddress: string,
   url: URL,
   headers: Record<string, string | number>,
   body: Buffer | string,
 ): Promise<Answer> {
   return new Promise((resolve) => {
     const outgoing = request(
-      { agent, host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers },
+      {
+        agent: false,
+        localAddress,
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers,
+      },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -211,12 +220,12 @@ async function signIns(
   url: URL,
   employees: Employee[],
   clients: number,
-  agentOf: (i: number) => Agent,
+  from: (employee: Employee) => string,
 ) {
   const tokens: string[] = [];
   const result = await phase(employees, clients, async (employee, i) => {
     const answer = await send(
-      agentOf(i),
+      from(employee),
       url,
       { 'content-type': 'application/x-www-form-urlencoded' },
       new URLSearchParams({
@@ -235,7 +244,7 @@ async function punches(
   url: URL,
   employees: Employee[],
   clients: number,
-  agentOf: (i: number) => Agent,
+  from: (employee: Employee) => string,
   type: string,
   tokens: string[],
   photo: Buffer,
@@ -247,7 +256,7 @@ async function punches(
       `${employee.cardid}_${type}.jpg`,
     );
     return send(
-      agentOf(i),
+      from(employee),
       url,
       {
         'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
@@ -317,9 +326,8 @@ async function slowUploads(url: URL, employees: Employee[], tokens: string[]) {
   return { answers, unanswered };
 }
 
-function keptAlive(localAddress: string) {
-  return new Agent({ keepAlive: true, maxSockets: 1, localAddress });
-}
+const ownAddress = (employee: Employee) => employee.address;
+const officeAddress = () => '127.0.0.1';
 
 export async function rush(target: RushTarget, options: RushOptions): Promise<RushFigures> {
   const { employees: count, clients } = options;
@@ -334,9 +342,8 @@ export async function rush(target: RushTarget, options: RushOptions): Promise<Ru
 
   // Measured just before and just after the sign-ins, on the machine as loaded as they found it.
   const limitBefore = await scryptLimit(target.hashThreads, target.pids.length);
-  const own = employees.map((employee) => keptAlive(employee.address));
   const memory = watchRss(target.pids);
-  const first = await signIns(signInUrl, employees, clients, (i) => own[i]);
+  const first = await signIns(signInUrl, employees, clients, ownAddress);
   const limitAfter = await scryptLimit(target.hashThreads, target.pids.length);
   const scryptPerSecond = (limitBefore + limitAfter) / 2;
   console.log(
@@ -348,12 +355,11 @@ export async function rush(target: RushTarget, options: RushOptions): Promise<Ru
     punchUrl,
     employees,
     clients,
-    (i) => own[i],
+    ownAddress,
     'checkin',
     first.tokens,
     photo,
   );
-  for (const agent of own) agent.destroy();
   const signInsPerSecond = rateOf(first.result);
   console.log(
     `  ${describe(`sign-ins, ${clients} clients, one address each`, first.result)}; ` +
@@ -361,19 +367,16 @@ export async function rush(target: RushTarget, options: RushOptions): Promise<Ru
   );
   console.log(`  ${describe(`check-ins with the photo, ${clients} clients`, checkIns)}`);
 
-  const office = Array.from({ length: OFFICE_CLIENTS }, () => keptAlive('127.0.0.1'));
-  const officeAgent = (i: number) => office[i % OFFICE_CLIENTS];
-  const second = await signIns(signInUrl, employees, OFFICE_CLIENTS, officeAgent);
+  const second = await signIns(signInUrl, employees, OFFICE_CLIENTS, officeAddress);
   const checkOuts = await punches(
     punchUrl,
     employees,
     OFFICE_CLIENTS,
-    officeAgent,
+    officeAddress,
     'checkout',
     second.tokens,
     photo,
   );
-  for (const agent of office) agent.destroy();
   const rushRss = memory.stop();
   console.log(
     `  ${describe(`sign-ins, ${OFFICE_CLIENTS} clients behind one address`, second.result)}`,

@@ -32,8 +32,6 @@ import { rush, type RushFigures } from './rush';
 const SYNC_SIGN_INS_PER_SECOND = 19;
 const NOTIFICATIONS_MAX_RATIO = 3;
 const THROUGHPUT_MIN_RATIO = 3;
-/** Hashing is CPU-bound: a second instance should nearly double the sign-ins. */
-const TWO_INSTANCES_MIN_GAIN = 1.7;
 const POSTGRES_P99_MAX_RATIO = 2;
 const RUSH_SIGN_INS_MIN_RATIO = 0.85;
 const OFFICE_SIGN_IN_P99_MAX_MS = 2000;
@@ -376,11 +374,10 @@ async function main(): Promise<void> {
   const one = runs['postgres:1'];
   const two = runs['postgres:2'];
   if (one?.signIns && two?.signIns) {
+    // Hashing is CPU-bound and each instance's pool spans the machine's cores, so two
+    // instances on one machine share what one has; the rush judges each against its limit.
     const gain = perSecond(two.signIns) / perSecond(one.signIns);
-    targets.push(
-      `two PostgreSQL instances >= ${TWO_INSTANCES_MIN_GAIN}x the sign-ins of one -> ` +
-        `${verdict(gain >= TWO_INSTANCES_MIN_GAIN)} (${gain.toFixed(2)}x)`,
-    );
+    console.log(`  two PostgreSQL instances on this machine: ${gain.toFixed(2)}x one`);
   }
   const sqliteList = runs['sqlite:1']?.leaveList;
   const postgresList = one?.leaveList;
