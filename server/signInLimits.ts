@@ -211,8 +211,8 @@ export class SignInLimits {
     const places: [FailureWindows, string][] = [
       [this.pair, JSON.stringify([username, address])],
       [this.address, address],
-      ...(known ? [] : [[this.username, username] as [FailureWindows, string]]),
     ];
+    if (!known) places.push([this.username, username]);
     const taken: Attempt[] = [];
     for (const [windows, key] of places) {
       const outcome = await windows.begin(key);
