@@ -73,7 +73,8 @@ export default [
     rules: { 'no-console': 'error' },
   },
   {
-    // jest.mock factories must load their modules lazily; config plugins are CommonJS.
+    // jest.mock factories must load their modules lazily; config plugins and the server's
+    // preload (server/threadPool.cjs) are CommonJS.
     files: [
       'test/**/*.ts',
       'test/**/*.tsx',
@@ -83,6 +84,7 @@ export default [
       '*.js',
       'plugins/**/*.js',
       'scripts/mutate/*.js',
+      'server/*.cjs',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

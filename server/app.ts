@@ -11,6 +11,7 @@ import { registerHeaders } from './headers';
 import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
 import { Passwords } from './passwords';
 import { QUERY_TIME_LIMIT_MS } from './queryTimeLimits';
+import { removeOldPhotos } from './photoRetention';
 import { refuse } from './refusal';
 import { advanceRoutes } from './routes/advances';
 import { attendanceRoutes } from './routes/attendance';
@@ -69,6 +70,8 @@ export interface ServerOptions {
   passwordCost?: number;
   /** Days without a call after which a session ends. */
   sessionIdleDays?: number;
+  /** Days that punch photos are kept; without it every photo is kept. */
+  photoRetentionDays?: number;
   /**
    * The reverse proxies in front of the server (addresses or CIDR ranges, comma-separated).
    * Requests from them carry the client's address in X-Forwarded-For; without them the
@@ -138,7 +141,13 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const { db } = store;
   const sessions = new Sessions(store, now, options.sessionIdleDays);
   const signInLimits = new SignInLimits(db, () => now().getTime());
-  const sweep = () => Promise.all([sessions.sweep(), signInLimits.sweep()]);
+  const { photoRetentionDays } = options;
+  const sweep = () =>
+    Promise.all([
+      sessions.sweep(),
+      signInLimits.sweep(),
+      photoRetentionDays === undefined ? undefined : removeOldPhotos(db, now(), photoRetentionDays),
+    ]);
   await sweep();
   const uploads = new UploadLimits({ ...UPLOAD_LIMITS, ...options.uploadLimits });
   const context: ServerContext = {

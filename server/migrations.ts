@@ -8,6 +8,7 @@ import { firstLayout, LAYOUT_VERSION } from './layout';
 import type { Tables } from './schema';
 
 const BYTES: Record<Engine, string> = { sqlite: 'BLOB', postgres: 'BYTEA' };
+const MILLISECONDS: Record<Engine, string> = { sqlite: 'INTEGER', postgres: 'BIGINT' };
 
 /**
  * Moves the files that a column names into a column of bytes, and drops the names. Only
@@ -57,7 +58,7 @@ function migrations(engine: Engine, uploadsDir: string): Record<string, Migratio
         'attachment_file',
         'attachment',
       ]);
-      const milliseconds = engine === 'postgres' ? 'BIGINT' : 'INTEGER';
+      const milliseconds = MILLISECONDS[engine];
       await sql`CREATE TABLE sign_in_failures (
         key TEXT PRIMARY KEY,
         failures INTEGER NOT NULL,
@@ -70,6 +71,15 @@ function migrations(engine: Engine, uploadsDir: string): Record<string, Migratio
     // same time once there are too many; sessions of earlier versions share the first place.
     async '003_session_order'(db) {
       await sql`ALTER TABLE sessions ADD COLUMN opening INTEGER NOT NULL DEFAULT 0`.execute(db);
+    },
+    // The addresses that spare an employee the lock of their user name.
+    async '004_known_addresses'(db) {
+      await sql`CREATE TABLE known_addresses (
+        employee_id INTEGER NOT NULL REFERENCES employees(id),
+        address TEXT NOT NULL,
+        signed_in_at ${sql.raw(MILLISECONDS[engine])} NOT NULL,
+        PRIMARY KEY (employee_id, address)
+      )`.execute(db);
     },
   };
 }

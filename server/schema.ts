@@ -124,6 +124,13 @@ export interface SignInFailuresTable {
   busy_until: number;
 }
 
+/** An address from which an employee signed in successfully (a digest), and when last. */
+export interface KnownAddressesTable {
+  employee_id: number;
+  address: string;
+  signed_in_at: number;
+}
+
 export interface Tables {
   companies: CompaniesTable;
   departments: DepartmentsTable;
@@ -138,6 +145,7 @@ export interface Tables {
   notifications: DatedTextTable;
   payslips: PayslipsTable;
   sign_in_failures: SignInFailuresTable;
+  known_addresses: KnownAddressesTable;
 }
 
 export type Employee = Selectable<EmployeesTable>;

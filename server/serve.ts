@@ -15,9 +15,12 @@ export type ServeOptions = Pick<
   | 'uploadLimits'
   | 'connectionsPerAddress'
   | 'queryTimeLimitMs'
+  | 'photoRetentionDays'
 > & {
   port: number;
   host: string;
+  /** The threads of libuv's pool, on which passwords are hashed. */
+  hashThreads: number;
   dataDir: string;
   /** A postgres:// address; without one the database is the SQLite file in the data folder. */
   databaseUrl?: string;
@@ -81,6 +84,30 @@ function limitsOf(env: NodeJS.ProcessEnv) {
   };
 }
 
+function retentionDaysOf(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const days = Number(text);
+  if (!Number.isSafeInteger(days) || days < 1) {
+    throw new Error(`HR_PHOTO_RETENTION_DAYS must be a whole number of days, not "${text}"`);
+  }
+  return days;
+}
+
+/** libuv's own pool size, and the most it takes. */
+const LIBUV_THREADS = { default: 4, most: 1024 };
+
+// libuv reads the variable itself; one it cannot read would leave it a single thread.
+function hashThreadsOf(text: string | undefined): number {
+  if (text === undefined) return LIBUV_THREADS.default;
+  const threads = Number(text);
+  if (!/^\d+$/.test(text) || threads < 1 || threads > LIBUV_THREADS.most) {
+    throw new Error(
+      `UV_THREADPOOL_SIZE must be a number of threads from 1 to ${LIBUV_THREADS.most}, not "${text}"`,
+    );
+  }
+  return threads;
+}
+
 function databaseUrlOf(text: string | undefined): string | undefined {
   if (text === undefined || text === '') return undefined;
   // The address carries a password: it is never shown.
@@ -91,7 +118,9 @@ function databaseUrlOf(text: string | undefined): string | undefined {
 /**
  * Reads the settings, with the demo's defaults: PORT, HOST, HR_DATA_DIR, DATABASE_URL (else
  * the SQLite file in the data folder), HR_WEB_ROOT (else the last web build in dist/, if
- * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES, HR_SESSION_IDLE_DAYS, and the limits:
+ * there is one), HR_PUBLIC_URL, HR_TRUSTED_PROXIES, HR_SESSION_IDLE_DAYS,
+ * HR_PHOTO_RETENTION_DAYS, UV_THREADPOOL_SIZE (which the start scripts set to the cores
+ * before the process starts its pool; see threadPool.cjs), and the limits:
  * HR_UPLOAD_MEMORY_MB, HR_UPLOADS_PER_SESSION, HR_CONNECTIONS_PER_ADDRESS and
  * HR_QUERY_TIMEOUT_SECONDS.
  */
@@ -113,6 +142,8 @@ export function serveOptionsFromEnv(env: NodeJS.ProcessEnv): ServeOptions {
     trustedProxies: env.HR_TRUSTED_PROXIES,
     sessionIdleDays: positiveSetting(env, 'HR_SESSION_IDLE_DAYS', 'a number of days'),
     ...limitsOf(env),
+    photoRetentionDays: retentionDaysOf(env.HR_PHOTO_RETENTION_DAYS),
+    hashThreads: hashThreadsOf(env.UV_THREADPOOL_SIZE),
   };
 }
 
@@ -129,6 +160,7 @@ export async function serve({
   host,
   dataDir,
   databaseUrl,
+  hashThreads,
   ...settings
 }: ServeOptions): Promise<HrServer> {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -141,6 +173,7 @@ export async function serve({
   console.log(`HR server: http://${shown}:${picked}/ (API under /myapi/)`);
   console.log(`Data folder: ${dataDir}`);
   console.log(`Database: ${databaseUrl ? 'PostgreSQL' : 'SQLite, in the data folder'}`);
+  console.log(`Password hashing: ${hashThreads} threads`);
   console.log(
     settings.webRoot
       ? `Web app: ${settings.webRoot}`

@@ -2,12 +2,20 @@ import { createHash } from 'node:crypto';
 
 import { type Kysely, sql } from 'kysely';
 
+import { KnownAddresses } from './knownAddresses';
 import type { Tables } from './schema';
 
 export interface FailureLimit {
   /** Failures allowed inside one window. */
   failures: number;
   windowMs: number;
+  /**
+   * Whether attempts under way hold a place until they end, as failures that may yet come:
+   * then guesses sent all at once get no more tries than the limit. A limit that does not
+   * lets attempts through until the failures themselves reach it, so any number may be
+   * under way at once.
+   */
+  holdsPlaces: boolean;
 }
 
 /** An attempt under way; `end` says how it went. */
@@ -40,11 +48,11 @@ const pause = (looks: number) =>
 
 /**
  * Counts failed attempts per key (a user name, an address) in fixed windows, in the
- * database, so that every instance on it counts the same failures. Only failures count, but
- * an attempt under way might be one: when the attempts under way could take a key past its
- * limit, the next attempt waits until one of them ends. So guesses sent all at once, to any
- * instances, never get more tries than the limit, and sign-ins that succeed are never
- * refused.
+ * database, so that every instance on it counts the same failures. Only failures count. In
+ * a limit that holds places an attempt under way might be one: when the attempts under way
+ * could take a key past its limit, the next attempt waits until one of them ends. So guesses
+ * sent all at once, to any instances, never get more tries than the limit, and sign-ins that
+ * succeed are never refused.
  */
 export class FailureWindows {
   constructor(
@@ -57,19 +65,27 @@ export class FailureWindows {
 
   async begin(key: string): Promise<Attempt | Refused> {
     const id = keyId(`${this.name}\n${key}`);
+    if (!this.limit.holdsPlaces) {
+      return (await this.refusal(id)) ?? { end: (failed) => this.count(id, failed) };
+    }
     for (let looks = 0; ; looks += 1) {
-      const now = this.clock();
-      if (await this.take(id, now)) return { end: (failed) => this.end(id, failed) };
-      const row = await this.db
-        .selectFrom('sign_in_failures')
-        .select(['failures', 'ends_at'])
-        .where('key', '=', id)
-        .executeTakeFirst();
-      if (row && row.ends_at > now && row.failures >= this.limit.failures) {
-        return { retryAfterSeconds: Math.max(1, Math.ceil((row.ends_at - now) / 1000)) };
-      }
+      if (await this.take(id, this.clock())) return { end: (failed) => this.end(id, failed) };
+      const refused = await this.refusal(id);
+      if (refused) return refused;
       await pause(looks);
     }
+  }
+
+  /** The refusal of a key whose live failures have reached the limit. */
+  private async refusal(id: string): Promise<Refused | undefined> {
+    const now = this.clock();
+    const row = await this.db
+      .selectFrom('sign_in_failures')
+      .select(['failures', 'ends_at'])
+      .where('key', '=', id)
+      .executeTakeFirst();
+    if (!row || row.ends_at <= now || row.failures < this.limit.failures) return undefined;
+    return { retryAfterSeconds: Math.max(1, Math.ceil((row.ends_at - now) / 1000)) };
   }
 
   /**
@@ -99,6 +115,30 @@ export class FailureWindows {
     return taken !== undefined;
   }
 
+  /** Counts a failure of a limit that holds no places; a success writes nothing. */
+  private async count(id: string, failed: boolean): Promise<void> {
+    if (!failed) return;
+    const now = this.clock();
+    const lapsed = sql<boolean>`sign_in_failures.ends_at <= ${now}`;
+    await this.db
+      .insertInto('sign_in_failures')
+      .values({
+        key: id,
+        failures: 1,
+        ends_at: now + this.limit.windowMs,
+        in_flight: 0,
+        busy_until: 0,
+      })
+      .onConflict((conflict) =>
+        conflict.column('key').doUpdateSet({
+          failures: sql<number>`CASE WHEN ${lapsed} THEN 1 ELSE sign_in_failures.failures + 1 END`,
+          ends_at: sql<number>`CASE WHEN ${lapsed} THEN ${now + this.limit.windowMs}
+            ELSE sign_in_failures.ends_at END`,
+        }),
+      )
+      .execute();
+  }
+
   private async end(id: string, failed: boolean): Promise<void> {
     const now = this.clock();
     const failure = failed ? 1 : 0;
@@ -126,19 +166,28 @@ const FIFTEEN_MINUTES = 15 * 60 * 1000;
  * Failed sign-ins allowed in 15 minutes. The pair of user name and address is what a guesser
  * at one address uses up, and only that pair is refused: the employee signs in from anywhere
  * else, and so do colleagues behind the same office address. An address is refused after
- * guesses at many names; a user name after guesses from at least ten addresses.
+ * guesses at many names; a user name after guesses from at least ten addresses, except from
+ * an address that it signed in from lately. A whole office signs in from one address at
+ * once, so the address limit holds no places: only its failures count against it.
  */
 export const SIGN_IN_LIMITS = {
-  pair: { failures: 10, windowMs: FIFTEEN_MINUTES },
-  address: { failures: 100, windowMs: FIFTEEN_MINUTES },
-  username: { failures: 100, windowMs: FIFTEEN_MINUTES },
-};
+  pair: { failures: 10, windowMs: FIFTEEN_MINUTES, holdsPlaces: true },
+  address: { failures: 100, windowMs: FIFTEEN_MINUTES, holdsPlaces: false },
+  username: { failures: 100, windowMs: FIFTEEN_MINUTES, holdsPlaces: true },
+} satisfies Record<string, FailureLimit>;
+
+/** A sign-in under way; one whose password was right ends with `succeeded`. */
+export interface SignInAttempt extends Attempt {
+  /** Ends the attempt as no failure, and notes its address as the employee's. */
+  succeeded(employeeId: number): Promise<void>;
+}
 
 /** The three sign-in limits, counted in the database. */
 export class SignInLimits {
   private readonly pair: FailureWindows;
   private readonly address: FailureWindows;
   private readonly username: FailureWindows;
+  private readonly known: KnownAddresses;
 
   constructor(
     private readonly db: Kysely<Tables>,
@@ -147,19 +196,23 @@ export class SignInLimits {
     this.pair = new FailureWindows(db, 'pair', SIGN_IN_LIMITS.pair, clock);
     this.address = new FailureWindows(db, 'address', SIGN_IN_LIMITS.address, clock);
     this.username = new FailureWindows(db, 'username', SIGN_IN_LIMITS.username, clock);
+    this.known = new KnownAddresses(db, clock);
   }
 
   /**
    * Begins a sign-in of the user name from the address, or says why it is refused. It takes
    * a place in each limit, always in the same order, so that two attempts never wait on each
-   * other; a refusal gives back the places already taken.
+   * other; a refusal gives back the places already taken. The user name's limit is left out
+   * for an address that the name signed in from lately, so that guesses from elsewhere
+   * cannot keep the employee out of it.
    */
-  async begin(username: string, address: string): Promise<Attempt | Refused> {
+  async begin(username: string, address: string): Promise<SignInAttempt | Refused> {
+    const known = await this.known.has(username, address);
     const places: [FailureWindows, string][] = [
       [this.pair, JSON.stringify([username, address])],
       [this.address, address],
-      [this.username, username],
     ];
+    if (!known) places.push([this.username, username]);
     const taken: Attempt[] = [];
     for (const [windows, key] of places) {
       const outcome = await windows.begin(key);
@@ -169,15 +222,24 @@ export class SignInLimits {
       }
       taken.push(outcome);
     }
+    const end = async (failed: boolean) => {
+      await Promise.all(taken.map((attempt) => attempt.end(failed)));
+    };
     return {
-      end: async (failed) => {
-        await Promise.all(taken.map((attempt) => attempt.end(failed)));
+      end,
+      succeeded: async (employeeId) => {
+        await end(false);
+        await this.known.remember(employeeId, address, known);
       },
     };
   }
 
-  /** Deletes the keys whose failures have lapsed and that no attempt is under way for. */
+  /**
+   * Deletes the keys whose failures have lapsed and that no attempt is under way for, and the
+   * addresses not signed in from for 30 days.
+   */
   async sweep(): Promise<void> {
+    await this.known.sweep();
     const now = this.clock();
     await this.db
       .deleteFrom('sign_in_failures')

@@ -25,7 +25,6 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
       refuse(400, texts.controlCharacter);
     }
     let employee: Employee | undefined;
-    let checked = false;
     try {
       const known = await db
         .selectFrom('employees')
@@ -34,12 +33,17 @@ export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
         .executeTakeFirst();
       const valid = await passwords.verify(fields.password ?? '', known?.password_hash);
       employee = valid ? known : undefined;
-      checked = true;
-    } finally {
-      // A check that finds nobody failed; one that broke off counts as no failure.
-      await attempt.end(checked && employee === undefined);
+    } catch (error) {
+      // A check that broke off counts as no failure.
+      await attempt.end(false);
+      throw error;
     }
-    if (!employee) refuse(401, texts.loginRefused);
+    // A check that finds nobody failed.
+    if (!employee) {
+      await attempt.end(true);
+      refuse(401, texts.loginRefused);
+    }
+    await attempt.succeeded(employee.id);
     const company = await db
       .selectFrom('companies')
       .select(['database_name', 'db_username', 'db_password'])

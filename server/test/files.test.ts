@@ -4,6 +4,7 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { packageScript } from '../../test/support/packageScript';
 import { freshTestDatabase, onPostgres, sql } from '../../test/support/testDatabase';
 import { buildServer } from '../app';
 import { openStore } from '../engine';
@@ -79,8 +80,10 @@ describe('a server killed during uploads', () => {
       HR_DATA_DIR: dataDir,
     };
     if (onPostgres()) env.DATABASE_URL = database;
-    // Node itself runs the server (tsx only as its loader), so the kill reaches the server.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    // As `npm run serve` starts it: node itself runs the server (tsx only as its loader), so
+    // the kill reaches the server.
+    const { command, args } = packageScript(repoRoot, 'serve');
+    const child = spawn(command, args, {
       cwd: repoRoot,
       env,
       stdio: ['ignore', 'pipe', 'inherit'],

@@ -173,6 +173,58 @@ describe('data folder', () => {
   });
 });
 
+interface SignIn {
+  username: string;
+  password?: string;
+  /** The loopback address the request leaves from; the tests' own is 127.0.0.1. */
+  from?: string;
+  forwardedFor?: string;
+}
+
+/** A sign-in sent to the server from a chosen loopback address, with the headers given. */
+function signInTo(
+  { baseUrl }: { baseUrl: string },
+  { username, password = DEMO_PASSWORD, from = '127.0.0.1', forwardedFor }: SignIn,
+) {
+  const { hostname, port } = new URL(baseUrl);
+  const body = new URLSearchParams({ username, password }).toString();
+  return new Promise<Answer>((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: hostname,
+        port,
+        localAddress: from,
+        method: 'POST',
+        path: '/myapi/login1.php',
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
+        },
+      },
+      (response) => resolve(answerOfMessage(response)),
+    );
+    request.on('error', reject).end(body);
+  });
+}
+
+/** `times` wrong passwords at once: the limits let as many through together as one by one. */
+async function failAt(server: { baseUrl: string }, times: number, attempt: SignIn) {
+  const answers = await Promise.all(
+    Array.from({ length: times }, (_, i) =>
+      signInTo(server, { ...attempt, password: `guess-${i}` }),
+    ),
+  );
+  expect(answers.map((answer) => answer.status)).toEqual(Array(times).fill(401));
+}
+
+function expectTooMany(answer: Answer) {
+  expect([answer.status, answer.body]).toEqual([
+    429,
+    { status: 'error', message: texts.tooManySignIns },
+  ]);
+  expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
+}
+
 describe('failed sign-ins', () => {
   let limited: TestServer;
   beforeEach(async () => {
@@ -180,61 +232,14 @@ describe('failed sign-ins', () => {
   });
   afterEach(() => limited.close());
 
-  interface SignIn {
-    username: string;
-    password?: string;
-    /** The loopback address the request leaves from; the tests' own is 127.0.0.1. */
-    from?: string;
-    forwardedFor?: string;
-  }
-
-  /** A sign-in sent from a chosen loopback address, with the headers given. */
-  function signIn({
-    username,
-    password = DEMO_PASSWORD,
-    from = '127.0.0.1',
-    forwardedFor,
-  }: SignIn) {
-    const { hostname, port } = new URL(limited.baseUrl);
-    const body = new URLSearchParams({ username, password }).toString();
-    return new Promise<Answer>((resolve, reject) => {
-      const request = httpRequest(
-        {
-          host: hostname,
-          port,
-          localAddress: from,
-          method: 'POST',
-          path: '/myapi/login1.php',
-          headers: {
-            'content-type': 'application/x-www-form-urlencoded',
-            ...(forwardedFor === undefined ? {} : { 'x-forwarded-for': forwardedFor }),
-          },
-        },
-        (response) => resolve(answerOfMessage(response)),
-      );
-      request.on('error', reject).end(body);
-    });
-  }
+  const signIn = (attempt: SignIn) => signInTo(limited, attempt);
 
   const sessionCount = async () =>
     (await rowOf(limited, sql<{ n: number }>`SELECT COUNT(*) AS n FROM sessions`))!.n;
 
-  // At once: the limits let as many through together as one after another, and a loaded
-  // machine takes a while over a hundred sign-ins in a row.
-  async function fail(times: number, attempt: Omit<SignIn, 'password'>) {
-    const answers = await Promise.all(
-      Array.from({ length: times }, (_, i) => signIn({ ...attempt, password: `guess-${i}` })),
-    );
-    expect(answers.map((answer) => answer.status)).toEqual(Array(times).fill(401));
-  }
-
-  function expectTooMany(answer: Answer) {
-    expect([answer.status, answer.body]).toEqual([
-      429,
-      { status: 'error', message: texts.tooManySignIns },
-    ]);
-    expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
-  }
+  // At once: a loaded machine takes a while over a hundred sign-ins in a row.
+  const fail = (times: number, attempt: Omit<SignIn, 'password'>) =>
+    failAt(limited, times, attempt);
 
   async function expectSignedIn(attempt: SignIn) {
     const before = await sessionCount();
@@ -333,6 +338,102 @@ describe('failed sign-ins behind a reverse proxy', () => {
     expect(await signInVia('203.0.113.6, 203.0.113.5')).toBe(429);
     expect(await signInVia('203.0.113.5, 203.0.113.6')).toBe(200);
     expect(await signInVia('203.0.113.6')).toBe(200);
+  });
+});
+
+describe('a user name locked by guesses from elsewhere', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  let clock = TEST_NOW;
+  const at = (ms: number) => {
+    clock = new Date(TEST_NOW.getTime() + ms);
+  };
+  let dir: string;
+  let database: TestDatabase;
+  let first: TestServer;
+  let second: TestServer;
+  // Two instances on one database: what one learns of an address, the other knows.
+  const open = () =>
+    startTestServer({
+      database: database.location,
+      passwordCost: LOW_PASSWORD_COST,
+      now: () => clock,
+    });
+  beforeEach(async () => {
+    clock = TEST_NOW;
+    dir = mkdtempSync(join(tmpdir(), 'hr-known-'));
+    database = await freshTestDatabase(dir);
+    first = await open();
+    second = await open();
+  });
+  afterEach(async () => {
+    await Promise.all([first.close(), second.close()]);
+    await database.drop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Ten addresses at the pair limit: the user name's limit then refuses it everywhere else. */
+  async function lockName(username: string, round: number) {
+    for (let i = 1; i <= 10; i += 1) {
+      await failAt(second, SIGN_IN_LIMITS.pair.failures, { username, from: `127.0.${round}.${i}` });
+    }
+    expectTooMany(await signInTo(second, { username, from: `127.0.${round}.200` }));
+  }
+
+  const storedAddresses = async (username: string) =>
+    (
+      await rowsOf(
+        first,
+        sql<{ address: string; signed_in_at: number }>`
+          SELECT k.address, k.signed_in_at FROM known_addresses k
+          JOIN employees e ON e.id = k.employee_id
+          WHERE e.username = ${username} ORDER BY k.signed_in_at`,
+      )
+    ).map((row) => [row.address, Number(row.signed_in_at)]);
+  const digest = (address: string) => createHash('sha256').update(address).digest('base64url');
+
+  it('still signs ahmad in from the address he signed in from in the last 30 days, on any instance', async () => {
+    const home = '127.0.0.5';
+    expect((await signInTo(first, { username: 'ahmad', from: home })).status).toBe(200);
+    expect(await storedAddresses('ahmad')).toEqual([[digest(home), TEST_NOW.getTime()]]);
+    at(60_000);
+    await lockName('ahmad', 1);
+    const signedIn = await signInTo(second, { username: 'ahmad', from: home });
+    expect([signedIn.status, signedIn.body.user?.username]).toEqual([200, 'ahmad']);
+    expect(await storedAddresses('ahmad')).toEqual([[digest(home), clock.getTime()]]);
+    // Only ahmad's own address is spared; sara's lock holds there.
+    expect((await signInTo(first, { username: 'sara', from: '127.0.9.9' })).status).toBe(200);
+    await lockName('sara', 2);
+    expectTooMany(await signInTo(first, { username: 'sara', from: home }));
+    // The pair's own limit still holds at his address.
+    await failAt(first, SIGN_IN_LIMITS.pair.failures, { username: 'ahmad', from: home });
+    expectTooMany(await signInTo(first, { username: 'ahmad', from: home }));
+    // 30 days after his last sign-in from it, the address is a stranger's again.
+    at(60_000 + 30 * DAY);
+    await lockName('ahmad', 3);
+    expectTooMany(await signInTo(first, { username: 'ahmad', from: home }));
+  });
+
+  it("keeps ahmad's 10 latest addresses, and forgets them 30 days after", async () => {
+    const addresses = Array.from({ length: 12 }, (_, i) => `127.0.4.${i + 1}`);
+    for (const [i, from] of addresses.entries()) {
+      at(i * 60_000);
+      expect((await signInTo(i % 2 ? first : second, { username: 'ahmad', from })).status).toBe(
+        200,
+      );
+    }
+    // Signing in again from a known address keeps it without pushing out another.
+    at(12 * 60_000);
+    expect((await signInTo(first, { username: 'ahmad', from: addresses[5] })).status).toBe(200);
+    const kept = [...addresses.slice(2, 5), ...addresses.slice(6), addresses[5]];
+    expect((await storedAddresses('ahmad')).map(([address]) => address)).toEqual(kept.map(digest));
+    await lockName('ahmad', 5);
+    expectTooMany(await signInTo(first, { username: 'ahmad', from: addresses[1] }));
+    expect((await signInTo(first, { username: 'ahmad', from: addresses[2] })).status).toBe(200);
+    // A start sweeps away what was last used 30 days ago.
+    at(13 * 60_000 + 30 * DAY);
+    await second.close();
+    second = await open();
+    expect(await storedAddresses('ahmad')).toEqual([]);
   });
 });
 
