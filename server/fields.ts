@@ -18,6 +18,9 @@ export const noFields = (): Fields => Object.create(null);
 /** NUL and the C0 controls but tab, line feed and carriage return: never part of a text. */
 const STRAY_CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f]/;
 
+/** Whether a text carries a NUL byte or a terminal control. */
+export const holdsStrayControl = (text: string) => STRAY_CONTROL.test(text);
+
 /** Whether a field's name or value carries a NUL byte or a terminal control. */
 export const hasStrayControl = (fields: Fields) =>
   Object.entries(fields).some(

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
+import { holdsStrayControl } from './fields';
 import type { Tables } from './schema';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -27,6 +28,8 @@ export class KnownAddresses {
 
   /** Whether the user name signed in successfully from the address in the last 30 days. */
   async has(username: string, address: string): Promise<boolean> {
+    // No employee's name holds a control character, and PostgreSQL refuses NUL in a query.
+    if (holdsStrayControl(username)) return false;
     const row = await this.db
       .selectFrom('known_addresses as k')
       .innerJoin('employees as e', 'e.id', 'k.employee_id')
