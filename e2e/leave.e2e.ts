@@ -82,8 +82,8 @@ async function cellOf(page: Page, date: string): Promise<Cell> {
   const circle = cell.getByTestId('day-circle');
   if ((await circle.count()) === 0) return 'ordinary';
   const colour = await circle.evaluate((element) => getComputedStyle(element).backgroundColor);
-  if (colour === 'rgb(76, 175, 80)') return 'green';
-  if (colour === 'rgb(244, 67, 54)') return 'red';
+  if (colour === 'rgb(58, 134, 61)') return 'green';
+  if (colour === 'rgb(233, 28, 13)') return 'red';
   return 'ordinary';
 }
 

@@ -171,6 +171,9 @@ const calendarTheme: Theme = {
   textDayFontFamily: fontFamilies.regular,
   todayTextColor: colors.primary,
   selectedDayBackgroundColor: colors.primary,
+  // The view's own grey for other months' days (#D9E1E8) is 1.3:1 on white; darkened with
+  // its hue kept to 4.5:1, since they can be tapped.
+  textDisabledColor: '#5A7A95',
   // The view's own cells are 32 px: too small a target for a finger.
   'stylesheet.day.basic': {
     base: { ...dayBox, paddingBottom: 6 },
@@ -232,7 +235,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontFamily: fontFamilies.regular,
-    color: '#b6c1cd',
+    // The view's own #B6C1CD is 1.8:1 on white: darkened, its hue kept, to 4.5:1.
+    color: '#637890',
   },
   cell: dayBox,
   markedCell: dayBox,

@@ -7,7 +7,6 @@ import type { AttendanceDay } from '../../models/attendanceDay';
 import { shownDay } from '../../models/localDay';
 import { colors, fontFamilies } from '../../theme';
 
-import { RED } from './HalfCirclePainter';
 import { calendarTexts } from './texts';
 
 export function DayDialog({ record, onClose }: { record: AttendanceDay; onClose(): void }) {
@@ -35,5 +34,5 @@ export function DayDialog({ record, onClose }: { record: AttendanceDay; onClose(
 const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   checkout: { color: colors.black },
-  vacation: { color: RED, fontFamily: fontFamilies.bold },
+  vacation: { color: colors.red, fontFamily: fontFamilies.bold },
 });
