@@ -21,6 +21,9 @@ export const colors = {
   text: 'rgba(28, 27, 31, 1)',
   outline: 'rgba(121, 116, 126, 1)',
   divider: 'rgba(202, 196, 208, 1)',
+  // The keyboard's focus ring: the primary blue darkened to 10:1 on white, with a white band
+  // inside, so that one of the two stands out on any background.
+  focusRing: '#0E417C',
 };
 
 /**
