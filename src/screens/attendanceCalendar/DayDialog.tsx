@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { Button } from '../../components/Button';
+import { DialogCloseButton } from '../../components/DialogCloseButton';
 import type { AttendanceDay } from '../../models/attendanceDay';
 import { shownDay } from '../../models/localDay';
 import { colors, fontFamilies } from '../../theme';
@@ -24,7 +24,7 @@ export function DayDialog({ record, onClose }: { record: AttendanceDay; onClose(
           {record.isVacation && <Text style={styles.vacation}>{calendarTexts.vacation}</Text>}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>{calendarTexts.close}</Button>
+          <DialogCloseButton label={calendarTexts.close} onClose={onClose} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
