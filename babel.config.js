@@ -22,6 +22,12 @@ module.exports = function (api) {
           ],
         },
       ],
+      // The date picker's controls reach a fingertip's size, its month label full colour, and
+      // Tab passes by what it has switched off.
+      [
+        './scripts/babel/datePickerAccess',
+        { include: ['/node_modules/react-native-paper-dates/'] },
+      ],
       // The month calendar's month and week views take the props of the app's date grid.
       [
         './scripts/babel/calendarRowProps',
