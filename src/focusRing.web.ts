@@ -27,7 +27,6 @@ input:focus-visible, textarea:focus-visible {
 
 export function showFocusRings(): void {
   const style = document.createElement('style');
-  style.id = 'focus-ring';
   style.textContent = FOCUS_RING_CSS;
   document.head.appendChild(style);
 }

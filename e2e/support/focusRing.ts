@@ -11,8 +11,12 @@ export const RING_CONTRAST = 3;
 /** How far past the control's box, each way, a ring is looked for. */
 const OUTSIDE = 6;
 const INSIDE = 18;
-/** Long enough for the toolkit's focus animations (a field's label, its outline) to end. */
-const SETTLE_MS = 300;
+/**
+ * Long enough for the toolkit's focus animations of a text field (its label, its outline) to
+ * end; other controls only need the ring painted.
+ */
+const FIELD_SETTLE_MS = 300;
+const PAINT_MS = 50;
 
 export interface FocusRing {
   /** The focused control, as a person would name it. */
@@ -36,6 +40,8 @@ interface Box {
 
 interface Focused {
   control: string;
+  /** A text field, which animates as it takes and loses the focus. */
+  field: boolean;
   box: Box;
   viewport: { width: number; height: number };
 }
@@ -52,6 +58,7 @@ function describeFocused(): Focused | null {
     element.tagName.toLowerCase();
   return {
     control: name.slice(0, 40),
+    field: element.tagName === 'INPUT' || element.tagName === 'TEXTAREA',
     box: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
     viewport: { width: window.innerWidth, height: window.innerHeight },
   };
@@ -97,11 +104,12 @@ export async function measureFocusRing(page: Page): Promise<FocusRing | null> {
   const right = Math.min(viewport.width, Math.ceil(box.x + box.width + OUTSIDE));
   const bottom = Math.min(viewport.height, Math.ceil(box.y + box.height + OUTSIDE));
   const clip = { x: left, y: top, width: right - left, height: bottom - top };
-  await page.waitForTimeout(SETTLE_MS);
+  const settle = focused.field ? FIELD_SETTLE_MS : PAINT_MS;
+  await page.waitForTimeout(settle);
   const withRing = await pixels(page, clip);
   const control = await page.evaluateHandle(() => document.activeElement as HTMLElement);
   await control.evaluate((element) => element.blur());
-  await page.waitForTimeout(SETTLE_MS);
+  await page.waitForTimeout(settle);
   const without = await pixels(page, clip);
   // Back where it was, for the menu and the calendar that move it, and for the next Tab.
   await control.evaluate((element) => element.focus());
