@@ -126,7 +126,8 @@ export function HeaderMenu<Value extends string>({
                   <TouchableRipple
                     ref={keepItem(index)}
                     accessibilityRole="menuitem"
-                    tabIndex={index === focused ? 0 : -1}
+                    // The arrows move between the entries on the web; a phone's keyboard steps.
+                    {...(onWeb && { tabIndex: index === focused ? (0 as const) : (-1 as const) })}
                     onPress={() => choose(entry.value)}
                     style={styles.item}
                   >

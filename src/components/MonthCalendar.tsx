@@ -205,10 +205,13 @@ function DayCell(props: DayCellProps) {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
-        tabIndex={date.dateString === grid.tabStop ? 0 : -1}
         onFocus={() => grid.onFocus('day')}
         onBlur={() => grid.onFocus(null)}
-        {...(onWeb && ({ onKeyDown } satisfies WebOnlyProps))}
+        // One Tab stop where the keys move the day; a phone's keyboard steps through them all.
+        {...(onWeb && {
+          tabIndex: date.dateString === grid.tabStop ? (0 as const) : (-1 as const),
+          ...({ onKeyDown } satisfies WebOnlyProps),
+        })}
         onPress={pick}
         style={mark ? styles.markedCell : ownLookOf(state, selected).container}
       >

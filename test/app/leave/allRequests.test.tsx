@@ -185,36 +185,6 @@ describe('the calendar of the leave list', () => {
       expect(monthTitle()).toBe(month);
     },
   );
-
-  /** The days that Tab reaches: a grid is one Tab stop, whatever the month shows. */
-  const tabStops = () =>
-    screen
-      .getAllByTestId(/^calendar\.day_/, ALL)
-      .filter((cell) => cell.props.tabIndex === 0)
-      .map((cell) => String(cell.props.testID).replace('calendar.day_', ''));
-
-  it('is one Tab stop, on today, then on the same day of each month it turns to', async () => {
-    await openList();
-    expect(tabStops()).toEqual(['2025-03-18']);
-    // The grid's six weeks show days of February and April too: none of them is a stop.
-    expect(screen.getAllByTestId(/^calendar\.day_2025-0[24]-/, ALL).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('calendar.header.rightArrow', ALL));
-    await waitUntil('April', () => tabStops()[0] === '2025-04-18');
-    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', ALL));
-    fireEvent.press(screen.getByTestId('calendar.header.leftArrow', ALL));
-    await waitUntil('February', () => tabStops()[0] === '2025-02-18');
-    expect(tabStops()).toHaveLength(1);
-  });
-
-  it('moves its Tab stop to the day tapped, in its own month or the next', async () => {
-    await openList();
-    fireEvent.press(screen.getByTestId('calendar.day_2025-03-05', ALL));
-    await waitUntil('the tapped day', () => tabStops()[0] === '2025-03-05');
-    fireEvent.press(screen.getByTestId('calendar.day_2025-04-02', ALL));
-    await waitUntil('April', () => monthTitle() === 'أبريل 2025');
-    expect(tabStops()).toEqual(['2025-04-02']);
-    expect(isSelected('2025-04-02')).toBe(true);
-  });
 });
 
 describe('withdrawing a pending request', () => {
