@@ -10,6 +10,7 @@ import { isoDate } from '../server/calendar';
 import { rowOf, rowsOf, sql } from '../test/support/testDatabase';
 import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
 import { arSaNames } from '../src/components/calendarNames';
+import { setDay as setDayOf } from './support/days';
 import { type E2eRun, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;
@@ -45,20 +46,8 @@ const vacationTypeId = async () =>
       WHERE company_id = ${(await ahmad()).company_id} ORDER BY id`,
   ))!.id;
 
-/** Replaces ahmad's record of the day: punches by type, and a vacation when asked. */
-async function setDay(date: string, punches: Record<string, string>, vacation = false) {
-  const { id } = await ahmad();
-  await run$(sql`DELETE FROM punches WHERE employee_id = ${id} AND work_date = ${date}`);
-  await run$(sql`DELETE FROM vacation_days WHERE employee_id = ${id} AND work_date = ${date}`);
-  for (const [type, time] of Object.entries(punches)) {
-    await run$(sql`INSERT INTO punches (employee_id, work_date, type, time)
-      VALUES (${id}, ${date}, ${type}, ${time})`);
-  }
-  if (vacation) {
-    await run$(sql`INSERT INTO vacation_days (employee_id, work_date, vacation_type_id)
-      VALUES (${id}, ${date}, ${await vacationTypeId()})`);
-  }
-}
+const setDay = (date: string, punches: Record<string, string>, vacation = false) =>
+  setDayOf(run.server, 'ahmad', date, punches, vacation);
 
 /** Four days of this month other than today, whose cells draw the way they are set up. */
 function daysOfThisMonth(): number[] {
@@ -82,8 +71,8 @@ async function cellOf(page: Page, date: string): Promise<Cell> {
   const circle = cell.getByTestId('day-circle');
   if ((await circle.count()) === 0) return 'ordinary';
   const colour = await circle.evaluate((element) => getComputedStyle(element).backgroundColor);
-  if (colour === 'rgb(76, 175, 80)') return 'green';
-  if (colour === 'rgb(244, 67, 54)') return 'red';
+  if (colour === 'rgb(58, 134, 61)') return 'green';
+  if (colour === 'rgb(233, 28, 13)') return 'red';
   return 'ordinary';
 }
 

@@ -74,8 +74,9 @@ function _buildCircleButton(
             <ActivityIndicator color={colors.primary} testID="gate-busy" />
           </View>
         )}
+        {/* The label under the circle names the button: the icon only adorns it. */}
         {'icon' in content ? (
-          <MaterialCommunityIcons name={content.icon} size={36} color={colors.white} />
+          <MaterialCommunityIcons name={content.icon} size={36} color={colors.white} aria-hidden />
         ) : (
           <Image
             source={content.picture}
@@ -241,7 +242,7 @@ export function MyFilesPage({ navigation, route }: Props) {
             <Text style={styles.heading}>{menuTexts.latestNotifications}</Text>
             {notifications.data.value.map((line, index) => (
               <View key={index} style={styles.notificationRow}>
-                <MaterialCommunityIcons name="bell" size={20} color={colors.orange} />
+                <MaterialCommunityIcons name="bell" size={20} color={colors.orange} aria-hidden />
                 <Text style={styles.notificationText}>{line}</Text>
               </View>
             ))}

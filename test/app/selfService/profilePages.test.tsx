@@ -218,7 +218,7 @@ describe('the password change', () => {
     for (const text of ['كلمة المرور القديمة غير صحيحة', 'حدث خطأ أثناء الاتصال بالسيرفر']) {
       expect(isShown(text)).toBe(text === message);
     }
-    if (message) expect(screen.getByText(message)).toHaveStyle({ color: '#D32F2F' });
+    if (message) expect(screen.getByText(message)).toHaveStyle({ color: '#C92B2B' });
     expect(screen.getByLabelText('كلمة المرور القديمة').props.value).toBe('old');
     expect(screen.getByLabelText('كلمة المرور الجديدة').props.value).toBe('new');
   });
