@@ -4,7 +4,7 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
+import { demoSeedSettings } from '../server/seed/seedSettings';
 import { iconGlyphs } from '../src/icons/glyphs';
 import { fakeCameraFile, places } from './support/fixtures';
 import { type E2eRun, type Position, signIn, startRun } from './support/harness';

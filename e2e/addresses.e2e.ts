@@ -3,7 +3,7 @@
 // without a session leads through the sign-in to its screen, the main menu beneath it.
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
+import { demoSeedSettings } from '../server/seed/seedSettings';
 import { screenLoadTexts } from '../src/components/screenLoadTexts';
 import { rowOf, sql } from '../test/support/testDatabase';
 import { fakeCameraFile, places } from './support/fixtures';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { isoDate, shiftDate } from '../server/calendar';
-import { DEMO_TIME_ZONE } from '../server/seedSettings';
+import { isoDate, shiftDate } from '../server/time/calendar';
+import { DEMO_TIME_ZONE } from '../server/seed/seedSettings';
 import {
   button,
   cameraSettled,

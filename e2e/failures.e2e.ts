@@ -2,7 +2,7 @@
 // from another phone.
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
+import { demoSeedSettings } from '../server/seed/seedSettings';
 import { screenLoadTexts } from '../src/components/screenLoadTexts';
 import { type E2eRun, signIn, startRun } from './support/harness';
 

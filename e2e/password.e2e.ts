@@ -2,8 +2,8 @@
 // the demo password.
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
-import { texts as serverTexts } from '../server/texts';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { texts as serverTexts } from '../server/http/texts';
 import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;

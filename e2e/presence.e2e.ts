@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { decodeUprightJpeg } from '../scripts/face/jpegImage';
-import { isoDate, shiftDate } from '../server/calendar';
-import { DEMO_TIME_ZONE } from '../server/seedSettings';
+import { isoDate, shiftDate } from '../server/time/calendar';
+import { DEMO_TIME_ZONE } from '../server/seed/seedSettings';
 import { iconGlyphs } from '../src/icons/glyphs';
 import { makeVideo, type VideoName } from '../test/video/faceVideos';
 import { readFrameIndex } from '../test/video/frameIndex';

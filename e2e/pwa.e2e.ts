@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../scripts/findChromium';
-import { demoSeedSettings } from '../server/seedSettings';
+import { demoSeedSettings } from '../server/seed/seedSettings';
 import { type E2eRun, signIn, startRun } from './support/harness';
 import { serviceWorkerActive } from './support/serviceWorker';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
-import { texts as serverTexts } from '../server/texts';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { texts as serverTexts } from '../server/http/texts';
 import { rowsOf, sql } from '../test/support/testDatabase';
 import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
 

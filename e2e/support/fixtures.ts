@@ -2,7 +2,7 @@ import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demoSeedSettings } from '../../server/seedSettings';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { type FacePicture, facePicture } from '../../test/support/fixtures';
 
 export type { FacePicture } from '../../test/support/fixtures';

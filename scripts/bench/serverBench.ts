@@ -19,8 +19,8 @@ import { join, resolve } from 'node:path';
 
 import autocannon, { type Result } from 'autocannon';
 
-import { openStore, type Store } from '../../server/engine';
-import { demoSeedSettings } from '../../server/seedSettings';
+import { openStore, type Store } from '../../server/db/store';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { packageScript } from '../../test/support/packageScript';
 import { freshSchema } from '../../test/support/postgresSchema';
 import { postgresForBench } from './benchPostgres';

@@ -1,5 +1,5 @@
 import { rowOf, sql } from '../../test/support/testDatabase';
-import { demoSeedSettings } from '../seedSettings';
+import { demoSeedSettings } from '../seed/seedSettings';
 import { JPEG_BYTES, startTestServer, type TestClient } from './harness';
 import { type ServerProcess, startServerProcess } from './serverProcess';
 

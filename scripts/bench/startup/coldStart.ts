@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../../../e2e/support/harness';
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { loadUntilReady, newBenchContext, newProbedPage, timeTap } from './browser';
 import type { Readiness } from './page/contract';
 

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../../../e2e/support/harness';
 import { serviceWorkerActive } from '../../../e2e/support/serviceWorker';
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { newBenchContext, newProbedPage } from './browser';
 import { MENU_GREETING, type Subject } from './coldStart';
 import type { ByteCounter, SentBytes } from './serverBytes';
