@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { buildServer, type HrServer, type ServerOptions } from './app';
-import { isPostgresUrl } from './db/store';
+import { isPostgresUrl } from './db/engines';
 import { demoSeedSettings } from './seed/seedSettings';
 
 export type ServeOptions = Pick<

@@ -50,7 +50,7 @@ function rebuild(db: Db, table: string, newValues: Record<string, string | numbe
  * database is left to the migrations. Foreign keys must be off while the tables are
  * swapped; they are checked before the commit.
  */
-export function updateLayout(db: Db, newValues: NewColumnValues): void {
+export function rebuildEarliestSqliteLayout(db: Db, newValues: NewColumnValues): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === LAYOUT_VERSION) return;
   if (version > LAYOUT_VERSION) {

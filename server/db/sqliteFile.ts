@@ -2,7 +2,7 @@ import { chmodSync, closeSync, openSync } from 'node:fs';
 
 import Database from 'better-sqlite3';
 
-import { type NewColumnValues, updateLayout } from './rebuildEarliestSqliteLayout';
+import { type NewColumnValues, rebuildEarliestSqliteLayout } from './rebuildEarliestSqliteLayout';
 
 /**
  * Opens a SQLite file and brings a database of the first versions' layout to the first
@@ -24,7 +24,7 @@ export function openSqliteFile(
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   // Tables are swapped with foreign keys off; the pragma does nothing inside a transaction.
   db.pragma('foreign_keys = OFF');
-  updateLayout(db, newValues);
+  rebuildEarliestSqliteLayout(db, newValues);
   db.pragma('foreign_keys = ON');
   return db;
 }

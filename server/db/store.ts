@@ -1,47 +1,17 @@
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
-import pg from 'pg';
 
-import { openSqliteFile } from './sqliteFile';
-import type { NewColumnValues } from './rebuildEarliestSqliteLayout';
+import { type Engine, isPostgresUrl } from './engines';
+import { postgresPool } from './postgresPool';
 import { TimedSqliteDialect, timedPool } from './queryTimeLimits';
+import type { NewColumnValues } from './rebuildEarliestSqliteLayout';
+import { openSqliteFile } from './sqliteFile';
 import type { Tables } from './tables';
-
-export type Engine = 'sqlite' | 'postgres';
 
 /** The database of the server, and the engine under it. */
 export interface Store {
   db: Kysely<Tables>;
   engine: Engine;
-}
-
-export const isPostgresUrl = (location: string) => /^postgres(ql)?:\/\//.test(location);
-
-/** Connections that one instance keeps open to PostgreSQL at most. */
-const POOL_SIZE = 10;
-
-const INT8 = 20;
-
-function postgresPool(url: string, timeLimitMs: number | undefined): pg.Pool {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: POOL_SIZE,
-    ...(timeLimitMs !== undefined && {
-      statement_timeout: timeLimitMs,
-      connectionTimeoutMillis: timeLimitMs,
-    }),
-    // Counts and the millisecond times fit a JavaScript number; pg would answer text.
-    types: {
-      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-        oid === INT8
-          ? Number
-          : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
-    },
-  });
-  // A connection that drops while idle is replaced at the next query; without a listener
-  // the pool's error would end the process.
-  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-  return pool;
 }
 
 /**
