@@ -1,36 +1,36 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { checkCompanyZone } from './time/calendar';
-import { CONNECTIONS_PER_ADDRESS, limitConnections, trustedProxies } from './http/connectionLimits';
+import { attendanceRoutes } from './attendance/attendanceRoutes';
+import { gateRoutes } from './attendance/gateRoutes';
+import { removeOldPhotos } from './attendance/photoRetention';
+import { Passwords } from './auth/passwords';
+import { sessionRoutes } from './auth/sessionRoutes';
+import { Sessions, SWEEP_EVERY_MS } from './auth/sessions';
+import { SignInLimits } from './auth/signInLimits';
 import type { ServerContext } from './context';
 import { isPostgresUrl } from './db/engines';
+import { prepareDatabase } from './db/prepareDatabase';
+import { QUERY_TIME_LIMIT_MS } from './db/queryTimeLimits';
 import { openStore, type Store } from './db/store';
+import { employeeRoutes } from './employee/employeeRoutes';
+import { CONNECTIONS_PER_ADDRESS, limitConnections, trustedProxies } from './http/connectionLimits';
 import { answerClientError, errorSender } from './http/errorAnswers';
 import { FIELD_LIMITS, FORM_BODY_LIMIT, parseForm } from './http/fields';
 import { registerHeaders } from './http/headers';
 import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './http/paths';
-import { Passwords } from './auth/passwords';
-import { QUERY_TIME_LIMIT_MS } from './db/queryTimeLimits';
-import { removeOldPhotos } from './attendance/photoRetention';
 import { refuse } from './http/refusal';
-import { advanceRoutes } from './requests/advanceRoutes';
-import { attendanceRoutes } from './attendance/attendanceRoutes';
-import { employeeRoutes } from './employee/employeeRoutes';
-import { gateRoutes } from './attendance/gateRoutes';
-import { leaveRoutes } from './requests/leaveRoutes';
-import { sessionRoutes } from './auth/sessionRoutes';
+import { type ErrorLineLimit, ServerErrorLog } from './http/serverErrorLog';
+import { texts } from './http/texts';
+import { registerCompression } from './http/webFiles';
 import { webRoutes } from './http/webRoutes';
+import { advanceRoutes } from './requests/advanceRoutes';
+import { leaveRoutes } from './requests/leaveRoutes';
 import { seedDatabase } from './seed/seedDatabase';
 import { DEMO_TIME_ZONE, demoSeedSettings, type SeedSettings } from './seed/seedSettings';
-import { type ErrorLineLimit, ServerErrorLog } from './http/serverErrorLog';
-import { Sessions, SWEEP_EVERY_MS } from './auth/sessions';
-import { SignInLimits } from './auth/signInLimits';
-import { prepareDatabase } from './db/prepareDatabase';
-import { texts } from './http/texts';
-import { UPLOAD_LIMITS, type UploadLimitSettings, UploadLimits } from './uploads/uploadLimits';
+import { checkCompanyZone } from './time/calendar';
 import { MAX_UPLOAD_BYTES } from './uploads/receiveUpload';
-import { registerCompression } from './http/webFiles';
+import { UPLOAD_LIMITS, type UploadLimitSettings, UploadLimits } from './uploads/uploadLimits';
 
 /** How long a connection may take, in milliseconds. */
 export interface HttpTimeouts {

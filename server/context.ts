@@ -1,7 +1,7 @@
-import type { Store } from './db/store';
 import type { Passwords } from './auth/passwords';
 import type { Sessions } from './auth/sessions';
 import type { SignInLimits } from './auth/signInLimits';
+import type { Store } from './db/store';
 import type { UploadLimits } from './uploads/uploadLimits';
 
 /** What every route module is given. */

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
-import type { PunchType } from './punches';
 import type { Tables } from '../db/tables';
+import type { PunchType } from './punches';
 
 export interface AttendanceDay {
   date: string;

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { clockTime, isoDate, shiftDate, shownTime } from '../time/calendar';
+import { employeeOf, mayUseMobile, sessionOf, signedInAs } from '../auth/tenancy';
 import type { ServerContext } from '../context';
 import { isUniqueViolation } from '../db/store';
 import { decimalField, type Fields, formFields } from '../http/fields';
+import { refuse } from '../http/refusal';
+import { texts } from '../http/texts';
+import { clockTime, isoDate, shiftDate, shownTime } from '../time/calendar';
 import { isWholeJpeg } from '../uploads/fileTypes';
+import { readUpload } from '../uploads/readUpload';
 import { mayPunchAt } from './geofence';
 import { isPunchType, punchTimes } from './punches';
-import { readUpload } from '../uploads/readUpload';
-import { refuse } from '../http/refusal';
-import { employeeOf, mayUseMobile, sessionOf, signedInAs } from '../auth/tenancy';
-import { texts } from '../http/texts';
 
 const inRange = (value: number | undefined, limit: number): value is number =>
   value !== undefined && Math.abs(value) <= limit;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isoDate, shiftDate } from '../time/calendar';
+import { companyAllowsMobile, employeeOf, mayUseMobile, signedInAs } from '../auth/tenancy';
 import type { ServerContext } from '../context';
 import { formFields } from '../http/fields';
+import { isoDate, shiftDate } from '../time/calendar';
 import { punchTimes } from './punches';
-import { companyAllowsMobile, employeeOf, mayUseMobile, signedInAs } from '../auth/tenancy';
 
 const LATEST_NOTIFICATIONS = 10;
 

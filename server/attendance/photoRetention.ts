@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
-import { isoDate, shiftDate } from '../time/calendar';
 import type { Tables } from '../db/tables';
+import { isoDate, shiftDate } from '../time/calendar';
 
 /** Photos removed per statement, so that a long backlog never holds the database for long. */
 const BATCH = 500;

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import type { Kysely } from 'kysely';
 
-import { holdsStrayControl } from '../http/fields';
 import type { Tables } from '../db/tables';
+import { holdsStrayControl } from '../http/fields';
 
 const DAY = 24 * 60 * 60 * 1000;
 

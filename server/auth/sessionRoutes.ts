@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
+import type { Employee } from '../db/tables';
 import { fieldsAsSent, formFields, hasStrayControl } from '../http/fields';
 import { refuse } from '../http/refusal';
-import { isRefused } from './signInLimits';
-import type { Employee } from '../db/tables';
-import { employeeOf } from './tenancy';
 import { texts } from '../http/texts';
+import { isRefused } from './signInLimits';
+import { employeeOf } from './tenancy';
 
 export function sessionRoutes(app: FastifyInstance, context: ServerContext) {
   const { db, passwords, sessions, signInLimits } = context;

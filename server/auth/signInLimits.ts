@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { type Kysely, sql } from 'kysely';
 
-import { KnownAddresses } from './knownAddresses';
 import type { Tables } from '../db/tables';
+import { KnownAddresses } from './knownAddresses';
 
 export interface FailureLimit {
   /** Failures allowed inside one window. */

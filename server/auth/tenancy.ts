@@ -1,11 +1,15 @@
 import type { Kysely } from 'kysely';
 
-import type { ServerContext } from '../context';
+import type { Employee, Tables } from '../db/tables';
 import type { Fields } from '../http/fields';
 import { refuse } from '../http/refusal';
-import type { Employee, Tables } from '../db/tables';
-import { tokenHash } from './sessions';
 import { texts } from '../http/texts';
+import { type Sessions, tokenHash } from './sessions';
+
+/** What finds a request's session: the server's sessions. */
+interface SessionLookup {
+  sessions: Sessions;
+}
 
 /** Who a request speaks for: the employee, and the company, of its session token. */
 export interface Session {
@@ -21,7 +25,7 @@ export interface Session {
  * included, is refused with 401.
  */
 export async function sessionOf(
-  { sessions }: ServerContext,
+  { sessions }: SessionLookup,
   token: string | undefined,
 ): Promise<Session> {
   const hash = token ? tokenHash(token) : undefined;
@@ -36,7 +40,7 @@ export async function sessionOf(
  * id of a colleague is refused exactly like one of another company.
  */
 export async function signedInAs(
-  context: ServerContext,
+  context: SessionLookup,
   fields: Fields,
   cardField: string,
 ): Promise<Session> {
@@ -46,7 +50,7 @@ export async function signedInAs(
 }
 
 export const employeeOf = async (
-  context: ServerContext,
+  context: SessionLookup,
   fields: Fields,
   cardField: string,
 ): Promise<Employee> => (await signedInAs(context, fields, cardField)).employee;

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 
 import { sql } from 'kysely';
 
-import type { Store } from './store';
 import { migrate } from './migrate';
+import type { Store } from './store';
 
 /**
  * Runs `work` while no other instance on the same database runs its own: the instances

@@ -1,6 +1,5 @@
 // Every query has a time limit, so that a database that stops answering (paused, held by a
 // lock, out of connections) costs a request a few seconds and a 503, not an endless wait.
-import type pg from 'pg';
 import {
   type DatabaseConnection,
   type Driver,
@@ -8,6 +7,7 @@ import {
   type PostgresPoolClient,
   SqliteDialect,
 } from 'kysely';
+import type pg from 'pg';
 
 /** How long a query, or the wait for a connection, may take by default. */
 export const QUERY_TIME_LIMIT_MS = 4000;

@@ -2,7 +2,7 @@
 import type { Generated, Selectable } from 'kysely';
 
 type Id = Generated<number>;
-type RequestStatus = 'pending' | 'approved' | 'rejected';
+export type RequestStatus = 'pending' | 'approved' | 'rejected';
 
 export interface CompaniesTable {
   id: Id;

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { employeeOf, signedInAs } from '../auth/tenancy';
 import type { ServerContext } from '../context';
 import { formFields, integerField } from '../http/fields';
+import { AVATAR_PATH } from '../http/paths';
 import { refuse } from '../http/refusal';
-import { employeeOf, signedInAs } from '../auth/tenancy';
 import { texts } from '../http/texts';
-import { AVATAR_PATH } from '../http/webRoutes';
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 

@@ -3,8 +3,8 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-import { pathOf } from './paths';
 import { DatabaseUnavailable } from '../db/queryTimeLimits';
+import { pathOf } from './paths';
 import { Refusal, RETRY_AFTER_SECONDS } from './refusal';
 import type { ServerErrorLog } from './serverErrorLog';
 import { texts } from './texts';

@@ -1,6 +1,9 @@
 /** Where the API lives; everything else belongs to the web app. */
 export const API_PREFIX = '/myapi';
 
+/** Where the profile picture is served, relative to the server's base address. */
+export const AVATAR_PATH = 'media/avatar.png';
+
 export const pathOf = (url: string) => url.split('?', 1)[0];
 
 export const isApiPath = (url: string) => {

@@ -4,8 +4,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-/** Where the profile picture is served, relative to the server's base address. */
-export const AVATAR_PATH = 'media/avatar.png';
+import { AVATAR_PATH } from './paths';
 
 const avatar = readFileSync(join(__dirname, '..', 'assets', 'avatar.png'));
 

@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isoDate } from '../time/calendar';
+import { employeeOf, sessionOf, signedInAs } from '../auth/tenancy';
 import type { ServerContext } from '../context';
+import type { RequestStatus } from '../db/tables';
 import { decimalField, formFields, integerField } from '../http/fields';
 import { refuse } from '../http/refusal';
-import type { RequestState } from '../seed/seedSettings';
-import { employeeOf, sessionOf, signedInAs } from '../auth/tenancy';
 import { texts } from '../http/texts';
+import { isoDate } from '../time/calendar';
 import { withdrawPending } from './withdrawal';
 
 /** The largest advance an employee may ask for. */
 const MAX_ADVANCE_AMOUNT = 1_000_000;
 
-const ADVANCE_STATE_WORDS: Record<RequestState, string> = {
+const ADVANCE_STATE_WORDS: Record<RequestStatus, string> = {
   pending: 'قيد الانتظار',
   approved: 'موافق عليه',
   rejected: 'مرفوض',

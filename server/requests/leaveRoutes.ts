@@ -1,19 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-
-import { type AttendanceDay, attendanceDays } from '../attendance/attendanceDays';
-import { shownTime, validDateRange } from '../time/calendar';
 import type { Kysely } from 'kysely';
 
+import { type AttendanceDay, attendanceDays } from '../attendance/attendanceDays';
+import { employeeOf, sessionOf } from '../auth/tenancy';
 import type { ServerContext } from '../context';
 import { lockEmployee } from '../db/store';
+import type { Employee, RequestStatus, Tables } from '../db/tables';
 import { type Fields, formFields, integerField } from '../http/fields';
+import { refuse } from '../http/refusal';
+import { texts } from '../http/texts';
+import { shownTime, validDateRange } from '../time/calendar';
 import { matchesExtension } from '../uploads/fileTypes';
 import { readUpload } from '../uploads/readUpload';
-import { refuse } from '../http/refusal';
-import type { RequestState } from '../seed/seedSettings';
-import type { Employee, Tables } from '../db/tables';
-import { employeeOf, sessionOf } from '../auth/tenancy';
-import { texts } from '../http/texts';
 import { withdrawPending } from './withdrawal';
 
 /** The days a leave request may lie between. */
@@ -22,7 +20,7 @@ const LEAVE_DAYS = { first: '2020-01-01', last: '2100-12-31' };
 /** What the month rows carry in a time field that holds no punch. */
 const NO_PUNCH = '00:00:01';
 
-const LEAVE_STATE_WORDS: Record<RequestState, string> = {
+const LEAVE_STATE_WORDS: Record<RequestStatus, string> = {
   pending: 'قيد الانتظار',
   approved: 'تم الموافقة',
   rejected: 'تم الرفض',

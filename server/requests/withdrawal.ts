@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 
-import { refuse } from '../http/refusal';
 import type { Tables } from '../db/tables';
+import { refuse } from '../http/refusal';
 import { texts } from '../http/texts';
 
 const TABLES = { leave: 'leave_requests', advance: 'advance_requests' } as const;

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
-import { checkCompanyZone, isoDate, monthBefore, shiftDate, weekdayOf } from '../time/calendar';
 import type { Insertable, Kysely, Transaction } from 'kysely';
-import type { Passwords } from '../auth/passwords';
+
 import type { PunchType } from '../attendance/punches';
+import type { Passwords } from '../auth/passwords';
 import type { PunchesTable, Tables, VacationDaysTable } from '../db/tables';
+import { checkCompanyZone, isoDate, monthBefore, shiftDate, weekdayOf } from '../time/calendar';
 import type { CompanySeed, EmployeeSeed, SeedSettings, ShiftSeed } from './seedSettings';
 
 interface SeededEmployee {

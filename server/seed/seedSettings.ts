@@ -1,6 +1,5 @@
 // The demo data set. Every value here is a default that a caller of the seed may replace.
-
-export type RequestState = 'pending' | 'approved' | 'rejected';
+import type { RequestStatus } from '../db/tables';
 
 /** The zone of the demo companies, Riyadh and Jeddah alike. */
 export const DEMO_TIME_ZONE = 'Asia/Riyadh';
@@ -69,10 +68,10 @@ export interface SeedSettings {
     startDay: number;
     endDay: number;
     vacationType: number;
-    state: RequestState;
+    state: RequestStatus;
     note: string;
   }[];
-  advanceRequests: { daysAgo: number; amount: number; reason: string; state: RequestState }[];
+  advanceRequests: { daysAgo: number; amount: number; reason: string; state: RequestStatus }[];
   messages: { daysAgo: number; text: string }[];
   notifications: { daysAgo: number; text: string }[];
   /** One payslip per entry, for the month that lies monthsBack before the current one. */

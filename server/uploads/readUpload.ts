@@ -1,13 +1,13 @@
 import type { Multipart } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
-import { addField, FIELD_LIMITS, type Fields, formFields, noFields } from '../http/fields';
-import { safeBaseName } from './fileNames';
-import { Refusal, refuse } from '../http/refusal';
 import { tokenHash } from '../auth/sessions';
+import { addField, FIELD_LIMITS, type Fields, formFields, noFields } from '../http/fields';
+import { Refusal, refuse } from '../http/refusal';
 import { texts } from '../http/texts';
-import { declaredBytes, fileBytesBound, type UploadLimits } from './uploadLimits';
+import { safeBaseName } from './fileNames';
 import { receiveUpload } from './receiveUpload';
+import { declaredBytes, fileBytesBound, type UploadLimits } from './uploadLimits';
 
 export interface Upload<T> {
   fields: Fields;
