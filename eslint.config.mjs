@@ -110,6 +110,24 @@ export default [
     },
   },
   {
+    files: ['scripts/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [
+            {
+              target: 'scripts',
+              from: 'e2e',
+              message: 'What the benches share with the browser tests lives in scripts/browser/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**'],
     ignores: ['server/db/**', 'server/test/**'],
     rules: {

@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seed/seedSettings';
 import { iconGlyphs } from '../src/icons/glyphs';
-import { fakeCameraFile, places } from './support/fixtures';
-import { type E2eRun, type Position, signIn, startRun } from './support/harness';
+import { fakeCameraFile, places } from '../scripts/browser/fixtures';
+import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
 
 declare global {
   interface Window {

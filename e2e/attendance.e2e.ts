@@ -10,8 +10,8 @@ import {
   pressAttendance,
   punchesOf,
 } from './support/attendance';
-import { type FacePicture, fakeCameraFile, places } from './support/fixtures';
-import { type E2eRun, type Position, signIn, startRun } from './support/harness';
+import { type FacePicture, fakeCameraFile, places } from '../scripts/browser/fixtures';
+import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
 
 interface CameraSession {
   run(): E2eRun;

@@ -10,7 +10,7 @@ import { isoDate } from '../server/time/calendar';
 import { rowOf, rowsOf, sql } from '../test/support/testDatabase';
 import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
 import { arSaNames } from '../src/components/calendarNames';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 
 const PASSWORD = demoSeedSettings.password;
 const PDF = resolve(__dirname, '../test/files/leave-note.pdf');

@@ -16,8 +16,8 @@ import {
   pressAttendance,
   punchesOf,
 } from './support/attendance';
-import { places } from './support/fixtures';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { places } from '../scripts/browser/fixtures';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 import { PRESENCE_TEST_TIME_LIMIT_MS, videoFile } from './support/presenceVideo';
 
 const TURN_RIGHT = 'أدر رأسك إلى اليمين ثم عد';

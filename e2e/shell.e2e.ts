@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seed/seedSettings';
 import { texts as serverTexts } from '../server/http/texts';
-import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
+import { expectNoSecretsInConsole } from './support/noSecretsInConsole';
 
 let run: E2eRun;
 let page: Page;

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { rowsOf, sql } from '../../test/support/testDatabase';
-import { type E2eRun, signIn } from './harness';
+import { type E2eRun, signIn } from '../../scripts/browser/browserRun';
 
 export const PASSWORD = demoSeedSettings.password;
 

@@ -1,8 +1,8 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../../scripts/findChromium';
 import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
 import { TEST_TIME_ZONE } from '../../test/support/timeZone';
+import { chromiumArgs, findChromium } from './findChromium';
 
 export interface Position {
   latitude: number;
@@ -102,20 +102,4 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await page.getByTestId('username').fill(username);
   await page.getByTestId('password').fill(password);
   await page.getByText('دخول', { exact: true }).click();
-}
-
-/**
- * No console line of the run holds one of the passwords, a session token that a sign-in
- * was answered with, or a company's database password.
- */
-export async function expectNoSecretsInConsole(run: E2eRun, passwords: string[]): Promise<void> {
-  const companies = await run.server.db
-    .selectFrom('companies')
-    .select('db_password as dbPassword')
-    .execute();
-  expect(run.sessionTokens.length).toBeGreaterThan(0);
-  const secrets = [...passwords, ...run.sessionTokens, ...companies.map((row) => row.dbPassword)];
-  expect(run.consoleLines.length).toBeGreaterThan(0);
-  const output = run.consoleLines.join('\n');
-  for (const secret of secrets) expect(output).not.toContain(secret);
 }
