@@ -8,7 +8,7 @@ const repoRoot = resolve(__dirname, '..');
 
 if (!process.env.TEST_DATABASE_URL) {
   console.log(
-    'Server tests on PostgreSQL: skipped, TEST_DATABASE_URL is not set (see "Tests on PostgreSQL" in the README)',
+    'Server tests on PostgreSQL: skipped, TEST_DATABASE_URL is not set (see "Tests on PostgreSQL" in docs/testing.md)',
   );
   process.exit(0);
 }
