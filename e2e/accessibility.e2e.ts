@@ -6,14 +6,14 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { isoDate, shiftDate } from '../server/calendar';
-import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
+import { isoDate, shiftDate } from '../server/time/calendar';
+import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
 import { iconGlyphs } from '../src/icons/glyphs';
 import { rowsOf, sql } from '../test/support/testDatabase';
+import { fakeCameraFile, places } from '../scripts/browser/fixtures';
+import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
 import { setDay } from './support/days';
-import { fakeCameraFile, places } from './support/fixtures';
 import { ringFallsShort, ringsAlongTab } from './support/focusRing';
-import { type E2eRun, type Position, signIn, startRun } from './support/harness';
 import { paintedItems, shortfalls } from './support/pageColours';
 
 declare global {

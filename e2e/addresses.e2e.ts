@@ -3,12 +3,12 @@
 // without a session leads through the sign-in to its screen, the main menu beneath it.
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
+import { demoSeedSettings } from '../server/seed/seedSettings';
 import { screenLoadTexts } from '../src/components/screenLoadTexts';
 import { rowOf, sql } from '../test/support/testDatabase';
-import { fakeCameraFile, places } from './support/fixtures';
-import { type E2eRun, type Position, signIn, startRun } from './support/harness';
-import { serviceWorkerActive } from './support/serviceWorker';
+import { fakeCameraFile, places } from '../scripts/browser/fixtures';
+import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
+import { serviceWorkerActive } from '../scripts/browser/serviceWorkerActive';
 
 const PASSWORD = demoSeedSettings.password;
 

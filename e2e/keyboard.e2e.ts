@@ -2,12 +2,12 @@
 // date grid have them, in a right-to-left page.
 import type { Page } from 'playwright-core';
 
-import { isoDate, shiftDate, weekdayOf } from '../server/calendar';
-import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
+import { isoDate, shiftDate, weekdayOf } from '../server/time/calendar';
+import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
 import { arSaNames } from '../src/components/calendarNames';
 import { setDay } from './support/days';
 import { measureFocusRing } from './support/focusRing';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 
 let run: E2eRun;
 

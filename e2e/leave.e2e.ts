@@ -6,12 +6,12 @@ import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { isoDate } from '../server/calendar';
+import { isoDate } from '../server/time/calendar';
 import { rowOf, rowsOf, sql } from '../test/support/testDatabase';
-import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
+import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
 import { arSaNames } from '../src/components/calendarNames';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 import { setDay as setDayOf } from './support/days';
-import { type E2eRun, signIn, startRun } from './support/harness';
 
 const PASSWORD = demoSeedSettings.password;
 const PDF = resolve(__dirname, '../test/files/leave-note.pdf');

@@ -3,8 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { decodeUprightJpeg } from '../scripts/face/jpegImage';
-import { isoDate, shiftDate } from '../server/calendar';
-import { DEMO_TIME_ZONE } from '../server/seedSettings';
+import { isoDate, shiftDate } from '../server/time/calendar';
+import { DEMO_TIME_ZONE } from '../server/seed/seedSettings';
 import { iconGlyphs } from '../src/icons/glyphs';
 import { makeVideo, type VideoName } from '../test/video/faceVideos';
 import { readFrameIndex } from '../test/video/frameIndex';
@@ -16,8 +16,8 @@ import {
   pressAttendance,
   punchesOf,
 } from './support/attendance';
-import { places } from './support/fixtures';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { places } from '../scripts/browser/fixtures';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 import { PRESENCE_TEST_TIME_LIMIT_MS, videoFile } from './support/presenceVideo';
 
 const TURN_RIGHT = 'أدر رأسك إلى اليمين ثم عد';

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
-import { texts as serverTexts } from '../server/texts';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { texts as serverTexts } from '../server/http/texts';
 import { rowsOf, sql } from '../test/support/testDatabase';
-import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
+import { expectNoSecretsInConsole } from './support/noSecretsInConsole';
 
 const PASSWORD = demoSeedSettings.password;
 

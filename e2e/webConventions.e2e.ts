@@ -3,10 +3,10 @@
 // the app as a phone-wide column.
 import type { Dialog, Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
-import { texts as serverTexts } from '../server/texts';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { texts as serverTexts } from '../server/http/texts';
 import { screenLoadTexts } from '../src/components/screenLoadTexts';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 
 const PASSWORD = demoSeedSettings.password;
 const SESSION_ENDED = 'انتهت الجلسة. سجّل الدخول من جديد.';

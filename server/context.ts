@@ -1,8 +1,8 @@
-import type { Store } from './engine';
-import type { Passwords } from './passwords';
-import type { Sessions } from './sessions';
-import type { SignInLimits } from './signInLimits';
-import type { UploadLimits } from './uploadLimits';
+import type { Passwords } from './auth/passwords';
+import type { Sessions } from './auth/sessions';
+import type { SignInLimits } from './auth/signInLimits';
+import type { Store } from './db/store';
+import type { UploadLimits } from './uploads/uploadLimits';
 
 /** What every route module is given. */
 export interface ServerContext extends Store {

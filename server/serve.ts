@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { buildServer, type HrServer, type ServerOptions } from './app';
-import { isPostgresUrl } from './engine';
-import { demoSeedSettings } from './seedSettings';
+import { isPostgresUrl } from './db/engines';
+import { demoSeedSettings } from './seed/seedSettings';
 
 export type ServeOptions = Pick<
   ServerOptions,

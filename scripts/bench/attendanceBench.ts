@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { fakeCameraFile, places } from '../../e2e/support/fixtures';
-import { type E2eRun, signIn, startRun } from '../../e2e/support/harness';
-import type { PunchType } from '../../server/punches';
-import { demoSeedSettings } from '../../server/seedSettings';
+import { fakeCameraFile, places } from '../browser/fixtures';
+import { type E2eRun, signIn, startRun } from '../browser/browserRun';
+import type { PunchType } from '../../server/attendance/punches';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { bundlePageScript } from './page/bundle';
 import type { TapSample, TapTimerWindow } from './page/contract';
 

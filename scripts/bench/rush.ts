@@ -8,10 +8,10 @@ import { connect, type Socket } from 'node:net';
 import type { Kysely } from 'kysely';
 import sharp from 'sharp';
 
-import { Passwords } from '../../server/passwords';
-import type { Tables } from '../../server/schema';
-import { demoSeedSettings } from '../../server/seedSettings';
-import { MAX_UPLOAD_BYTES } from '../../server/uploads';
+import { Passwords } from '../../server/auth/passwords';
+import type { Tables } from '../../server/db/tables';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
+import { MAX_UPLOAD_BYTES } from '../../server/uploads/receiveUpload';
 import { facePicture } from '../../test/support/fixtures';
 import { megabytes, watchRss } from './processMemory';
 import { scryptLimit } from './scryptLimit';

@@ -2,7 +2,7 @@
 // with `threads` pool threads kept busy, as that many server instances would hash.
 import { spawn } from 'node:child_process';
 
-import { PASSWORD_COST } from '../../server/passwords';
+import { PASSWORD_COST } from '../../server/auth/passwords';
 
 const PROBE = `
 const { randomBytes, scrypt } = require('node:crypto');

@@ -19,8 +19,8 @@ import { join, resolve } from 'node:path';
 
 import autocannon, { type Result } from 'autocannon';
 
-import { openStore, type Store } from '../../server/engine';
-import { demoSeedSettings } from '../../server/seedSettings';
+import { openStore, type Store } from '../../server/db/store';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { packageScript } from '../../test/support/packageScript';
 import { freshSchema } from '../../test/support/postgresSchema';
 import { postgresForBench } from './benchPostgres';
@@ -120,6 +120,8 @@ async function oneByOne(url: string, body: string, count: number, forMs = Infini
     const started = performance.now();
     const response = await fetch(url, { method: 'POST', headers: { 'content-type': form }, body });
     await response.arrayBuffer();
+    // A refused call is timed too fast to tell anything.
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
     latencies.push(performance.now() - started);
   }
   return latencies.sort((a, b) => a - b);
@@ -160,9 +162,8 @@ async function tokenOf(baseUrl: string, username: string): Promise<string> {
 }
 
 /** The sections that SQLite's one instance has always printed. */
-async function sqliteDetails(baseUrl: string, token: string) {
+async function sqliteDetails(baseUrl: string) {
   const api = (path: string) => `${baseUrl}/myapi/${path}`;
-  const notifications = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
 
   console.log('\n== Sign-in (ahmad), bounded bursts ==');
   const byConnections = new Map<number, Result>();
@@ -176,6 +177,10 @@ async function sqliteDetails(baseUrl: string, token: string) {
     console.log(`  ${describeBurst(`${connections} connection(s)`, result)}`);
   }
 
+  // Sara's session: an employee keeps only the latest sessions, so the sign-ins of ahmad's
+  // around it would end one of his.
+  const token = await tokenOf(baseUrl, 'sara');
+  const notifications = new URLSearchParams({ user_id: '1002', company_token: token }).toString();
   console.log('\n== Notifications call (get_last_notifications.php), one call at a time ==');
   const alone = await oneByOne(api('get_last_notifications.php'), notifications, 300);
   console.log(`  alone: p50 ${ms(median(alone))} over ${alone.length} calls`);
@@ -280,8 +285,7 @@ async function bursts(
   label: string,
   figures: Figures,
 ): Promise<string[]> {
-  const token = await tokenOf(baseUrl, 'ahmad');
-  const details = engine === 'sqlite' ? await sqliteDetails(baseUrl, token) : [];
+  const details = engine === 'sqlite' ? await sqliteDetails(baseUrl) : [];
 
   console.log(`\n== ${label}: sign-ins of the ${DEMO_USERS.length} demo users in turn ==`);
   const signIns = await burst(`${baseUrl}/myapi/login1.php`, signInsInTurn(), {
@@ -292,6 +296,8 @@ async function bursts(
   figures.signIns = signIns;
   if (count === 1) {
     console.log(`\n== ${label}: the leave list (getallrequest.php) ==`);
+    // Signed in after the sign-in bursts, which end the sessions that came before them.
+    const token = await tokenOf(baseUrl, 'ahmad');
     const body = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
     figures.leaveList = await burst(`${baseUrl}/myapi/getallrequest.php`, body, {
       connections: 100,

@@ -15,7 +15,7 @@ const HASHED_NAME = /\.[0-9a-f]{32}\./;
 const LARGEST_FILE_BYTES = 4 * 1024 * 1024;
 
 /**
- * Navigations that never get the app's page, as on the server (server/paths.ts): the API, and
+ * Navigations that never get the app's page, as on the server (server/http/paths.ts): the API, and
  * a path that names a file (a dot in its last segment, or a segment that starts with one).
  * Workbox tests the path with its query, which may hold dots of its own.
  */

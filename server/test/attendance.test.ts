@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 
 import { rowOf, rowsOf, sql } from '../../test/support/testDatabase';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { JPEG_BYTES, startTestServer, type TestServer } from './harness';
 
 const HEADQUARTERS = { latitude: '24.7136', longitude: '46.6753' };

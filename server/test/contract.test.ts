@@ -1,4 +1,4 @@
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { rowsOf, sql } from '../../test/support/testDatabase';
 import { footprintOf, JPEG_BYTES, startTestServer, type TestServer } from './harness';
 

@@ -1,6 +1,6 @@
 import { rowOf, sql } from '../../test/support/testDatabase';
-import { SIGN_IN_LIMITS } from '../signInLimits';
-import { texts } from '../texts';
+import { SIGN_IN_LIMITS } from '../auth/signInLimits';
+import { texts } from '../http/texts';
 import { DEMO_PASSWORD, LOW_PASSWORD_COST, startTestServer, type TestServer } from './harness';
 
 // PostgreSQL refuses a NUL in a text where SQLite stores it: the server refuses both alike,

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { packageScript } from '../../test/support/packageScript';
 import { freshTestDatabase, onPostgres, sql } from '../../test/support/testDatabase';
 import { buildServer } from '../app';
-import { openStore } from '../engine';
+import { openStore } from '../db/store';
 import { DEMO_PASSWORD, JPEG_BYTES, PDF_BYTES, TEST_NOW } from './harness';
 
 jest.setTimeout(60_000);

@@ -1,6 +1,6 @@
 import { rowOf, sql } from '../../test/support/testDatabase';
-import { shiftDate } from '../calendar';
-import { texts } from '../texts';
+import { shiftDate } from '../time/calendar';
+import { texts } from '../http/texts';
 import { JPEG_BYTES, PDF_BYTES, startTestServer, type TestServer } from './harness';
 
 const HM = /^\d{2}:\d{2}$/;

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import {
   type Answer,
   footprintOf,

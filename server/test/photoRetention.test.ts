@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { freshTestDatabase, rowsOf, sql, type TestDatabase } from '../../test/support/testDatabase';
-import { shiftDate } from '../calendar';
-import { SWEEP_EVERY_MS } from '../sessions';
+import { shiftDate } from '../time/calendar';
+import { SWEEP_EVERY_MS } from '../auth/sessions';
 import { JPEG_BYTES, PDF_BYTES, startTestServer, TEST_NOW, type TestServer } from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -8,7 +8,7 @@ import pg from 'pg';
 
 import { expectConsoleError } from '../../test/support/failOnConsoleError';
 import { freshTestDatabase, onPostgres, rowOf, sql } from '../../test/support/testDatabase';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { type Answer, startTestServer, type TestServer } from './harness';
 
 const TIME_LIMIT_MS = 300;

@@ -15,7 +15,7 @@ import Database from 'better-sqlite3';
 import { packageScript } from '../../test/support/packageScript';
 import { freshTestDatabase, onPostgres } from '../../test/support/testDatabase';
 import { serveOptionsFromEnv } from '../serve';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { clientOf, DEMO_PASSWORD } from './harness';
 import { type RunningProcess, runCommand } from './serverProcess';
 

@@ -1,7 +1,7 @@
 import { format } from 'node:util';
 
 import { rowsOf, sql } from '../../test/support/testDatabase';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { startTestServer } from './harness';
 
 describe('server errors', () => {

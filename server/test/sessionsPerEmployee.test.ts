@@ -1,5 +1,5 @@
 import { rowsOf, sql } from '../../test/support/testDatabase';
-import { SESSIONS_PER_EMPLOYEE, tokenHash } from '../sessions';
+import { SESSIONS_PER_EMPLOYEE, tokenHash } from '../auth/sessions';
 import { LOW_PASSWORD_COST, startTestServer, TEST_NOW, type TestServer } from './harness';
 
 const MINUTE = 60_000;

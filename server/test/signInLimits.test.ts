@@ -1,6 +1,6 @@
 import { freshTestDatabase, type TestDatabase } from '../../test/support/testDatabase';
-import { openStore, type Store } from '../engine';
-import { migrate } from '../migrations';
+import { openStore, type Store } from '../db/store';
+import { migrate } from '../db/migrate';
 import {
   type Attempt,
   FailureWindows,
@@ -8,7 +8,7 @@ import {
   type Refused,
   SIGN_IN_LIMITS,
   SignInLimits,
-} from '../signInLimits';
+} from '../auth/signInLimits';
 
 const MINUTE = 60_000;
 

@@ -6,8 +6,8 @@ import {
   sql,
   type TestDatabase,
 } from '../../test/support/testDatabase';
-import { openStore, type Store } from '../engine';
-import { texts } from '../texts';
+import { openStore, type Store } from '../db/store';
+import { texts } from '../http/texts';
 import { DEMO_PASSWORD, JPEG_BYTES, PDF_BYTES, TEST_NOW, type TestClient } from './harness';
 import { type Instance, startInstance } from './serverProcess';
 

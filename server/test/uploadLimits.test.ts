@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
 import { expectConsoleError } from '../../test/support/failOnConsoleError';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import {
   type Answer,
   answerOfMessage,

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { pathOfRoute, SCREEN_PATHS } from '../../src/navigation/screenPaths';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { startTestServer, type TestServer } from './harness';
 
 const INDEX = '<!doctype html><html dir="rtl"><body>app</body></html>';

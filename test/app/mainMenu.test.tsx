@@ -4,8 +4,8 @@ import { navigationRef } from '../../src/navigation/AppNavigator';
 import type { GatedScreen } from '../../src/navigation/types';
 import { getText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
-import { isoDate, shiftDate } from '../../server/calendar';
-import { DEMO_TIME_ZONE } from '../../server/seedSettings';
+import { isoDate, shiftDate } from '../../server/time/calendar';
+import { DEMO_TIME_ZONE } from '../../server/seed/seedSettings';
 import { eventually, settleLoads } from '../support/settle';
 
 import {

@@ -1,5 +1,5 @@
 import { NO_PAGE_FALLBACK } from '../../scripts/web/serviceWorker';
-import { isApiPath, looksLikeFile } from '../../server/paths';
+import { isApiPath, looksLikeFile } from '../../server/http/paths';
 import { parseSavedUser, type SignedInUser } from '../../src/models/userRecord';
 import {
   pathOfRoute,

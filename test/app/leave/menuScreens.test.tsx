@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { DAY_CIRCLE } from '../../../src/components/MonthCalendar';
 import { dayText, localDayOf } from '../../../src/models/localDay';
 import { colors } from '../../../src/theme';

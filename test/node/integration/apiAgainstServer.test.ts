@@ -6,7 +6,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../server/test/harness';
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { ApiService, isJsonNumber, type JsonMap } from '../../../src/api/ApiService';
 import { jsonText, readWholeNumber, wholeNumberOf, realOf } from '../../../src/models/fields';
 import {
