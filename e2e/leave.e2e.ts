@@ -128,6 +128,8 @@ describe('the attendance calendar', () => {
     await page.getByText(monthTitle(now), { exact: true }).waitFor();
     await page.getByTestId('calendar.header.leftArrow').click();
     await page.getByText(monthTitle(previous), { exact: true }).waitFor();
+    // The title turns before the month's days are in: their list of missing punches says they are.
+    await page.getByText(`- ${shown(dayOf(previous, 16))}`, { exact: true }).waitFor();
     expect([
       await cellOf(page, dayOf(previous, 15)),
       await cellOf(page, dayOf(previous, 16)),
