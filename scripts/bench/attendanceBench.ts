@@ -100,7 +100,9 @@ export async function benchAttendance(webRoot: string): Promise<PunchSample[]> {
   const run = await startRun({ cameraPicture: cameraFile });
   try {
     const page = await run.newPage(places.headOffice);
-    await page.addScriptTag({ content: await bundlePageScript(TAP_SCRIPT) });
+    // Run through the driver: the page's Content-Security-Policy refuses inline scripts, and
+    // the bench measures the page with its policy as served.
+    await page.evaluate(await bundlePageScript(TAP_SCRIPT));
     await openTodayScreen(page);
     const samples: PunchSample[] = [];
     for (const punch of PUNCHES) samples.push(await timePunch(run, page, punch));
