@@ -22,6 +22,17 @@ module.exports = function (api) {
           ],
         },
       ],
+      // The date picker's controls reach a fingertip's size, its month label full colour, and
+      // Tab passes by what it has switched off.
+      [
+        './scripts/babel/datePickerAccess',
+        { include: ['/node_modules/react-native-paper-dates/'] },
+      ],
+      // The month calendar's month and week views take the props of the app's date grid.
+      [
+        './scripts/babel/calendarRowProps',
+        { include: ['/node_modules/react-native-calendars/src/calendar/index.js'] },
+      ],
       // Jest runs CommonJS without a module loader for import(): there a lazy screen's import()
       // becomes a deferred require. Metro splits it into a web chunk instead.
       ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),

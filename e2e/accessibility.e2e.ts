@@ -1,13 +1,20 @@
 // Every screen at phone size, as the employee reaches it: axe finds no serious or critical
-// fault, and everything that a finger taps is at least 48 px each way (on the web the
-// control's own box is what can be tapped).
+// fault; everything that a finger taps is at least 48 px each way (on the web the control's
+// own box is what can be tapped); every text, icon and mark reaches its contrast, computed
+// from the colours that the browser computes (axe misses some); and every control that Tab
+// reaches shows a focus ring of 2 px at 3:1.
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
+import { isoDate, shiftDate } from '../server/time/calendar';
+import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
 import { iconGlyphs } from '../src/icons/glyphs';
-import { fakeCameraFile, places } from './support/fixtures';
-import { type E2eRun, type Position, signIn, startRun } from './support/harness';
+import { rowsOf, sql } from '../test/support/testDatabase';
+import { fakeCameraFile, places } from '../scripts/browser/fixtures';
+import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
+import { setDay } from './support/days';
+import { ringFallsShort, ringsAlongTab } from './support/focusRing';
+import { paintedItems, shortfalls } from './support/pageColours';
 
 declare global {
   interface Window {
@@ -24,8 +31,26 @@ const CHEVRONS = { left: glyph('chevron-left'), right: glyph('chevron-right') };
 
 let run: E2eRun;
 
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** Three days of this month other than today: a working day, a vacation, and one with a check-in. */
+function markedDays(): string[] {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${two(now.getMonth() + 1)}`;
+  return [2, 3, 4, 5]
+    .filter((day) => day !== now.getDate())
+    .slice(0, 3)
+    .map((day) => `${month}-${two(day)}`);
+}
+
 beforeAll(async () => {
   run = await startRun({ cameraPicture: fakeCameraFile('face-one') });
+  // Both calendars show their marks: green, red and split on the attendance calendar, the
+  // vacation days on the leave list's.
+  const [working, absent, withCheckin] = markedDays();
+  await setDay(run.server, 'ahmad', working, { checkin: '07:58:10', checkout: '16:04:00' });
+  await setDay(run.server, 'ahmad', absent, {}, true);
+  await setDay(run.server, 'ahmad', withCheckin, { checkin: '08:02:33' }, true);
 });
 afterAll(async () => {
   await run?.close();
@@ -82,10 +107,66 @@ function smallTargets(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
-async function expectUsable(page: Page): Promise<void> {
-  expect({ axe: await seriousFindings(page), small: await smallTargets(page) }).toEqual({
+/** The controls that Tab reaches whose focus ring falls short, with what was measured. */
+async function faintRings(page: Page): Promise<string[]> {
+  const rings = await ringsAlongTab(page);
+  expect(rings.length).toBeGreaterThan(0);
+  return rings
+    .filter(ringFallsShort)
+    .map(
+      (ring) => `${ring.control}: sides ${ring.sides.join(',')} corners ${ring.corners.join(',')}`,
+    );
+}
+
+interface Expected {
+  /** The test ids of the marks that the screen must show, each measured. */
+  marks?: string[];
+  /**
+   * The controls, by test id, whose size is measured, in place of every control's: the date
+   * picker's own. Its days stay 46 px, as seven of them share a 320 px screen, and so do its
+   * years and its month button.
+   */
+  targets?: string[];
+  /**
+   * A message bar on show: it lies over the bottom of the screen (the sign-in's footer links)
+   * for its 4 s, so the focus rings are measured once it has gone.
+   */
+  bar?: string | RegExp;
+}
+
+async function targetsOf(page: Page, testIds: string[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const testId of testIds) {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (!box || box.width < MIN_TARGET - 0.5 || box.height < MIN_TARGET - 0.5) {
+      small.push(
+        `${testId} ${box ? `${Math.round(box.width)}×${Math.round(box.height)}` : 'not shown'}`,
+      );
+    }
+  }
+  return small;
+}
+
+async function expectUsable(page: Page, expected: Expected = {}): Promise<void> {
+  // First, while a message bar still shows.
+  const painted = await paintedItems(page);
+  const measuredMarks = new Set(
+    painted.filter((item) => item.kind === 'mark').map((item) => item.name),
+  );
+  expect({
+    measured: painted.length > 0,
+    unmeasuredMarks: (expected.marks ?? []).filter((mark) => !measuredMarks.has(mark)),
+    lowContrast: shortfalls(painted),
+    axe: await seriousFindings(page),
+    small: expected.targets ? await targetsOf(page, expected.targets) : await smallTargets(page),
+    faintRings: await barGone(page, expected.bar).then(() => faintRings(page)),
+  }).toEqual({
+    measured: true,
+    unmeasuredMarks: [],
+    lowContrast: [],
     axe: [],
     small: [],
+    faintRings: [],
   });
 }
 
@@ -108,14 +189,31 @@ async function cameraShown(page: Page): Promise<void> {
   await page.getByTestId('camera-progress').waitFor({ state: 'detached' });
 }
 
-const screens: [string, (page: Page) => Promise<void>][] = [
-  ['the main menu', async () => undefined],
+const PICKER_CONTROLS = ['close', 'save', 'toggle-edit', 'prev-month', 'next-month'].map(
+  (control) => `react-native-paper-dates-${control}`,
+);
+
+async function openLeaveForm(page: Page): Promise<void> {
+  await page.getByLabel('إجازاتي').click();
+  await text(page, 'طلب إجازة').click();
+  await text(page, 'إرسال الطلب').waitFor();
+}
+
+async function openPicker(page: Page): Promise<void> {
+  await openLeaveForm(page);
+  await page.getByTestId('start-date').click();
+  await page.getByTestId('react-native-paper-dates-save').waitFor();
+}
+
+const screens: [string, (page: Page) => Promise<void>, Expected][] = [
+  ['the main menu', async () => undefined, {}],
   [
     'the main menu with its menu open',
     async (page) => {
       await page.getByLabel('القائمة').click();
       await page.getByRole('menuitem', { name: 'تسجيل الخروج' }).waitFor();
     },
+    {},
   ],
   [
     'the attendance calendar',
@@ -123,23 +221,53 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await page.getByLabel('سجل دوامي').click();
       await page.getByTestId('calendar').waitFor();
     },
+    { marks: ['status-dot', 'day-circle', 'half-circle'] },
+  ],
+  [
+    'a day of the attendance calendar',
+    async (page) => {
+      await page.getByLabel('سجل دوامي').click();
+      await page.getByTestId(`calendar.day_${markedDays()[2]}`).click();
+      await page.getByTestId('day-dialog').waitFor();
+    },
+    {},
   ],
   [
     'the leave list',
     async (page) => {
       await page.getByLabel('إجازاتي').click();
       await text(page, 'جميع طلبات الاجازة:').waitFor();
+      await page.getByTestId(`calendar.day_${markedDays()[1]}`).getByTestId('day-circle').waitFor();
     },
+    { marks: ['status-dot', 'day-circle'] },
   ],
   [
     'the leave form with its reasons open',
     async (page) => {
-      await page.getByLabel('إجازاتي').click();
-      await text(page, 'طلب إجازة').click();
-      await text(page, 'إرسال الطلب').waitFor();
+      await openLeaveForm(page);
       await page.getByTestId('reason').click();
       await page.getByRole('menuitem').first().waitFor();
     },
+    {},
+  ],
+  ['the date picker', openPicker, { targets: PICKER_CONTROLS }],
+  [
+    'the date picker, for a typed date',
+    async (page) => {
+      await openPicker(page);
+      await page.getByLabel('اكتب التاريخ').click();
+      await page.locator('input[inputmode="numeric"]').waitFor();
+    },
+    { targets: PICKER_CONTROLS.filter((control) => !control.endsWith('month')) },
+  ],
+  [
+    "the date picker's years",
+    async (page) => {
+      await openPicker(page);
+      await page.getByRole('button', { name: /^\S+ \d{4}$/ }).click();
+      await page.getByRole('button', { name: '2030', exact: true }).waitFor();
+    },
+    { targets: PICKER_CONTROLS.filter((control) => !control.endsWith('month')) },
   ],
   [
     'the advances',
@@ -147,6 +275,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await page.getByLabel('السلف').click();
       await text(page, 'طلبات السلفة السابقة:').waitFor();
     },
+    {},
   ],
   [
     'the messages',
@@ -157,6 +286,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
         .first()
         .waitFor();
     },
+    {},
   ],
   [
     'the payslip months',
@@ -164,6 +294,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await page.getByLabel('قسيمة الراتب').click();
       await page.getByText(/^شهر \d+ - \d{4}$/).waitFor();
     },
+    {},
   ],
   [
     'the payslip table',
@@ -173,8 +304,9 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await page.getByRole('button', { name: 'بحث' }).click();
       await page.getByTestId('payslip-table').waitFor();
     },
+    {},
   ],
-  ['the profile', openProfile],
+  ['the profile', openProfile, {}],
   [
     'the password change',
     async (page) => {
@@ -182,6 +314,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await text(page, 'تغيير كلمة المرور').click();
       await text(page, 'كلمة المرور القديمة').waitFor();
     },
+    {},
   ],
 ];
 
@@ -217,6 +350,69 @@ function pointing(page: Page, testID: string): Promise<string> {
     return drawn === 'left' ? 'right' : 'left';
   }, CHEVRONS);
 }
+
+async function barGone(page: Page, bar: string | RegExp | undefined): Promise<void> {
+  if (bar) await page.getByText(bar).first().waitFor({ state: 'hidden' });
+}
+
+/** Waits for the message bar with the text until it has faded in. */
+async function barShown(page: Page, shown: string | RegExp): Promise<void> {
+  const bar = page.getByText(shown).first();
+  await bar.waitFor();
+  await page.waitForFunction(
+    (element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= parseFloat(getComputedStyle(node).opacity);
+      }
+      return opacity > 0.99;
+    },
+    await bar.elementHandle(),
+  );
+}
+
+describe('every message bar can be read', () => {
+  it('a refused sign-in, on the red-accent bar', async () => {
+    const page = await run.newPage(undefined, { viewport: PHONE });
+    await signIn(page, 'ahmad', `${PASSWORD}-wrong`);
+    await barShown(page, /^فشل تسجيل الدخول: /);
+    await expectUsable(page, { bar: /^فشل تسجيل الدخول: / });
+  });
+
+  it("the attendance gate's refusal, on the red bar", async () => {
+    const page = await openAs('omar');
+    await page.getByLabel('توقيع اليوم').click();
+    await barShown(page, '❌ ليس لديك الصلاحية بالبصمة على الجوال');
+    await expectUsable(page, { bar: '❌ ليس لديك الصلاحية بالبصمة على الجوال' });
+  });
+
+  it.each([
+    ['no check-in yesterday, on the orange bar', {}, 'لا يوجد بصمة دخول ليوم الأمس'],
+    [
+      "yesterday's shift finished, on the green bar",
+      { checkin: '22:00:00', checkout: '06:00:00' },
+      'دوام الأمس منتهي',
+    ],
+  ])('%s', async (_case, punches, message) => {
+    await rowsOf(run.server, sql`UPDATE employees SET night_shift = 1 WHERE username = 'khalid'`);
+    const yesterday = shiftDate(isoDate(new Date(), DEMO_TIME_ZONE), -1);
+    await setDay(run.server, 'khalid', yesterday, punches);
+    const page = await openAs('khalid');
+    await page.getByLabel('توقيع يوم أمس').click();
+    await barShown(page, message);
+    await expectUsable(page, { bar: message });
+  });
+
+  it("a form's message, on the default bar", async () => {
+    const page = await openAs('ahmad');
+    await openLeaveForm(page);
+    await page.getByTestId('reason').click();
+    await page.getByRole('menuitem').first().click();
+    await text(page, 'إرسال الطلب').click();
+    await barShown(page, 'الرجاء اختيار التواريخ');
+    await expectUsable(page, { bar: 'الرجاء اختيار التواريخ' });
+  });
+});
 
 describe('the date picker reads right to left', () => {
   it('shows the whole month label, inside the screen', async () => {
@@ -257,10 +453,10 @@ describe('every screen can be used by every employee', () => {
     await expectUsable(page);
   });
 
-  it.each(screens)('%s', async (_name, open) => {
+  it.each(screens)('%s', async (_name, open, expected) => {
     const page = await openAs('ahmad');
     await open(page);
-    await expectUsable(page);
+    await expectUsable(page, expected);
   });
 
   it("today's attendance", async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { isoDate, shiftDate } from '../server/calendar';
-import { DEMO_TIME_ZONE } from '../server/seedSettings';
+import { isoDate, shiftDate } from '../server/time/calendar';
+import { DEMO_TIME_ZONE } from '../server/seed/seedSettings';
 import {
   button,
   cameraSettled,
@@ -10,8 +10,8 @@ import {
   pressAttendance,
   punchesOf,
 } from './support/attendance';
-import { type FacePicture, fakeCameraFile, places } from './support/fixtures';
-import { type E2eRun, type Position, signIn, startRun } from './support/harness';
+import { type FacePicture, fakeCameraFile, places } from '../scripts/browser/fixtures';
+import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
 
 interface CameraSession {
   run(): E2eRun;

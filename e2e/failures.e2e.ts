@@ -2,9 +2,9 @@
 // from another phone.
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
+import { demoSeedSettings } from '../server/seed/seedSettings';
 import { screenLoadTexts } from '../src/components/screenLoadTexts';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 
 const PASSWORD = demoSeedSettings.password;
 const DATA_FAILED = screenLoadTexts.dataFailed;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWebApp } from '../scripts/buildWeb';
-import { findChromium } from '../scripts/findChromium';
+import { findChromium } from '../scripts/browser/findChromium';
 import { PRESENCE_TEST_TIME_LIMIT_MS } from './support/presenceVideo';
 
 // The web builds are made once per run: the default one, and one with the presence challenge.

@@ -3,8 +3,8 @@
 // a logout. (The screens beyond the sign-in form read the catalogues later.)
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 
 let run: E2eRun;
 let page: Page;

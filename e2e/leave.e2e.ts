@@ -6,11 +6,12 @@ import { resolve } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { isoDate } from '../server/calendar';
+import { isoDate } from '../server/time/calendar';
 import { rowOf, rowsOf, sql } from '../test/support/testDatabase';
-import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seedSettings';
+import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
 import { arSaNames } from '../src/components/calendarNames';
-import { type E2eRun, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
+import { setDay as setDayOf } from './support/days';
 
 const PASSWORD = demoSeedSettings.password;
 const PDF = resolve(__dirname, '../test/files/leave-note.pdf');
@@ -45,20 +46,8 @@ const vacationTypeId = async () =>
       WHERE company_id = ${(await ahmad()).company_id} ORDER BY id`,
   ))!.id;
 
-/** Replaces ahmad's record of the day: punches by type, and a vacation when asked. */
-async function setDay(date: string, punches: Record<string, string>, vacation = false) {
-  const { id } = await ahmad();
-  await run$(sql`DELETE FROM punches WHERE employee_id = ${id} AND work_date = ${date}`);
-  await run$(sql`DELETE FROM vacation_days WHERE employee_id = ${id} AND work_date = ${date}`);
-  for (const [type, time] of Object.entries(punches)) {
-    await run$(sql`INSERT INTO punches (employee_id, work_date, type, time)
-      VALUES (${id}, ${date}, ${type}, ${time})`);
-  }
-  if (vacation) {
-    await run$(sql`INSERT INTO vacation_days (employee_id, work_date, vacation_type_id)
-      VALUES (${id}, ${date}, ${await vacationTypeId()})`);
-  }
-}
+const setDay = (date: string, punches: Record<string, string>, vacation = false) =>
+  setDayOf(run.server, 'ahmad', date, punches, vacation);
 
 /** Four days of this month other than today, whose cells draw the way they are set up. */
 function daysOfThisMonth(): number[] {
@@ -82,8 +71,8 @@ async function cellOf(page: Page, date: string): Promise<Cell> {
   const circle = cell.getByTestId('day-circle');
   if ((await circle.count()) === 0) return 'ordinary';
   const colour = await circle.evaluate((element) => getComputedStyle(element).backgroundColor);
-  if (colour === 'rgb(76, 175, 80)') return 'green';
-  if (colour === 'rgb(244, 67, 54)') return 'red';
+  if (colour === 'rgb(58, 134, 61)') return 'green';
+  if (colour === 'rgb(233, 28, 13)') return 'red';
   return 'ordinary';
 }
 
@@ -139,6 +128,8 @@ describe('the attendance calendar', () => {
     await page.getByText(monthTitle(now), { exact: true }).waitFor();
     await page.getByTestId('calendar.header.leftArrow').click();
     await page.getByText(monthTitle(previous), { exact: true }).waitFor();
+    // The title turns before the month's days are in: their list of missing punches says they are.
+    await page.getByText(`- ${shown(dayOf(previous, 16))}`, { exact: true }).waitFor();
     expect([
       await cellOf(page, dayOf(previous, 15)),
       await cellOf(page, dayOf(previous, 16)),
@@ -165,34 +156,51 @@ describe('the attendance calendar', () => {
   });
 });
 
+/** Picks the day, a day of this month, as both the start and the end of the leave. */
+async function pickDays(page: Page, date: string) {
+  const [year, month, day] = date.split('-').map(Number);
+  for (const button of ['start-date', 'end-date']) {
+    await page.getByTestId(button).click();
+    await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+  }
+}
+
+async function chooseReason(page: Page, type: number) {
+  await page.getByTestId('reason').click();
+  await page.getByRole('menuitem', { name: demoSeedSettings.vacationTypes[type] }).click();
+}
+
+async function attachPdf(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('📎 إرفاق ملف', { exact: true }).click();
+  await (await chooser).setFiles(PDF);
+  await page.getByText('تم اختيار: leave-note.pdf', { exact: true }).waitFor();
+}
+
+async function openLeaveForm(): Promise<Page> {
+  const page = await openMenu();
+  await page.getByLabel('إجازاتي').click();
+  await page.getByText('جميع طلبات الاجازة:', { exact: true }).waitFor();
+  await page.getByText('طلب إجازة', { exact: true }).click();
+  await page.getByText('إرسال الطلب', { exact: true }).waitFor();
+  return page;
+}
+
 describe('the leave screens', () => {
   it('files a request for today with a PDF, which shows on the list after going back', async () => {
     const today = isoDate(new Date(), DEMO_TIME_ZONE);
     // The server refuses a request that overlaps a pending or approved one.
     await run$(sql`DELETE FROM leave_requests WHERE employee_id = ${(await ahmad()).id}
       AND start_date <= ${today} AND end_date >= ${today}`);
-    const page = await openMenu();
-    await page.getByLabel('إجازاتي').click();
-    await page.getByText('جميع طلبات الاجازة:', { exact: true }).waitFor();
-    await page.getByText('طلب إجازة', { exact: true }).click();
-    await page.getByText('إرسال الطلب', { exact: true }).waitFor();
-
-    const [year, month, day] = today.split('-').map(Number);
-    for (const button of ['start-date', 'end-date']) {
-      await page.getByTestId(button).click();
-      await page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`).click();
-      await page.getByTestId('react-native-paper-dates-save').click();
-      await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-    }
+    const page = await openLeaveForm();
+    await pickDays(page, today);
     expect(await page.getByText(shown(today), { exact: true }).count()).toBe(2);
 
-    await page.getByTestId('reason').click();
-    await page.getByRole('menuitem', { name: demoSeedSettings.vacationTypes[1] }).click();
+    await chooseReason(page, 1);
     await page.getByTestId('notes').fill('مراجعة طبية');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('📎 إرفاق ملف', { exact: true }).click();
-    await (await chooser).setFiles(PDF);
-    await page.getByText('تم اختيار: leave-note.pdf', { exact: true }).waitFor();
+    await attachPdf(page);
 
     await page.getByText('إرسال الطلب', { exact: true }).click();
     await page.getByText('تم إرسال طلب الإجازة بنجاح', { exact: true }).waitFor();
@@ -214,6 +222,52 @@ describe('the leave screens', () => {
 
     await page.getByLabel('رجوع').last().click();
     await page.getByText(`من: ${today} إلى: ${today}`, { exact: true }).waitFor();
+  });
+
+  it("files a second request without the first one's file or reason", async () => {
+    const now = new Date();
+    const today = now.getDate();
+    const [first, second] = [8, 9, 10].filter((day) => day !== today).map((day) => dayOf(now, day));
+    const { id: ahmadId } = await ahmad();
+    await run$(sql`DELETE FROM leave_requests WHERE employee_id = ${ahmadId}
+      AND start_date <= ${second} AND end_date >= ${first}`);
+    const page = await openLeaveForm();
+
+    await pickDays(page, first);
+    await chooseReason(page, 1);
+    await attachPdf(page);
+    await page.getByText('إرسال الطلب', { exact: true }).click();
+    await page.getByText('تم إرسال طلب الإجازة بنجاح', { exact: true }).waitFor();
+    await page.getByText('📎 إرفاق ملف', { exact: true }).waitFor();
+    expect(await page.getByText('تم اختيار: leave-note.pdf', { exact: true }).count()).toBe(0);
+
+    await pickDays(page, second);
+    await page.getByText('إرسال الطلب', { exact: true }).click();
+    await page.getByText('الرجاء اختيار سبب الإجازة', { exact: true }).waitFor();
+    await chooseReason(page, 0);
+    // The first request's message bar may still show: wait for the second answer itself.
+    const answer = page.waitForResponse((reply) =>
+      reply.url().endsWith('/myapi/addnewrequest.php'),
+    );
+    await page.getByText('إرسال الطلب', { exact: true }).click();
+    expect(await (await answer).json()).toMatchObject({ status: 'success' });
+
+    const stored = await run$(
+      sql<{ start_date: string; type: string; attachment: Buffer | null; name: string | null }>`
+        SELECT r.start_date, t.name AS type, r.attachment, r.attachment_name AS name
+        FROM leave_requests r JOIN vacation_types t ON t.id = r.vacation_type_id
+        WHERE r.employee_id = ${ahmadId} AND r.start_date IN (${first}, ${second})
+        ORDER BY r.id`,
+    );
+    expect(stored).toEqual([
+      {
+        start_date: first,
+        type: demoSeedSettings.vacationTypes[1],
+        attachment: readFileSync(PDF),
+        name: 'leave-note.pdf',
+      },
+      { start_date: second, type: demoSeedSettings.vacationTypes[0], attachment: null, name: null },
+    ]);
   });
 
   it('withdraws a pending request, which stays gone after paging away and back', async () => {

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../scripts/findChromium';
-import { demoSeedSettings } from '../server/seedSettings';
-import { type E2eRun, signIn, startRun } from './support/harness';
-import { serviceWorkerActive } from './support/serviceWorker';
+import { chromiumArgs, findChromium } from '../scripts/browser/findChromium';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
+import { serviceWorkerActive } from '../scripts/browser/serviceWorkerActive';
 
 let run: E2eRun;
 

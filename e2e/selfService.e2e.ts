@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
-import { texts as serverTexts } from '../server/texts';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { texts as serverTexts } from '../server/http/texts';
 import { rowsOf, sql } from '../test/support/testDatabase';
-import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
+import { expectNoSecretsInConsole } from './support/noSecretsInConsole';
 
 const PASSWORD = demoSeedSettings.password;
 
@@ -64,6 +65,25 @@ describe('self-service in the browser', () => {
           WHERE e.username = 'ahmad' AND a.reason = 'رسوم دورة تدريبية'`,
       ),
     ).toEqual([]);
+  });
+
+  it('sends an amount typed in Arabic digits with Western ones, a whole one with ".0"', async () => {
+    await page.getByLabel('السلف').click();
+    await text('طلبات السلفة السابقة:').waitFor();
+    await page.getByLabel('المبلغ', { exact: true }).fill('١٥٠٠');
+    await page.getByLabel('السبب', { exact: true }).fill('أرقام عربية');
+    const sent = page.waitForRequest((request) =>
+      request.url().endsWith('/myapi/submit_advance_request.php'),
+    );
+    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+    expect(new URLSearchParams((await sent).postData() ?? '').get('amount')).toBe('1500.0');
+    await text(serverTexts.advanceFiled).waitFor();
+    expect(
+      await ahmadsRows(
+        sql`SELECT a.amount FROM advance_requests a JOIN employees e ON e.id = a.employee_id
+          WHERE e.username = 'ahmad' AND a.reason = 'أرقام عربية'`,
+      ),
+    ).toEqual([{ amount: 1500 }]);
   });
 
   it('reads the messages, one block per day, newest day first', async () => {

@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../server/seedSettings';
-import { texts as serverTexts } from '../server/texts';
-import { type E2eRun, expectNoSecretsInConsole, signIn, startRun } from './support/harness';
+import { demoSeedSettings } from '../server/seed/seedSettings';
+import { texts as serverTexts } from '../server/http/texts';
+import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
+import { expectNoSecretsInConsole } from './support/noSecretsInConsole';
 
 let run: E2eRun;
 let page: Page;

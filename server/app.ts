@@ -1,30 +1,36 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { checkCompanyZone } from './calendar';
+import { attendanceRoutes } from './attendance/attendanceRoutes';
+import { gateRoutes } from './attendance/gateRoutes';
+import { removeOldPhotos } from './attendance/photoRetention';
+import { Passwords } from './auth/passwords';
+import { sessionRoutes } from './auth/sessionRoutes';
+import { Sessions, SWEEP_EVERY_MS } from './auth/sessions';
+import { SignInLimits } from './auth/signInLimits';
 import type { ServerContext } from './context';
-import { openStore, type Store } from './engine';
-import { answerClientError, sendError } from './errorAnswers';
-import { FIELD_LIMITS, parseForm } from './fields';
-import { registerHeaders } from './headers';
-import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './paths';
-import { Passwords } from './passwords';
-import { refuse } from './refusal';
-import { advanceRoutes } from './routes/advances';
-import { attendanceRoutes } from './routes/attendance';
-import { employeeRoutes } from './routes/employee';
-import { gateRoutes } from './routes/gate';
-import { leaveRoutes } from './routes/leave';
-import { sessionRoutes } from './routes/session';
-import { webRoutes } from './routes/web';
-import { seedDatabase } from './seed';
-import { DEMO_TIME_ZONE, demoSeedSettings, type SeedSettings } from './seedSettings';
-import { Sessions, SWEEP_EVERY_MS } from './sessions';
-import { SignInLimits } from './signInLimits';
-import { prepareDatabase } from './startup';
-import { texts } from './texts';
-import { MAX_UPLOAD_BYTES } from './uploads';
-import { registerCompression } from './webFiles';
+import { isPostgresUrl } from './db/engines';
+import { prepareDatabase } from './db/prepareDatabase';
+import { QUERY_TIME_LIMIT_MS } from './db/queryTimeLimits';
+import { openStore, type Store } from './db/store';
+import { employeeRoutes } from './employee/employeeRoutes';
+import { CONNECTIONS_PER_ADDRESS, limitConnections, trustedProxies } from './http/connectionLimits';
+import { answerClientError, errorSender } from './http/errorAnswers';
+import { FIELD_LIMITS, FORM_BODY_LIMIT, parseForm } from './http/fields';
+import { registerHeaders } from './http/headers';
+import { API_PREFIX, isApiPath, looksLikeFile, pathOf } from './http/paths';
+import { refuse } from './http/refusal';
+import { type ErrorLineLimit, ServerErrorLog } from './http/serverErrorLog';
+import { texts } from './http/texts';
+import { registerCompression } from './http/webFiles';
+import { webRoutes } from './http/webRoutes';
+import { advanceRoutes } from './requests/advanceRoutes';
+import { leaveRoutes } from './requests/leaveRoutes';
+import { seedDatabase } from './seed/seedDatabase';
+import { DEMO_TIME_ZONE, demoSeedSettings, type SeedSettings } from './seed/seedSettings';
+import { checkCompanyZone } from './time/calendar';
+import { MAX_UPLOAD_BYTES } from './uploads/receiveUpload';
+import { UPLOAD_LIMITS, type UploadLimitSettings, UploadLimits } from './uploads/uploadLimits';
 
 /** How long a connection may take, in milliseconds. */
 export interface HttpTimeouts {
@@ -65,6 +71,8 @@ export interface ServerOptions {
   passwordCost?: number;
   /** Days without a call after which a session ends. */
   sessionIdleDays?: number;
+  /** Days that punch photos are kept; without it every photo is kept. */
+  photoRetentionDays?: number;
   /**
    * The reverse proxies in front of the server (addresses or CIDR ranges, comma-separated).
    * Requests from them carry the client's address in X-Forwarded-For; without them the
@@ -73,6 +81,14 @@ export interface ServerOptions {
   trustedProxies?: string;
   /** The address the server is reached at from outside, for the addresses in answers. */
   publicUrl?: string;
+  /** What the uploads under way may hold at once. */
+  uploadLimits?: Partial<UploadLimitSettings>;
+  /** The connections one address may hold open; a trusted proxy's are not counted. */
+  connectionsPerAddress?: number;
+  /** How long a query, or the wait for a database connection, may take. */
+  queryTimeLimitMs?: number;
+  /** How many server error lines a burst writes. */
+  errorLines?: ErrorLineLimit;
 }
 
 export interface HrServer extends Store {
@@ -85,15 +101,28 @@ async function checkTimeZones({ db }: Store): Promise<void> {
   for (const { name, time_zone } of zones) checkCompanyZone(name, time_zone);
 }
 
-/** Opens the database and readies it: migrated, seeded when empty, its zones checked. */
+/**
+ * Opens the database, every query within the time limit, and readies it: migrated, seeded
+ * when empty, its zones checked.
+ */
 async function readyStore(options: ServerOptions, now: () => Date, passwords: Passwords) {
   // Databases of the earlier SQLite layout hold the demo companies; sessions count from now.
-  const store = openStore(options.database, {
+  const newValues = {
     companies: { time_zone: DEMO_TIME_ZONE },
     sessions: { last_used: now().getTime() },
-  });
+  };
+  const store = openStore(
+    options.database,
+    newValues,
+    options.queryTimeLimitMs ?? QUERY_TIME_LIMIT_MS,
+  );
+  // Instances that start together on PostgreSQL wait for one another's migrations and seed,
+  // for as long as those take.
+  const preparing = isPostgresUrl(options.database)
+    ? openStore(options.database, newValues)
+    : store;
   try {
-    await prepareDatabase(store, options.dataDir, ({ db }) =>
+    await prepareDatabase(preparing, options.dataDir, ({ db }) =>
       seedDatabase(db, options.seed ?? demoSeedSettings, passwords, now()),
     );
     await checkTimeZones(store);
@@ -101,6 +130,8 @@ async function readyStore(options: ServerOptions, now: () => Date, passwords: Pa
   } catch (error) {
     await store.db.destroy();
     throw error;
+  } finally {
+    if (preparing !== store) await preparing.db.destroy();
   }
 }
 
@@ -109,18 +140,29 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   const passwords = new Passwords(options.passwordCost);
   const store = await readyStore(options, now, passwords);
   const { db } = store;
-  const sessions = new Sessions(db, now, options.sessionIdleDays);
+  const sessions = new Sessions(store, now, options.sessionIdleDays);
   const signInLimits = new SignInLimits(db, () => now().getTime());
-  const sweep = () => Promise.all([sessions.sweep(), signInLimits.sweep()]);
+  const { photoRetentionDays } = options;
+  const sweep = () =>
+    Promise.all([
+      sessions.sweep(),
+      signInLimits.sweep(),
+      photoRetentionDays === undefined ? undefined : removeOldPhotos(db, now(), photoRetentionDays),
+    ]);
   await sweep();
+  const uploads = new UploadLimits({ ...UPLOAD_LIMITS, ...options.uploadLimits });
   const context: ServerContext = {
     ...store,
     now,
     passwords,
     sessions,
     signInLimits,
+    uploads,
     publicUrl: options.publicUrl === undefined ? undefined : new URL(options.publicUrl),
   };
+  const errorLog = new ServerErrorLog(options.errorLines);
+  const sendError = errorSender(errorLog);
+  const proxies = trustedProxies(options.trustedProxies);
 
   const timeouts = { ...HTTP_TIMEOUTS, ...options.timeouts };
   const app = Fastify({
@@ -132,7 +174,9 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
     http: { headersTimeout: timeouts.headers, connectionsCheckingInterval: timeouts.checkEvery },
     frameworkErrors: sendError,
     clientErrorHandler: answerClientError,
-    trustProxy: options.trustedProxies ?? false,
+    trustProxy: proxies,
+    // Form and JSON bodies: the text fields, read before any token is checked.
+    bodyLimit: FORM_BODY_LIMIT,
   });
   const sweeping = setInterval(
     () =>
@@ -143,6 +187,7 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   ).unref();
   app.addHook('onClose', async () => {
     clearInterval(sweeping);
+    errorLog.endWindow();
     await db.destroy();
   });
   app.setErrorHandler(sendError);
@@ -167,6 +212,8 @@ export async function buildServer(options: ServerOptions): Promise<HrServer> {
   });
 
   await registerHeaders(app);
+  limitConnections(app, options.connectionsPerAddress ?? CONNECTIONS_PER_ADDRESS, proxies);
+  uploads.register(app);
   await registerCompression(app);
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

@@ -1,7 +1,8 @@
-import type { Store } from './engine';
-import type { Passwords } from './passwords';
-import type { Sessions } from './sessions';
-import type { SignInLimits } from './signInLimits';
+import type { Passwords } from './auth/passwords';
+import type { Sessions } from './auth/sessions';
+import type { SignInLimits } from './auth/signInLimits';
+import type { Store } from './db/store';
+import type { UploadLimits } from './uploads/uploadLimits';
 
 /** What every route module is given. */
 export interface ServerContext extends Store {
@@ -10,6 +11,7 @@ export interface ServerContext extends Store {
   passwords: Passwords;
   sessions: Sessions;
   signInLimits: SignInLimits;
+  uploads: UploadLimits;
   /** The address the server is reached at from outside, when a setting names it. */
   publicUrl?: URL;
 }

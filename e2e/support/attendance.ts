@@ -2,9 +2,9 @@
 // reading the punches that the server recorded.
 import type { Page } from 'playwright-core';
 
-import { demoSeedSettings } from '../../server/seedSettings';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { rowsOf, sql } from '../../test/support/testDatabase';
-import { type E2eRun, signIn } from './harness';
+import { type E2eRun, signIn } from '../../scripts/browser/browserRun';
 
 export const PASSWORD = demoSeedSettings.password;
 

@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { fakeCameraFile, places } from '../../e2e/support/fixtures';
-import { type E2eRun, signIn, startRun } from '../../e2e/support/harness';
-import type { PunchType } from '../../server/punches';
-import { demoSeedSettings } from '../../server/seedSettings';
+import { fakeCameraFile, places } from '../browser/fixtures';
+import { type E2eRun, signIn, startRun } from '../browser/browserRun';
+import type { PunchType } from '../../server/attendance/punches';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { bundlePageScript } from './page/bundle';
 import type { TapSample, TapTimerWindow } from './page/contract';
 
@@ -100,7 +100,9 @@ export async function benchAttendance(webRoot: string): Promise<PunchSample[]> {
   const run = await startRun({ cameraPicture: cameraFile });
   try {
     const page = await run.newPage(places.headOffice);
-    await page.addScriptTag({ content: await bundlePageScript(TAP_SCRIPT) });
+    // Run through the driver: the page's Content-Security-Policy refuses inline scripts, and
+    // the bench measures the page with its policy as served.
+    await page.evaluate(await bundlePageScript(TAP_SCRIPT));
     await openTodayScreen(page);
     const samples: PunchSample[] = [];
     for (const punch of PUNCHES) samples.push(await timePunch(run, page, punch));

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { repoRoot } from '../buildWeb';
-import { chromiumArgs, findChromium } from '../findChromium';
+import { chromiumArgs, findChromium } from '../browser/findChromium';
 import { describeFaceBench } from './faceBench';
 import { bundlePageScript } from './page/bundle';
 import type { FaceBenchWindow, PageFaceBench } from './page/contract';

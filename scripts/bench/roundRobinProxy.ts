@@ -1,5 +1,6 @@
 // A small round-robin proxy for the server benchmark: each request goes to the next instance,
-// over kept-alive connections, as a load balancer in front of several instances would send it.
+// over kept-alive connections, with the client's address in X-Forwarded-For, as a load
+// balancer in front of several instances would send it.
 import { Agent, createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -21,7 +22,13 @@ export async function startRoundRobinProxy(targets: string[]): Promise<Proxy> {
         port: target.port,
         method: incoming.method,
         path: incoming.url,
-        headers: incoming.headers,
+        // The instances trust it to name the client, as they would a real load balancer.
+        headers: {
+          ...incoming.headers,
+          'x-forwarded-for': [incoming.headers['x-forwarded-for'], incoming.socket.remoteAddress]
+            .filter(Boolean)
+            .join(', '),
+        },
       },
       (answer) => {
         outgoing.writeHead(answer.statusCode ?? 502, answer.headers);

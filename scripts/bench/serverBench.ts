@@ -1,10 +1,13 @@
 // npm run bench:server: loopback bursts against the reference server, run as processes of their
-// own the way `npm start` runs them. On SQLite it prints sign-in throughput and latency, and the
-// notifications call alone and beside sign-ins; on each engine the sign-ins at 50 connections
-// and the leave list (getallrequest) at 100; on PostgreSQL also two instances behind a small
-// round-robin proxy of its own. The targets are judged in the output only.
+// own the way `npm run serve` runs them. On SQLite it prints sign-in throughput and latency, and
+// the notifications call alone and beside sign-ins; on each engine the sign-ins at 50
+// connections and the leave list (getallrequest) at 100, and the morning rush (rush.ts); on
+// PostgreSQL also two instances behind a small round-robin proxy of its own. The targets are
+// judged in the output only.
 //   --engine sqlite,postgres   the engines to run (both by default)
 //   --instances 1,2            the instances on PostgreSQL (both by default; SQLite runs one)
+//   --only bursts,rush         the parts to run (both by default)
+//   --employees N, --clients C the rush's employees (2000) and clients at once (50)
 // PostgreSQL is BENCH_DATABASE_URL, else a throw-away cluster of scripts/ci/postgres.sh.
 // BENCH_SERVER_ROOT runs the server of another checkout (with its node_modules), so that an
 // older version can be measured with the same bursts.
@@ -16,18 +19,23 @@ import { join, resolve } from 'node:path';
 
 import autocannon, { type Result } from 'autocannon';
 
-import { demoSeedSettings } from '../../server/seedSettings';
+import { openStore, type Store } from '../../server/db/store';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
+import { packageScript } from '../../test/support/packageScript';
 import { freshSchema } from '../../test/support/postgresSchema';
 import { postgresForBench } from './benchPostgres';
+import { megabytes } from './processMemory';
 import { type Proxy, startRoundRobinProxy } from './roundRobinProxy';
+import { rush, type RushFigures } from './rush';
 
 /** The sign-in rate measured before the sign-in hashed off the event loop (the old scryptSync). */
 const SYNC_SIGN_INS_PER_SECOND = 19;
 const NOTIFICATIONS_MAX_RATIO = 3;
 const THROUGHPUT_MIN_RATIO = 3;
-/** Hashing is CPU-bound: a second instance should nearly double the sign-ins. */
-const TWO_INSTANCES_MIN_GAIN = 1.7;
 const POSTGRES_P99_MAX_RATIO = 2;
+const RUSH_SIGN_INS_MIN_RATIO = 0.85;
+const OFFICE_SIGN_IN_P99_MAX_MS = 2000;
+const SLOW_UPLOADS_MAX_RSS = 600 * 2 ** 20;
 /** Autocannon's own default: an answer slower than this counts as a time-out. */
 const TIMEOUT_SECONDS = 10;
 
@@ -47,13 +55,21 @@ function freePort(): Promise<number> {
 interface Instance {
   child: ChildProcess;
   baseUrl: string;
+  /** The threads that hash, as the start names them; libuv's 4 when it names none. */
+  hashThreads: number;
 }
 
 /**
  * The server in a process of its own on a fresh data folder, on SQLite there or on the
- * PostgreSQL database `databaseUrl`; resolves once it listens.
+ * PostgreSQL database `databaseUrl`, started as its checkout's `npm run serve` starts it;
+ * resolves once it has written its start lines. Behind the proxy it takes the client's
+ * address from the proxy's X-Forwarded-For.
  */
-async function startServer(dataDir: string, databaseUrl?: string): Promise<Instance> {
+async function startServer(
+  dataDir: string,
+  databaseUrl: string | undefined,
+  behindProxy: boolean,
+): Promise<Instance> {
   const port = await freePort();
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -62,18 +78,20 @@ async function startServer(dataDir: string, databaseUrl?: string): Promise<Insta
     HR_DATA_DIR: dataDir,
   };
   if (databaseUrl) env.DATABASE_URL = databaseUrl;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-    cwd: process.env.BENCH_SERVER_ROOT ?? repoRoot,
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((done, fail) => {
+  if (behindProxy) env.HR_TRUSTED_PROXIES = '127.0.0.1';
+  const root = process.env.BENCH_SERVER_ROOT ?? repoRoot;
+  const { command, args } = packageScript(root, 'serve');
+  const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const output = await new Promise<string>((done, fail) => {
+    let text = '';
     child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('HR server:')) done();
+      text += chunk.toString();
+      if (text.includes('Demo sign-ins')) done(text);
     });
     child.once('exit', (code) => fail(new Error(`the server exited with ${code}`)));
   });
-  return { child, baseUrl: `http://127.0.0.1:${port}` };
+  const threads = /^Password hashing: (\d+) threads$/m.exec(output);
+  return { child, baseUrl: `http://127.0.0.1:${port}`, hashThreads: Number(threads?.[1] ?? 4) };
 }
 
 const signInBody = (username: string, password = demoSeedSettings.password) =>
@@ -102,6 +120,8 @@ async function oneByOne(url: string, body: string, count: number, forMs = Infini
     const started = performance.now();
     const response = await fetch(url, { method: 'POST', headers: { 'content-type': form }, body });
     await response.arrayBuffer();
+    // A refused call is timed too fast to tell anything.
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
     latencies.push(performance.now() - started);
   }
   return latencies.sort((a, b) => a - b);
@@ -142,9 +162,8 @@ async function tokenOf(baseUrl: string, username: string): Promise<string> {
 }
 
 /** The sections that SQLite's one instance has always printed. */
-async function sqliteDetails(baseUrl: string, token: string) {
+async function sqliteDetails(baseUrl: string) {
   const api = (path: string) => `${baseUrl}/myapi/${path}`;
-  const notifications = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
 
   console.log('\n== Sign-in (ahmad), bounded bursts ==');
   const byConnections = new Map<number, Result>();
@@ -158,6 +177,10 @@ async function sqliteDetails(baseUrl: string, token: string) {
     console.log(`  ${describeBurst(`${connections} connection(s)`, result)}`);
   }
 
+  // Sara's session: an employee keeps only the latest sessions, so the sign-ins of ahmad's
+  // around it would end one of his.
+  const token = await tokenOf(baseUrl, 'sara');
+  const notifications = new URLSearchParams({ user_id: '1002', company_token: token }).toString();
   console.log('\n== Notifications call (get_last_notifications.php), one call at a time ==');
   const alone = await oneByOne(api('get_last_notifications.php'), notifications, 300);
   console.log(`  alone: p50 ${ms(median(alone))} over ${alone.length} calls`);
@@ -195,44 +218,55 @@ async function sqliteDetails(baseUrl: string, token: string) {
 }
 
 interface Figures {
-  signIns: Result;
+  signIns?: Result;
   leaveList?: Result;
+  rush?: RushFigures;
+}
+
+interface Parts {
+  bursts: boolean;
+  rush?: { employees: number; clients: number };
 }
 
 /** One engine with `count` instances on one database, behind the proxy when more than one. */
-async function measure(engine: Engine, count: number, postgresUrl: string | undefined) {
+async function measure(
+  engine: Engine,
+  count: number,
+  postgresUrl: string | undefined,
+  parts: Parts,
+) {
   const label = `${engine === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${count} instance(s)`;
   console.log(`\n==== ${label} ====`);
   const dirs = Array.from({ length: count }, () => mkdtempSync(join(tmpdir(), 'hr-bench-')));
   const schema = postgresUrl ? await freshSchema(postgresUrl, 'bench') : undefined;
   const instances: Instance[] = [];
   let proxy: Proxy | undefined;
+  let store: Store | undefined;
   try {
     // Started together: one migrates and seeds, the others wait for it.
-    instances.push(...(await Promise.all(dirs.map((dir) => startServer(dir, schema?.url)))));
+    instances.push(
+      ...(await Promise.all(dirs.map((dir) => startServer(dir, schema?.url, count > 1)))),
+    );
     proxy = count > 1 ? await startRoundRobinProxy(instances.map((i) => i.baseUrl)) : undefined;
     const baseUrl = proxy?.baseUrl ?? instances[0].baseUrl;
-    const token = await tokenOf(baseUrl, 'ahmad');
-    const details = engine === 'sqlite' ? await sqliteDetails(baseUrl, token) : [];
-
-    console.log(`\n== ${label}: sign-ins of the ${DEMO_USERS.length} demo users in turn ==`);
-    const signIns = await burst(`${baseUrl}/myapi/login1.php`, signInsInTurn(), {
-      connections: 50,
-      amount: 600,
-    });
-    console.log(`  ${describeBurst('50 connections', signIns)}`);
-    const figures: Figures = { signIns };
-    if (count === 1) {
-      console.log(`\n== ${label}: the leave list (getallrequest.php) ==`);
-      const body = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
-      figures.leaveList = await burst(`${baseUrl}/myapi/getallrequest.php`, body, {
-        connections: 100,
-        amount: 5000,
-      });
-      console.log(`  ${describeBurst('100 connections', figures.leaveList)}`);
+    const figures: Figures = {};
+    const details = parts.bursts ? await bursts(engine, count, baseUrl, label, figures) : [];
+    if (parts.rush) {
+      console.log(`\n== ${label}: the morning rush ==`);
+      store = openStore(schema?.url ?? join(dirs[0], 'hr.sqlite'), {});
+      figures.rush = await rush(
+        {
+          baseUrl,
+          db: store.db,
+          pids: instances.map((instance) => instance.child.pid!),
+          hashThreads: instances[0].hashThreads,
+        },
+        parts.rush,
+      );
     }
     return { figures, details };
   } finally {
+    await store?.db.destroy();
     await proxy?.close();
     for (const instance of instances) instance.child.kill('SIGTERM');
     await Promise.all(
@@ -243,25 +277,91 @@ async function measure(engine: Engine, count: number, postgresUrl: string | unde
   }
 }
 
+/** The bursts that the bench has always run; the figures go into `figures`. */
+async function bursts(
+  engine: Engine,
+  count: number,
+  baseUrl: string,
+  label: string,
+  figures: Figures,
+): Promise<string[]> {
+  const details = engine === 'sqlite' ? await sqliteDetails(baseUrl) : [];
+
+  console.log(`\n== ${label}: sign-ins of the ${DEMO_USERS.length} demo users in turn ==`);
+  const signIns = await burst(`${baseUrl}/myapi/login1.php`, signInsInTurn(), {
+    connections: 50,
+    amount: 600,
+  });
+  console.log(`  ${describeBurst('50 connections', signIns)}`);
+  figures.signIns = signIns;
+  if (count === 1) {
+    console.log(`\n== ${label}: the leave list (getallrequest.php) ==`);
+    // Signed in after the sign-in bursts, which end the sessions that came before them.
+    const token = await tokenOf(baseUrl, 'ahmad');
+    const body = new URLSearchParams({ user_id: '1001', company_token: token }).toString();
+    figures.leaveList = await burst(`${baseUrl}/myapi/getallrequest.php`, body, {
+      connections: 100,
+      amount: 5000,
+    });
+    console.log(`  ${describeBurst('100 connections', figures.leaveList)}`);
+  }
+  return details;
+}
+
 function listOption(name: string, fallback: string[]): string[] {
   const at = process.argv.indexOf(`--${name}`);
   return at === -1 ? fallback : (process.argv[at + 1] ?? '').split(',').filter(Boolean);
 }
 
+function numberOption(name: string, fallback: number): number {
+  const [text] = listOption(name, [String(fallback)]);
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} takes a whole number`);
+  return value;
+}
+
+/** The targets of the rush, judged on each run's figures. */
+function rushTargets(key: string, { rush: figures }: Figures): string[] {
+  if (!figures) return [];
+  const ratio = figures.signInsPerSecond / figures.scryptPerSecond;
+  const largest = Math.max(...figures.slowUploadsRss.map((rss) => rss ?? NaN));
+  return [
+    `${key}: rush sign-ins >= ${RUSH_SIGN_INS_MIN_RATIO} of the scrypt limit -> ` +
+      `${verdict(ratio >= RUSH_SIGN_INS_MIN_RATIO)} (${ratio.toFixed(2)})`,
+    `${key}: sign-in p99 of ${200} clients behind one address < ${OFFICE_SIGN_IN_P99_MAX_MS} ms -> ` +
+      `${verdict(figures.oneAddressSignInP99Ms < OFFICE_SIGN_IN_P99_MAX_MS)} ` +
+      `(${figures.oneAddressSignInP99Ms.toFixed(0)} ms)`,
+    `${key}: RSS through 200 slow uploads < ${megabytes(SLOW_UPLOADS_MAX_RSS)} -> ` +
+      `${Number.isNaN(largest) ? 'not measured' : verdict(largest < SLOW_UPLOADS_MAX_RSS)} ` +
+      `(${megabytes(Number.isNaN(largest) ? undefined : largest)})`,
+  ];
+}
+
 async function main(): Promise<void> {
   const engines = listOption('engine', ['sqlite', 'postgres']) as Engine[];
   const counts = listOption('instances', ['1', '2']).map(Number);
+  const only = listOption('only', ['bursts', 'rush']);
   const unknown = engines.filter((engine) => !['sqlite', 'postgres'].includes(engine));
-  if (unknown.length > 0 || counts.some((count) => !(count >= 1))) {
-    throw new Error('usage: bench:server [--engine sqlite,postgres] [--instances 1,2]');
+  const unknownParts = only.filter((part) => !['bursts', 'rush'].includes(part));
+  if (unknown.length > 0 || unknownParts.length > 0 || counts.some((count) => !(count >= 1))) {
+    throw new Error(
+      'usage: bench:server [--engine sqlite,postgres] [--instances 1,2] [--only bursts,rush] ' +
+        '[--employees N] [--clients C]',
+    );
   }
+  const parts: Parts = {
+    bursts: only.includes('bursts'),
+    rush: only.includes('rush')
+      ? { employees: numberOption('employees', 2000), clients: numberOption('clients', 50) }
+      : undefined,
+  };
   const postgres = engines.includes('postgres') ? postgresForBench() : undefined;
   const targets: string[] = [];
   const runs: Record<string, Figures> = {};
   try {
     for (const engine of engines) {
       for (const count of engine === 'sqlite' ? [1] : counts) {
-        const { figures, details } = await measure(engine, count, postgres?.url);
+        const { figures, details } = await measure(engine, count, postgres?.url, parts);
         runs[`${engine}:${count}`] = figures;
         targets.push(...details);
       }
@@ -270,18 +370,20 @@ async function main(): Promise<void> {
     postgres?.stop();
   }
 
-  console.log('\n== Sign-ins per second at 50 connections ==');
-  for (const [key, { signIns }] of Object.entries(runs)) {
-    console.log(`  ${key.replace(':', ', ')} instance(s): ${perSecond(signIns).toFixed(1)}/s`);
+  const named = (key: string) => `${key.replace(':', ', ')} instance(s)`;
+  if (parts.bursts) {
+    console.log('\n== Sign-ins per second at 50 connections ==');
+    for (const [key, { signIns }] of Object.entries(runs)) {
+      console.log(`  ${named(key)}: ${perSecond(signIns!).toFixed(1)}/s`);
+    }
   }
   const one = runs['postgres:1'];
   const two = runs['postgres:2'];
-  if (one && two) {
+  if (one?.signIns && two?.signIns) {
+    // Hashing is CPU-bound and each instance's pool spans the machine's cores, so two
+    // instances on one machine share what one has; the rush judges each against its limit.
     const gain = perSecond(two.signIns) / perSecond(one.signIns);
-    targets.push(
-      `two PostgreSQL instances >= ${TWO_INSTANCES_MIN_GAIN}x the sign-ins of one -> ` +
-        `${verdict(gain >= TWO_INSTANCES_MIN_GAIN)} (${gain.toFixed(2)}x)`,
-    );
+    console.log(`  two PostgreSQL instances on this machine: ${gain.toFixed(2)}x one`);
   }
   const sqliteList = runs['sqlite:1']?.leaveList;
   const postgresList = one?.leaveList;
@@ -291,6 +393,14 @@ async function main(): Promise<void> {
       `PostgreSQL's leave-list p99 within ${POSTGRES_P99_MAX_RATIO}x of SQLite's -> ` +
         `${verdict(ratio <= POSTGRES_P99_MAX_RATIO)} (${ratio.toFixed(2)}x)`,
     );
+  }
+  if (parts.rush) {
+    console.log('\n== The rush: punches stored per second with the photo ==');
+    for (const [key, { rush: figures }] of Object.entries(runs)) {
+      console.log(`  ${named(key)}: ${figures!.punchesPerSecond.toFixed(1)}/s`);
+    }
+    for (const [key, figures] of Object.entries(runs))
+      targets.push(...rushTargets(named(key), figures));
   }
   console.log('\n== Targets ==');
   for (const target of targets) console.log(`  target: ${target}`);

@@ -36,10 +36,24 @@ function fileModelHandler(tf: TfModelIo, jsonPath: string): io.IOHandler {
   };
 }
 
-/** Serves model addresses under `folderUrl` (a file: URL) from disk; tfjs alone would fetch them. */
+/** The folders served per tfjs model-io registry, which is one per loaded tfjs. */
+const servedFolders = new WeakMap<TfModelIo['io'], Set<string>>();
+
+/**
+ * Serves model addresses under `folderUrl` (a file: URL) from disk; tfjs alone would fetch them.
+ * One router per registry, whatever the number of Humans: tfjs refuses an address that two
+ * routers answer.
+ */
 export function registerFileModelRouter(tf: TfModelIo, folderUrl: string): void {
+  const known = servedFolders.get(tf.io);
+  if (known) {
+    known.add(folderUrl);
+    return;
+  }
+  const folders = new Set([folderUrl]);
+  servedFolders.set(tf.io, folders);
   tf.io.registerLoadRouter((url) =>
-    typeof url === 'string' && url.startsWith(folderUrl)
+    typeof url === 'string' && [...folders].some((folder) => url.startsWith(folder))
       ? fileModelHandler(tf, fileURLToPath(url))
       : null,
   );

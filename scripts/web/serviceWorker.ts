@@ -14,6 +14,13 @@ const HASHED_NAME = /\.[0-9a-f]{32}\./;
 /** The human chunk is the largest file, at about 1.6 MB. */
 const LARGEST_FILE_BYTES = 4 * 1024 * 1024;
 
+/**
+ * Navigations that never get the app's page, as on the server (server/http/paths.ts): the API, and
+ * a path that names a file (a dot in its last segment, or a segment that starts with one).
+ * Workbox tests the path with its query, which may hold dots of its own.
+ */
+export const NO_PAGE_FALLBACK = [/^\/myapi(\/|\?|$)/, /^[^?]*(\/\.|\.[^/?]*(\?|$))/];
+
 export async function buildServiceWorker(
   webRoot: string,
 ): Promise<{ files: number; bytes: number }> {
@@ -24,8 +31,9 @@ export async function buildServiceWorker(
     swDest: path.join(webRoot, SERVICE_WORKER_FILE),
     maximumFileSizeToCacheInBytes: LARGEST_FILE_BYTES,
     dontCacheBustURLsMatching: HASHED_NAME,
+    // Every other navigation, any screen's address included, opens the app offline too.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/myapi\//],
+    navigateFallbackDenylist: NO_PAGE_FALLBACK,
     cleanupOutdatedCaches: true,
     skipWaiting: false,
     clientsClaim: false,

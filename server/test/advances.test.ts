@@ -1,5 +1,5 @@
 import { rowOf, sql } from '../../test/support/testDatabase';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { startTestServer, type TestServer } from './harness';
 
 let server: TestServer;

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 
 import { rowOf, rowsOf, sql } from '../../test/support/testDatabase';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { JPEG_BYTES, startTestServer, type TestServer } from './harness';
 
 const HEADQUARTERS = { latitude: '24.7136', longitude: '46.6753' };
@@ -16,6 +16,30 @@ const NEAR_EAST_EDGE = { latitude: '24.7136', longitude: String(46.6753 + 0.0009
 const PAST_EAST_EDGE = { latitude: '24.7136', longitude: String(46.6753 + 0.000999) };
 
 const CARDS: Record<string, string> = { ahmad: '1001', sara: '1002', omar: '1003' };
+
+/** A frame header (SOF0) of `components` components; `length` as it should be unless given. */
+const frame = (height: number, width: number, components = 1, length = 8 + 3 * components) => [
+  0xff,
+  0xc0,
+  length >> 8,
+  length & 0xff,
+  8,
+  height >> 8,
+  height & 0xff,
+  width >> 8,
+  width & 0xff,
+  components,
+  ...Array.from({ length: components }, (_, i) => [i + 1, 0x11, 0]).flat(),
+];
+/** A scan header and two bytes of coded data. */
+const SCAN = [0xff, 0xda, 0x00, 0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00, 0x12, 0x34];
+/** A JPEG made of these segments, between the start and the end marker. */
+const jpegOf = (...segments: number[][]) =>
+  new Uint8Array([0xff, 0xd8, ...segments.flat(), 0xff, 0xd9]);
+const bytesOf = (...parts: (Uint8Array | string)[]) =>
+  new Uint8Array(
+    Buffer.concat(parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : part))),
+  );
 const photo = (name = '1001_2025-03-12_07-00_checkin.jpg', data = JPEG_BYTES) => ({
   field: 'image',
   name,
@@ -209,10 +233,60 @@ describe('refused punches', () => {
       texts.photoNotJpeg,
     ],
     ['two bytes of a JPEG', photo('p.jpg', new Uint8Array([0xff, 0xd8])), texts.photoNotJpeg],
+    [
+      'three start bytes of a JPEG and then a page',
+      photo('p.jpg', bytesOf(new Uint8Array([0xff, 0xd8, 0xff]), '<html><script>x()</script>')),
+      texts.photoNotJpeg,
+    ],
+    ['a JPEG cut off before its end', photo('p.jpg', JPEG_BYTES.slice(0, -2)), texts.photoNotJpeg],
+    [
+      'a page after the end of a JPEG',
+      photo('p.jpg', bytesOf(JPEG_BYTES, '<html></html>')),
+      texts.photoNotJpeg,
+    ],
+    ['no frame header before the scan', photo('p.jpg', jpegOf(SCAN)), texts.photoNotJpeg],
+    [
+      'a frame header longer than its components',
+      photo('p.jpg', jpegOf(frame(4, 4, 1, 0x4000), SCAN)),
+      texts.photoNotJpeg,
+    ],
+    ['a frame of no pixels', photo('p.jpg', jpegOf(frame(0, 0), SCAN)), texts.photoNotJpeg],
+    [
+      'a frame 60,000 pixels wide',
+      photo('p.jpg', jpegOf(frame(4, 60_000), SCAN)),
+      texts.photoNotJpeg,
+    ],
+    ['nine components', photo('p.jpg', jpegOf(frame(4, 4, 9), SCAN)), texts.photoNotJpeg],
+    [
+      'two frame headers',
+      photo('p.jpg', jpegOf(frame(4, 4), frame(4, 4), SCAN)),
+      texts.photoNotJpeg,
+    ],
+    [
+      'a segment that runs past the end',
+      photo('p.jpg', jpegOf([0xff, 0xe0, 0xff, 0xff, 0x4a, 0x46], frame(4, 4), SCAN)),
+      texts.photoNotJpeg,
+    ],
   ])('refuses a punch with %s', async (_label, file, message) => {
     const answer = await punch(context, 'ahmad', HEADQUARTERS, { file });
     expect([answer.status, answer.body.message]).toEqual([400, message]);
     expect(await punchCount(context.server, '2025-03-12')).toBe(0);
+  });
+
+  it.each([
+    ['the smallest whole JPEG', jpegOf(frame(1, 1), SCAN)],
+    [
+      'fill bytes before a marker and three components',
+      jpegOf([0xff, 0xff], frame(480, 640, 3), SCAN),
+    ],
+  ])('takes %s as a photo and stores it as sent', async (_label, data) => {
+    const answer = await punch(context, 'ahmad', HEADQUARTERS, { file: photo('p.jpg', data) });
+    expect(answer.status).toBe(200);
+    const row = await rowOf(
+      context.server,
+      sql<{ photo: Buffer }>`SELECT photo FROM punches WHERE work_date = '2025-03-12'`,
+    );
+    expect(new Uint8Array(row!.photo)).toEqual(data);
   });
 
   it('refuses a photo over 10 MB with 413', async () => {

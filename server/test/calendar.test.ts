@@ -6,7 +6,7 @@ import {
   shownTime,
   validDateRange,
   weekdayOf,
-} from '../calendar';
+} from '../time/calendar';
 
 describe('shiftDate', () => {
   it.each([

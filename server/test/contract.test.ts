@@ -1,4 +1,4 @@
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { rowsOf, sql } from '../../test/support/testDatabase';
 import { footprintOf, JPEG_BYTES, startTestServer, type TestServer } from './harness';
 
@@ -173,6 +173,44 @@ describe("a colleague's card id", () => {
       { status: 'error', message: texts.requestNotFound },
     ]);
     expect(await footprint()).toEqual(before);
+  });
+});
+
+describe('control characters', () => {
+  const fieldsOf = (endpoint: Endpoint, token: string): Record<string, string> => ({
+    ...endpoint.fields,
+    ...(endpoint.card ? { [endpoint.card]: AHMAD } : {}),
+    company_token: token,
+  });
+  const cases = ENDPOINTS.flatMap((endpoint) =>
+    Object.keys(fieldsOf(endpoint, '')).map((field) => [endpoint.path, field, endpoint] as const),
+  );
+
+  it.each(cases)(
+    '%s refuses a NUL byte in %s with 400, before anything is stored',
+    async (_path, field, endpoint) => {
+      const fields = fieldsOf(endpoint, await server.tokenOf('ahmad'));
+      fields[field] = `${fields[field]}\u0000x`;
+      const before = await footprint();
+      const answer = endpoint.file
+        ? await server.upload(endpoint.path, fields, {
+            field: endpoint.file,
+            name: 'photo.jpg',
+            data: JPEG_BYTES,
+          })
+        : await server.post(endpoint.path, fields);
+      expect([answer.status, answer.body]).toEqual([
+        400,
+        { status: 'error', message: texts.controlCharacter },
+      ]);
+      expect(await footprint()).toEqual(before);
+    },
+  );
+
+  it('refuses a control character in the query of getalldepartlocation.php', async () => {
+    const token = await server.tokenOf('ahmad');
+    const answer = await server.get(`myapi/getalldepartlocation.php?company_token=${token}%1B`);
+    expect([answer.status, answer.body.message]).toEqual([400, texts.controlCharacter]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { DEMO_PASSWORD, startTestServer, type TestServer } from './harness';
 
 let server: TestServer;

@@ -4,9 +4,10 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { packageScript } from '../../test/support/packageScript';
 import { freshTestDatabase, onPostgres, sql } from '../../test/support/testDatabase';
 import { buildServer } from '../app';
-import { openStore } from '../engine';
+import { openStore } from '../db/store';
 import { DEMO_PASSWORD, JPEG_BYTES, PDF_BYTES, TEST_NOW } from './harness';
 
 jest.setTimeout(60_000);
@@ -79,8 +80,10 @@ describe('a server killed during uploads', () => {
       HR_DATA_DIR: dataDir,
     };
     if (onPostgres()) env.DATABASE_URL = database;
-    // Node itself runs the server (tsx only as its loader), so the kill reaches the server.
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    // As `npm run serve` starts it: node itself runs the server (tsx only as its loader), so
+    // the kill reaches the server.
+    const { command, args } = packageScript(repoRoot, 'serve');
+    const child = spawn(command, args, {
       cwd: repoRoot,
       env,
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -176,10 +179,15 @@ describe('a server killed during uploads', () => {
     const database = await freshTestDatabase(dataDir);
     try {
       const first = await launch(dataDir, database.location);
-      const token = await signIn(first.baseUrl, 'ahmad');
-      expect(await completeUpload(first.baseUrl, token, 1)).toBe(200);
-      await Promise.all([2, 3, 4].map((day) => heldUpload(first.baseUrl, token, day)));
-      const racing = [5, 6, 7, 8, 9, 10].map((day) => completeUpload(first.baseUrl, token, day));
+      // A session for each day's upload: a session may have only two under way at once.
+      const tokens: string[] = [];
+      for (let day = 1; day <= 10; day += 1) tokens.push(await signIn(first.baseUrl, 'ahmad'));
+      const tokenOf = (day: number) => tokens[day - 1];
+      expect(await completeUpload(first.baseUrl, tokenOf(1), 1)).toBe(200);
+      await Promise.all([2, 3, 4].map((day) => heldUpload(first.baseUrl, tokenOf(day), day)));
+      const racing = [5, 6, 7, 8, 9, 10].map((day) =>
+        completeUpload(first.baseUrl, tokenOf(day), day),
+      );
       await stopped(first.child, 'SIGKILL');
       const answered = await Promise.all(racing);
 

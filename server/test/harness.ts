@@ -1,4 +1,7 @@
+import type { IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
+
+import { encode } from 'jpeg-js';
 
 import { type RunningServer, startReferenceServer } from '../../test/support/referenceServer';
 import type { ServerOptions } from '../app';
@@ -67,6 +70,26 @@ async function answerOf(response: Response): Promise<Answer> {
   };
 }
 
+/** Reads an answer that a request of node:http received, for requests fetch cannot make. */
+export function answerOfMessage(response: IncomingMessage): Promise<Answer> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    response.on('data', (chunk: Buffer) => chunks.push(chunk));
+    response.on('end', () => {
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(response.headers)) {
+        if (typeof value === 'string') headers.set(name, value);
+      }
+      resolve({
+        status: response.statusCode ?? 0,
+        contentType: response.headers['content-type'] ?? null,
+        headers,
+        body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+      });
+    });
+  });
+}
+
 function rawExchange(baseUrl: string, request: string): Promise<Answer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -133,7 +156,10 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
   return { ...server, ...clientOf(server.baseUrl), close: server.stop };
 }
 
-export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+/** A whole JPEG, 4 by 4 pixels, as the server wants a photo to be. */
+export const JPEG_BYTES = Uint8Array.from(
+  encode({ data: new Uint8Array(4 * 4 * 4).fill(0x80), width: 4, height: 4 }, 90).data,
+);
 export const PDF_BYTES = new TextEncoder().encode('%PDF-1.4 leave attachment');
 
 /** Everything a refused call could have changed: rows (uploads live in theirs), secrets, sessions. */

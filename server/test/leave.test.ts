@@ -1,6 +1,6 @@
 import { rowOf, sql } from '../../test/support/testDatabase';
-import { shiftDate } from '../calendar';
-import { texts } from '../texts';
+import { shiftDate } from '../time/calendar';
+import { texts } from '../http/texts';
 import { JPEG_BYTES, PDF_BYTES, startTestServer, type TestServer } from './harness';
 
 const HM = /^\d{2}:\d{2}$/;
@@ -87,7 +87,12 @@ describe('get_attendance_month.php', () => {
     const dates = rows.map((row: { TraDateSerial: string }) => row.TraDateSerial);
     expect(dates).toEqual([...dates].sort());
     expect(dates[0] >= '2025-03-01').toBe(true);
-    expect(dates.at(-1)).toBe('2025-03-11');
+    // After yesterday, only the days of the approved leave to come.
+    expect(dates.filter((date: string) => date >= '2025-03-11')).toEqual([
+      '2025-03-11',
+      '2025-03-15',
+      '2025-03-16',
+    ]);
     for (const row of rows) {
       expect(row.in_timeHM === NO_PUNCH || HM.test(row.in_timeHM)).toBe(true);
       expect(row.outconv === NO_PUNCH || HM.test(row.outconv)).toBe(true);
@@ -159,9 +164,35 @@ describe('attendencewithvacation.php', () => {
     expect(vacations).toEqual([
       expect.objectContaining({ transaction_date: '2025-02-13', vacationType: 3 }),
       expect.objectContaining({ transaction_date: '2025-02-22', vacationType: 2 }),
+      expect.objectContaining({ transaction_date: '2025-03-02', vacationType: 1 }),
+      expect.objectContaining({ transaction_date: '2025-03-03', vacationType: 1 }),
       expect.objectContaining({ transaction_date: '2025-03-07', vacationType: 1 }),
       expect.objectContaining({ transaction_date: '2025-03-08', vacationType: 1 }),
+      expect.objectContaining({ transaction_date: '2025-03-15', vacationType: 2 }),
+      expect.objectContaining({ transaction_date: '2025-03-16', vacationType: 2 }),
     ]);
+  });
+
+  it('marks every day of the approved leave requests as a vacation of their type, unpunched', async () => {
+    const answer = await server.post('attendencewithvacation.php', {
+      user_id: '1001',
+      company_token: demo,
+    });
+    const byDate = new Map<string, { vacationType: number | null; in_time: string | null }>(
+      answer.body.data.map((row: { transaction_date: string }) => [row.transaction_date, row]),
+    );
+    const approved = (await leaveRequests()).filter(
+      (request: { leave_type: string }) => request.leave_type === 'تم الموافقة',
+    );
+    expect(approved.length).toBeGreaterThan(1);
+    for (const request of approved) {
+      for (let day = request.start_date; day <= request.end_date; day = shiftDate(day, 1)) {
+        expect([day, byDate.get(day)]).toEqual([
+          day,
+          expect.objectContaining({ vacationType: request.vacation_type_id, in_time: null }),
+        ]);
+      }
+    }
   });
 });
 
@@ -169,7 +200,7 @@ describe('getallrequest.php and get_vacation_types.php', () => {
   it('lists leave requests of the current month in all three states', async () => {
     const rows = await leaveRequests();
     expect(rows.map((row: { leave_type: string }) => row.leave_type).sort()).toEqual(
-      ['تم الرفض', 'تم الموافقة', 'قيد الانتظار'].sort(),
+      ['تم الرفض', 'تم الموافقة', 'تم الموافقة', 'قيد الانتظار'].sort(),
     );
     for (const row of rows) {
       expect(row).toMatchObject({
@@ -212,11 +243,17 @@ describe('addnewrequest.php', () => {
   });
 
   it.each([
-    ['a JPEG', JPEG_BYTES],
-    ['a PNG', PNG_BYTES],
-  ])('takes %s picture as the attachment', async (_label, data) => {
-    const answer = await fileLeave({}, { name: 'note', data });
+    ['a JPEG', 'note.jpg', JPEG_BYTES],
+    ['a JPEG', 'SCAN.JPEG', JPEG_BYTES],
+    ['a PNG', 'note.png', PNG_BYTES],
+    ['a PDF', 'REPORT.PDF', PDF_BYTES],
+  ])('takes %s named %s as the attachment', async (_label, name, data) => {
+    const answer = await fileLeave({}, { name, data });
     expect(answer.body.status).toBe('success');
+    expect(await storedLeave(answer.body.id)).toMatchObject({
+      attachment: Buffer.from(data),
+      attachment_name: name,
+    });
   });
 
   it('keeps every byte of an attachment sent without a length, in small chunks', async () => {
@@ -372,11 +409,11 @@ describe('addnewrequest.php', () => {
   it.each([
     ['a path', '../../evil.pdf', 'evil.pdf'],
     ['a Windows path', 'C:\\Users\\x\\..\\evil.pdf', 'evil.pdf'],
-    ['a NUL byte', 'evil.pdf\u0000.jpg', 'evil.pdf.jpg'],
+    ['a NUL byte', 'evil.jpg\u0000.pdf', 'evil.jpg.pdf'],
     ['control characters', '\u001b[31mred\u0007.pdf', '[31mred.pdf'],
-    ['only a path', '../..', 'attachment'],
-    ['a folder path', 'scans/', 'attachment'],
-    ['a single dot', '.', 'attachment'],
+    ['direction marks', '\u200fتقرير\u200e طبي\u061c.pdf', 'تقرير طبي.pdf'],
+    ['embeddings and overrides', '\u202bتقرير\u202c\u202a \u202d\u202eطبي.pdf', 'تقرير طبي.pdf'],
+    ['isolates', '\u2066report\u2069 \u2067x\u2068.pdf', 'report x.pdf'],
     ['spaces around it', '  report.pdf  ', 'report.pdf'],
     ['5,000 characters', `${'a'.repeat(5000)}.pdf`, `${'a'.repeat(251)}.pdf`],
     ['Arabic past 255 bytes', longArabic, `${'ملف'.repeat(200).slice(0, 125)}.pdf`],
@@ -395,12 +432,22 @@ describe('addnewrequest.php', () => {
     expect(answer.body.status).toBe('success');
   });
 
+  const PROGRAM = new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0]);
   it.each([
-    ['a text file', new TextEncoder().encode('just some text')],
-    ['a program', new Uint8Array([0x4d, 0x5a, 0x90, 0, 3, 0, 0, 0])],
-  ])('refuses %s as the attachment and keeps no file', async (_label, data) => {
+    ['a text file', 'note.pdf', new TextEncoder().encode('just some text')],
+    ['a program', 'note.pdf', PROGRAM],
+    ['a PDF under a picture name', 'note.png', PDF_BYTES],
+    ['a JPEG under a PDF name', 'note.pdf', JPEG_BYTES],
+    ['a PNG under a JPEG name', 'note.jpg', PNG_BYTES],
+    ['a PDF without an extension', 'note', PDF_BYTES],
+    ['a PDF under a program name', 'note.exe', PDF_BYTES],
+    ['a program that an override shows as a .pdf', 'invoice\u202efdp.exe', PROGRAM],
+    ['a PDF whose name is only a path', '../..', PDF_BYTES],
+    ['a PDF whose name is a folder', 'scans/', PDF_BYTES],
+    ['a PDF whose name is a dot', '.', PDF_BYTES],
+  ])('refuses %s (%s) as the attachment and keeps no file', async (_label, name, data) => {
     const before = (await leaveRequests()).length;
-    const answer = await fileLeave({}, { name: 'note.pdf', data });
+    const answer = await fileLeave({}, { name, data });
     expect([answer.status, answer.body]).toEqual([
       400,
       { status: 'error', message: texts.badAttachment },

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import {
   type Answer,
   footprintOf,
@@ -169,6 +169,30 @@ const CASES: Case[] = [
         ['notevac', 'x'.repeat(64 * 1024 + 1)],
         ['company_token', ahmad],
       ]),
+    413,
+    texts.bodyTooLarge,
+  ],
+  [
+    'multipart text fields over 128 KB together, sent without a token',
+    () =>
+      server.uploadParts('attendance.php', [
+        ...Array.from({ length: 3 }, (_, i): [string, string] => [`note${i}`, 'x'.repeat(60_000)]),
+        photo,
+      ]),
+    413,
+    texts.bodyTooLarge,
+  ],
+  [
+    'form fields over 128 KB together',
+    () =>
+      server.post('submit_advance_request.php', {
+        employee_id: '1001',
+        amount: '5',
+        reason: 'x'.repeat(64_000),
+        note: 'x'.repeat(64_000),
+        more: 'x'.repeat(10_000),
+        company_token: ahmad,
+      }),
     413,
     texts.bodyTooLarge,
   ],

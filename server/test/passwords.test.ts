@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync } from 'node:crypto';
 
-import { PASSWORD_COST, Passwords } from '../passwords';
+import { PASSWORD_COST, Passwords } from '../auth/passwords';
 import { LOW_PASSWORD_COST } from './harness';
 
 const PASSWORD = 'demo1234';

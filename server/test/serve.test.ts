@@ -1,19 +1,28 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { packageScript } from '../../test/support/packageScript';
 import { freshTestDatabase, onPostgres } from '../../test/support/testDatabase';
 import { serveOptionsFromEnv } from '../serve';
-import { texts } from '../texts';
+import { texts } from '../http/texts';
 import { clientOf, DEMO_PASSWORD } from './harness';
-import { type RunningProcess, runScript } from './serverProcess';
+import { type RunningProcess, runCommand } from './serverProcess';
 
 // Starting a server process takes seconds on a busy machine: the suite waits for it.
 jest.setTimeout(60_000);
 
-const START = resolve(__dirname, '..', 'start.ts');
+const REPO_ROOT = resolve(__dirname, '..', '..');
 const INDEX = '<!doctype html><html dir="rtl"><body>last build</body></html>';
 
 let dir: string;
@@ -26,9 +35,12 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** `npm run serve` in the folder `cwd`, as a newcomer starts it, on a free port. */
-async function serveIn(cwd: string, settings: Record<string, string> = {}) {
-  const server = await runScript(START, {
+/**
+ * `npm run serve`'s command in the folder `cwd`, as a newcomer starts it, on a free port. A
+ * setting given as undefined is taken out of the environment.
+ */
+async function serveIn(cwd: string, settings: Record<string, string | undefined> = {}) {
+  const server = await runCommand(packageScript(REPO_ROOT, 'serve'), {
     cwd,
     env: {
       ...process.env,
@@ -38,6 +50,7 @@ async function serveIn(cwd: string, settings: Record<string, string> = {}) {
       ...settings,
     },
     ready: /^HR server: (http:\/\/127\.0\.0\.1:\d+)\/ \(API under \/myapi\/\)$/,
+    label: 'npm run serve',
   });
   running.push(server);
   return { ...server, client: clientOf(server.ready[1]) };
@@ -69,6 +82,7 @@ describe('npm run serve', () => {
     expect(lines.slice(1)).toEqual([
       `Data folder: ${join(dir, 'data')}`,
       'Database: SQLite, in the data folder',
+      expect.stringMatching(/^Password hashing: \d+ threads$/),
       `Web app: ${join(dir, 'dist')}`,
       `Demo sign-ins (password ${DEMO_PASSWORD}):`,
       '  شركة العرض: ahmad, sara, omar',
@@ -104,10 +118,45 @@ describe('npm run serve', () => {
     expect(lines).toContain(`Web app: ${root}`);
   });
 
+  // Every thread of libuv's pool starts with it; the process's threads count them.
+  const threadsOf = (pid: number) =>
+    Number(/^Threads:\s+(\d+)$/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]);
+
+  (existsSync('/proc/self/status') ? it : it.skip)(
+    "sizes libuv's pool to the cores before it starts, or to UV_THREADPOOL_SIZE",
+    async () => {
+      const cores = Math.max(4, availableParallelism());
+      const started = async (name: string, threads: string | undefined) => {
+        const { child, lines } = await serveIn(dir, {
+          HR_DATA_DIR: join(dir, name),
+          UV_THREADPOOL_SIZE: threads,
+        });
+        // The start's lines follow the first one, which says it listens.
+        for (let turn = 0; lines.length < 4 && turn < 250; turn += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        return { threads: threadsOf(child.pid!), line: lines[3] };
+      };
+      const single = await started('single', '1');
+      const sized = await started('sized', undefined);
+      const six = await started('six', '6');
+      expect([sized.threads - single.threads, six.threads - single.threads]).toEqual([
+        cores - 1,
+        5,
+      ]);
+      expect([single, sized, six].map(({ line }) => line)).toEqual([
+        'Password hashing: 1 threads',
+        `Password hashing: ${cores} threads`,
+        'Password hashing: 6 threads',
+      ]);
+    },
+  );
+
   it.each([
     ['PORT', 'eighty'],
     ['HR_PUBLIC_URL', 'ftp://hr.example.com/'],
     ['HR_SESSION_IDLE_DAYS', 'never'],
+    ['UV_THREADPOOL_SIZE', 'all'],
   ])('stops with a line that names %s when it is no valid setting', async (name, value) => {
     // Exit code 1 and the one line, with no stack trace after it.
     await expect(serveIn(dir, { [name]: value })).rejects.toThrow(
@@ -165,6 +214,12 @@ describe('the settings from the environment', () => {
       publicUrl: undefined,
       trustedProxies: undefined,
       sessionIdleDays: undefined,
+      uploadLimits: {},
+      connectionsPerAddress: undefined,
+      queryTimeLimitMs: undefined,
+      photoRetentionDays: undefined,
+      // libuv's own default, for a process that was started without the scripts' preload.
+      hashThreads: 4,
     });
   });
 
@@ -173,9 +228,17 @@ describe('the settings from the environment', () => {
     ['PORT', '65535', { port: 65535 }],
     ['HR_PUBLIC_URL', 'http://hr.example.com', { publicUrl: 'http://hr.example.com/' }],
     ['HR_SESSION_IDLE_DAYS', '0.5', { sessionIdleDays: 0.5 }],
+    ['HR_UPLOAD_MEMORY_MB', '32', { uploadLimits: { memoryBytes: 32 * 1024 * 1024 } }],
+    ['HR_UPLOADS_PER_SESSION', '3', { uploadLimits: { perSession: 3 } }],
+    ['HR_CONNECTIONS_PER_ADDRESS', '1000', { connectionsPerAddress: 1000 }],
+    ['HR_QUERY_TIMEOUT_SECONDS', '2.5', { queryTimeLimitMs: 2500 }],
     ['DATABASE_URL', 'postgres://hr:pw@db/hr', { databaseUrl: 'postgres://hr:pw@db/hr' }],
     ['DATABASE_URL', 'postgresql://hr:pw@db/hr', { databaseUrl: 'postgresql://hr:pw@db/hr' }],
     ['DATABASE_URL', '', { databaseUrl: undefined }],
+    ['HR_PHOTO_RETENTION_DAYS', '30', { photoRetentionDays: 30 }],
+    ['HR_PHOTO_RETENTION_DAYS', '', { photoRetentionDays: undefined }],
+    ['UV_THREADPOOL_SIZE', '1', { hashThreads: 1 }],
+    ['UV_THREADPOOL_SIZE', '1024', { hashThreads: 1024 }],
   ])('takes %s=%s', (name, value, expected) => {
     expect(optionsOf({ [name]: value })).toMatchObject(expected);
   });
@@ -186,8 +249,19 @@ describe('the settings from the environment', () => {
     ['PORT', '80.5'],
     ['HR_PUBLIC_URL', 'hr.example.com'],
     ['HR_SESSION_IDLE_DAYS', '0'],
+    ['HR_UPLOAD_MEMORY_MB', '0'],
+    ['HR_UPLOADS_PER_SESSION', '1.5'],
+    ['HR_CONNECTIONS_PER_ADDRESS', 'many'],
+    ['HR_QUERY_TIMEOUT_SECONDS', '-1'],
     ['DATABASE_URL', 'sqlite://hr.sqlite'],
     ['DATABASE_URL', 'mypostgres://hr:pw@db/hr'],
+    ['HR_PHOTO_RETENTION_DAYS', '0'],
+    ['HR_PHOTO_RETENTION_DAYS', '1.5'],
+    ['HR_PHOTO_RETENTION_DAYS', 'forever'],
+    ['UV_THREADPOOL_SIZE', '0'],
+    ['UV_THREADPOOL_SIZE', '1025'],
+    ['UV_THREADPOOL_SIZE', '4.5'],
+    ['UV_THREADPOOL_SIZE', ''],
   ])('refuses %s=%s', (name, value) => {
     expect(() => optionsOf({ [name]: value })).toThrow(`${name} must be`);
   });

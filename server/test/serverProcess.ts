@@ -6,6 +6,7 @@ import { createInterface } from 'node:readline';
 
 import Database from 'better-sqlite3';
 
+import type { Command } from '../../test/support/packageScript';
 import { clientOf, LOW_PASSWORD_COST, type TestClient } from './harness';
 import type { ProcessInput } from './serverProcessMain';
 
@@ -19,15 +20,31 @@ export interface RunningProcess {
   stop(): Promise<void>;
 }
 
+interface RunOptions {
+  env: NodeJS.ProcessEnv;
+  cwd?: string;
+  ready: RegExp;
+  /** What a failure names; the command by default. */
+  label?: string;
+}
+
+/** Runs a TypeScript script with tsx; see runCommand. */
+export const runScript = (script: string, options: RunOptions & { args?: string[] }) =>
+  runCommand(
+    { command: TSX, args: [script, ...(options.args ?? [])] },
+    { label: script, ...options },
+  );
+
 /**
- * Runs a TypeScript script with tsx and waits for the stdout line that matches `ready`; a
- * process that ends before it is a failure that carries everything it wrote.
+ * Runs a command and waits for the stdout line that matches `ready`; a process that ends
+ * before it is a failure that carries everything it wrote.
  */
-export function runScript(
-  script: string,
-  options: { args?: string[]; env: NodeJS.ProcessEnv; cwd?: string; ready: RegExp },
+export function runCommand(
+  { command, args }: Command,
+  options: RunOptions,
 ): Promise<RunningProcess & { ready: RegExpMatchArray }> {
-  const child = spawn(TSX, [script, ...(options.args ?? [])], {
+  const label = options.label ?? command;
+  const child = spawn(command, args, {
     env: options.env,
     cwd: options.cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -47,7 +64,7 @@ export function runScript(
       if (ready) resolveReady({ child, lines, stop, ready });
     });
     child.once('exit', (code) =>
-      reject(new Error([`${script} ended with ${code}`, ...lines, ...errors].join('\n'))),
+      reject(new Error([`${label} ended with ${code}`, ...lines, ...errors].join('\n'))),
     );
   });
 }

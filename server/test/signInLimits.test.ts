@@ -1,6 +1,6 @@
 import { freshTestDatabase, type TestDatabase } from '../../test/support/testDatabase';
-import { openStore, type Store } from '../engine';
-import { migrate } from '../migrations';
+import { openStore, type Store } from '../db/store';
+import { migrate } from '../db/migrate';
 import {
   type Attempt,
   FailureWindows,
@@ -8,7 +8,7 @@ import {
   type Refused,
   SIGN_IN_LIMITS,
   SignInLimits,
-} from '../signInLimits';
+} from '../auth/signInLimits';
 
 const MINUTE = 60_000;
 
@@ -26,10 +26,10 @@ afterAll(async () => {
 
 let limitName = 0;
 /** Windows of a limit of their own, on one database, timed by a clock the test moves. */
-function windows(failures: number) {
+function windows(failures: number, holdsPlaces = true) {
   const clock = { now: 0 };
   limitName += 1;
-  const limit = { failures, windowMs: MINUTE };
+  const limit = { failures, windowMs: MINUTE, holdsPlaces };
   const open = () => new FailureWindows(store.db, `limit-${limitName}`, limit, () => clock.now);
   return { clock, limits: open(), open };
 }
@@ -68,6 +68,22 @@ describe('failure windows', () => {
     await second.end(true);
     await attempt(third as Attempt | Refused).end(true);
     expect(isRefused(await limits.begin('ahmad'))).toBe(true);
+  });
+
+  it('lets any number begin at once when it holds no places, and refuses once the failures reach it', async () => {
+    const { clock, limits, open } = windows(3, false);
+    // Twice the limit under way at once, none of them waiting.
+    const underWay = await Promise.all(
+      Array.from({ length: 6 }, async () => attempt(await limits.begin('office'))),
+    );
+    await Promise.all(underWay.slice(0, 2).map((one) => one.end(true)));
+    await Promise.all(underWay.slice(2, 5).map((one) => one.end(false)));
+    clock.now = 20_000;
+    expect(isRefused(await open().begin('office'))).toBe(false);
+    await underWay[5].end(true);
+    expect(await open().begin('office')).toEqual({ retryAfterSeconds: 40 });
+    clock.now = MINUTE;
+    expect(isRefused(await limits.begin('office'))).toBe(false);
   });
 
   it('counts the failures of every instance on the database as one', async () => {
@@ -140,12 +156,13 @@ describe('the sign-in limits', () => {
     clock.now = FIFTEEN_MINUTES - 10_000;
     const underWay = attempt(await limits.begin('another', '10.3.0.2'));
     await limits.sweep();
-    expect(await keys()).toBe(6);
+    // The address limit holds no places: its key comes with the first failure.
+    expect(await keys()).toBe(5);
     expect(isRefused(await limits.begin(username, '10.3.0.1'))).toBe(true);
     clock.now = FIFTEEN_MINUTES;
     await limits.sweep();
     // The attempt under way still counts its failure when it ends.
-    expect(await keys()).toBe(3);
+    expect(await keys()).toBe(2);
     await underWay.end(true);
     const rows = await store.db.selectFrom('sign_in_failures').select('failures').execute();
     expect(rows.map((row) => row.failures)).toEqual([1, 1, 1]);
@@ -153,7 +170,7 @@ describe('the sign-in limits', () => {
     // One whose instance stopped before it ended.
     attempt(await limits.begin('stopped', '10.3.0.3'));
     await limits.sweep();
-    expect(await keys()).toBe(6);
+    expect(await keys()).toBe(5);
     clock.now = 2 * FIFTEEN_MINUTES;
     await limits.sweep();
     expect(await keys()).toBe(0);

@@ -6,8 +6,8 @@ import {
   sql,
   type TestDatabase,
 } from '../../test/support/testDatabase';
-import { openStore, type Store } from '../engine';
-import { texts } from '../texts';
+import { openStore, type Store } from '../db/store';
+import { texts } from '../http/texts';
 import { DEMO_PASSWORD, JPEG_BYTES, PDF_BYTES, TEST_NOW, type TestClient } from './harness';
 import { type Instance, startInstance } from './serverProcess';
 
@@ -36,8 +36,10 @@ describeOnPostgres('two instances on one database', () => {
   });
 
   /** The same call, `count` times at once, half to each instance. */
-  const splitBetween = <T>(count: number, call: (instance: TestClient) => Promise<T>) =>
-    Promise.all(Array.from({ length: count }, (_, i) => call(i % 2 === 0 ? first : second)));
+  const splitBetween = <T>(
+    count: number,
+    call: (instance: TestClient, index: number) => Promise<T>,
+  ) => Promise.all(Array.from({ length: count }, (_, i) => call(i % 2 === 0 ? first : second, i)));
 
   const count = async (query: ReturnType<typeof sql<{ n: number }>>) =>
     (await query.execute(store.db)).rows[0].n;
@@ -110,8 +112,10 @@ describeOnPostgres('two instances on one database', () => {
   });
 
   it('store one of 20 identical check-ins sent at once', async () => {
-    const token = await first.tokenOf('ahmad');
-    const answers = await splitBetween(20, (instance) =>
+    // Ten sessions, each sending one upload to each instance: within the uploads that a
+    // session may have under way at once.
+    const tokens = await Promise.all(Array.from({ length: 10 }, () => first.tokenOf('ahmad')));
+    const answers = await splitBetween(20, (instance, index) =>
       instance.upload(
         'attendance.php',
         {
@@ -119,7 +123,7 @@ describeOnPostgres('two instances on one database', () => {
           type: 'checkin',
           latitude: '24.7136',
           longitude: '46.6753',
-          company_token: token,
+          company_token: tokens[Math.floor(index / 2)],
         },
         { field: 'image', name: 'in.jpg', data: JPEG_BYTES },
       ),

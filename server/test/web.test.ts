@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { texts } from '../texts';
+import { pathOfRoute, SCREEN_PATHS } from '../../src/navigation/screenPaths';
+import { texts } from '../http/texts';
 import { startTestServer, type TestServer } from './harness';
 
 const INDEX = '<!doctype html><html dir="rtl"><body>app</body></html>';
@@ -39,6 +40,16 @@ describe('the web build at "/"', () => {
     const answer = await server.get(path);
     expect([answer.status, answer.body]).toEqual([200, body]);
     expect(answer.contentType).toContain(type);
+  });
+
+  it.each([
+    ...Object.values(SCREEN_PATHS),
+    pathOfRoute({ name: 'PayslipDetailPage', params: { cardId: '1', month: '5.0', year: '2024' } }),
+    '/profile/password/',
+  ])("serves the page at the app's address %s, for a reload or a typed address", async (path) => {
+    const answer = await server.get(path.slice(1));
+    expect([answer.status, answer.body]).toEqual([200, INDEX]);
+    expect(answer.contentType).toContain('text/html');
   });
 
   it.each([

@@ -5,10 +5,15 @@ import { TOUCH_TARGET } from '../theme';
 
 export const BACK_LABEL = 'رجوع';
 
-/** The box of a title-bar icon button: the toolkit's own is 40 px. */
-export const titleBarAction = StyleSheet.create({
+const styles = StyleSheet.create({
   box: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
-}).box;
+  // The toolkit's icon button rounds its box, not the control inside, which the focus ring
+  // follows.
+  round: { borderRadius: TOUCH_TARGET / 2 },
+});
+
+/** The box of a title-bar icon button: the toolkit's own is 40 px. */
+export const titleBarAction = styles.box;
 
 interface Props {
   title: string;
@@ -29,6 +34,7 @@ export function ScreenTitleBar({ title, onBack, centred = false }: Props) {
         accessibilityLabel={BACK_LABEL}
         onPress={onBack}
         style={titleBarAction}
+        contentStyle={styles.round}
       />
       <Appbar.Content title={title} />
     </Appbar.Header>

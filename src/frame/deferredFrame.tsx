@@ -14,6 +14,7 @@ import { currentTexts, useLanguage } from '../i18n/texts';
 import { toolkitSettings } from '../icons/toolkitIcons';
 import { parseSavedUser, type SignedInUser } from '../models/userRecord';
 import { AppNavigator, MyFilesPage } from '../navigation/AppNavigator';
+import { onOtherTabs, tellOtherTabs } from '../platform/otherTabs';
 import { prepareProtected } from '../storage/protectedStore';
 import { colors, themeFor } from '../theme';
 
@@ -44,11 +45,29 @@ export function prepareSignIn(): void {
 }
 
 // The store is already empty when the server ends the session: the shell draws the sign-in.
-onSessionEnded(() => {
+function sessionEnded(): void {
   signOut();
   // After the closing screens' own handlers of the failed call, whose bars it replaces.
   setTimeout(() => showMessageBar(SESSION_ENDED_TEXT, colors.red), 0);
+}
+
+onSessionEnded(() => {
+  tellOtherTabs('sessionEnded');
+  sessionEnded();
 });
+
+// Another tab emptied the store that this one shares.
+onOtherTabs((change) => {
+  if (change === 'signedOut') signOut();
+  if (change === 'sessionEnded') sessionEnded();
+});
+
+/** A sign-in in another tab, whose session this tab shares; the shell then opens it here too. */
+export function onSignInElsewhere(listener: () => void): () => void {
+  return onOtherTabs((change) => {
+    if (change === 'signedIn') listener();
+  });
+}
 
 /** The signed-in screens; unmounted at logout, so nothing of them outlives the session. */
 export function SignedInScreens({ user }: { user: SignedInUser }) {

@@ -12,6 +12,7 @@ import {
   userDataText,
   userIdText,
 } from '../models/userRecord';
+import { tellOtherTabs } from '../platform/otherTabs';
 import { pushTokenInTime } from '../pushToken';
 import { setBoolean, setText } from '../storage/preferences';
 import { colors } from '../theme';
@@ -48,6 +49,7 @@ export async function signIn(username: string, password: string): Promise<Signed
     await setText('user_id', userIdText(session.user));
     await setText('username', session.user.username);
     await sendPushToken(cardIdText(session.user));
+    tellOtherTabs('signedIn');
     return session.user;
   } catch (error) {
     showMessageBar(signInTexts.failed(error));

@@ -3,12 +3,16 @@
 export const iconGlyphs = {
   MaterialCommunityIcons: {
     account: 0xf0004,
+    'arrow-left': 0xf004d,
     'arrow-right': 0xf0054,
     bell: 0xf009a,
     'calendar-blank': 0xf00ee,
     'calendar-text': 0xf00f5,
+    'check-circle': 0xf05e0,
     'chevron-left': 0xf0141,
     'chevron-right': 0xf0142,
+    'circle-half-full': 0xf1396,
+    'circle-outline': 0xf0766,
     'clock-outline': 0xf0150,
     close: 0xf0156,
     cog: 0xf0493,

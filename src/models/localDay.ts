@@ -46,7 +46,7 @@ export function isBefore(a: LocalDay, b: LocalDay): boolean {
   return dayText(a) < dayText(b);
 }
 
-function daysInMonth(year: number, month: number): number {
+export function daysInMonth(year: number, month: number): number {
   // Day 0 of the next month is the last of this one; in UTC, so no zone can shift it.
   const last = new Date(0);
   last.setUTCFullYear(year, month, 0);

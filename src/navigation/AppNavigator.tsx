@@ -10,7 +10,8 @@ import { APP_TITLE } from '../appTitle';
 import type { SignedInUser } from '../models/userRecord';
 import { lazyScreen } from './lazyScreen';
 import { routeObserver } from './routeObserver';
-import type { RootStackParamList } from './types';
+import { screenAddresses } from './screenAddresses';
+import type { RootStackParamList, ScreenName } from './types';
 import { whenIdle } from './whenIdle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -55,8 +56,6 @@ const LeaveRequestPage = lazyScreen(() =>
   import('../screens/historyScreens').then((m) => m.LeaveRequestPage),
 );
 
-type ScreenName = keyof RootStackParamList;
-
 // While a screen sits idle, what its user opens next loads in the background: today's
 // attendance once the menu is drawn (the menu itself fetches the face check, once it has drawn
 // everything).
@@ -74,6 +73,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The signed-in screens on one stack, the main menu at its bottom. */
 export function AppNavigator({ user }: { user: SignedInUser }) {
+  // Read once: the address that the signed-in screens open on.
+  const [addresses] = useState(() => screenAddresses(user));
   const [shown, setShown] = useState<ScreenName | undefined>();
   useEffect(() => {
     const preload = shown && PRELOADS[shown];
@@ -89,7 +90,12 @@ export function AppNavigator({ user }: { user: SignedInUser }) {
       ref={navigationRef}
       direction="rtl"
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={() => onState(navigationRef.getRootState())}
+      linking={addresses.linking}
+      initialState={addresses.initialState}
+      onReady={() => {
+        onState(navigationRef.getRootState());
+        addresses.onReady(navigationRef);
+      }}
       onStateChange={onState}
     >
       <Stack.Navigator initialRouteName="MyFilesPage" screenOptions={{ headerShown: false }}>

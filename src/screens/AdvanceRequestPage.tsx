@@ -7,6 +7,7 @@ import { Card, Text } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { BusyButton } from '../components/BusyButton';
 import { CentredProgress } from '../components/Centred';
+import { showFailureBar } from '../components/failureBar';
 import { FormField } from '../components/FormField';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
@@ -17,6 +18,7 @@ import { type AdvanceRequest, advanceRequestOf } from '../models/selfServiceReco
 import { sendOutcomeOf } from '../models/sendOutcome';
 import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
+import { useAskBeforeUnload } from '../platform/unloadPrompt';
 import { colors, fontFamilies } from '../theme';
 
 import { getStatusColor, PENDING, validateAdvanceForm } from './advances/advanceRules';
@@ -67,6 +69,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
   const [amountError, setAmountError] = useState<string | null>(null);
   const [reasonError, setReasonError] = useState<string | null>(null);
   const { busy, send } = useSend();
+  useAskBeforeUnload(amountText !== '' || reasonText !== '');
   const [withdrawn, setWithdrawn] = useState<ReadonlySet<AdvanceRequest>>(new Set());
 
   const loadRequests = async () =>
@@ -96,7 +99,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
         }
       } catch (error) {
         logLine(advanceTexts.submitFailed(error));
-        if (alive()) showMessageBar(advanceTexts.failed);
+        if (alive()) showFailureBar(advanceTexts.failed, error);
       }
     });
   };

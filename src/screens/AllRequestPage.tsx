@@ -144,7 +144,7 @@ export function AllRequestPage({ navigation, route }: Props) {
           selectedDay={_selectedDay}
           markOf={markOf}
           onDayPress={onDayPress}
-          onMonthChange={setFocusedDay}
+          onMonthChange={(month) => setFocusedDay(month)}
         />
         <Text style={styles.heading}>{requestListTexts.heading}</Text>
         {_filteredRequests.length === 0 ? (

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { CentredProgress } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
-import { MonthCalendar, SATURDAY } from '../components/MonthCalendar';
+import { type CalendarFocus, MonthCalendar, SATURDAY } from '../components/MonthCalendar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { AttendanceDay } from '../models/attendanceDay';
@@ -50,6 +50,8 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
   const { user } = route.params;
   const [_focusedDay, setFocusedDay] = useState<LocalDay>(() => localDayOf(new Date()));
   const [shownRecord, setShownRecord] = useState<AttendanceDay | null>(null);
+  // The calendar is drawn anew for each month: what had the keyboard's focus gets it back.
+  const [calendarFocus, setCalendarFocus] = useState<CalendarFocus | null>(null);
 
   // A page change loads its month; the calendar is hidden meanwhile, so no second change
   // can start another load.
@@ -86,7 +88,11 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
             markOf={markOf}
             keepsMonthOnDayPress
             onDayPress={_onDaySelected}
-            onMonthChange={setFocusedDay}
+            initialFocus={calendarFocus}
+            onMonthChange={(month, focus) => {
+              setFocusedDay(month);
+              setCalendarFocus(focus);
+            }}
           />
           {month.incompleteDays.length > 0 && (
             <>

@@ -5,16 +5,20 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import { Button } from '../components/Button';
+import { CentredProgress } from '../components/Centred';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormField } from '../components/FormField';
+import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { logLine } from '../logger';
+import { type Profile, profileOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
 import type { ScreenProps } from '../navigation/types';
+import { useAskBeforeUnload } from '../platform/unloadPrompt';
 import { colors, fontFamilies } from '../theme';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
-import { useSend } from './useScreenData';
+import { useScreenData, useSend } from './useScreenData';
 
 export const passwordTexts = {
   title: 'تغيير كلمة المرور',
@@ -25,18 +29,50 @@ export const passwordTexts = {
   newMissing: 'أدخل كلمة المرور الجديدة',
   failed: 'حدث خطأ أثناء الاتصال بالسيرفر',
   failedLog: (error: unknown) => `❌ فشل تغيير كلمة المرور: ${String(error)}`,
+  profileFailedLog: (error: unknown) => `Error: ${String(error)}`,
 };
 
 type Props = ScreenProps<'ChangePasswordPage'>;
+type Navigation = Props['navigation'];
 
 export function ChangePasswordPage({ navigation, route }: Props) {
-  const { profile } = route.params;
+  const { params } = route;
+  return 'profile' in params ? (
+    <PasswordChange profile={params.profile} navigation={navigation} />
+  ) : (
+    <ProfileFirst cardId={params.cardId} navigation={navigation} />
+  );
+}
+
+/** Opened from its address, the screen has no profile yet: it loads it as the profile screen does. */
+function ProfileFirst({ cardId, navigation }: { cardId: string; navigation: Navigation }) {
+  const loadProfile = async () => profileOf(await ApiService.fetchEmployeeProfile(cardId));
+  const { data, retry } = useScreenData(loadProfile, {
+    failureLine: passwordTexts.profileFailedLog,
+  });
+  if (data.status === 'loaded') {
+    return <PasswordChange profile={data.value} navigation={navigation} />;
+  }
+  return (
+    <View style={styles.screen}>
+      <ScreenTitleBar title={passwordTexts.title} onBack={() => navigation.goBack()} />
+      {data.status === 'loading' ? (
+        <CentredProgress />
+      ) : (
+        <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />
+      )}
+    </View>
+  );
+}
+
+function PasswordChange({ profile, navigation }: { profile: Profile; navigation: Navigation }) {
   const alive = useAliveFlag();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [oldError, setOldError] = useState<string | null>(null);
   const [newError, setNewError] = useState<string | null>(null);
   const { busy, send } = useSend();
+  useAskBeforeUnload(oldPassword !== '' || newPassword !== '');
   const [message, setMessage] = useState<string | null>(null);
 
   const _changePassword = async () => {

@@ -16,6 +16,7 @@ import { sendOutcomeOf } from '../models/sendOutcome';
 import { cardIdText, departmentIdOf, userNameOf } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { type PickedFile, pickFile } from '../platform/documentPicker';
+import { useAskBeforeUnload } from '../platform/unloadPrompt';
 import { colors, fontFamilies } from '../theme';
 
 import { useAliveFlag } from './attendance/useAliveFlag';
@@ -42,6 +43,13 @@ export function LeaveRequestPage({ navigation, route }: Props) {
   const [notes, setNotes] = useState('');
   const [_selectedFile, setSelectedFile] = useState<PickedFile | null>(null);
   const { busy: _isSubmitting, send } = useSend();
+  useAskBeforeUnload(
+    dates.start !== null ||
+      dates.end !== null ||
+      _selectedVacationType !== null ||
+      notes !== '' ||
+      _selectedFile !== null,
+  );
 
   /** Message bars too wait for an open screen: an answer after closing changes nothing. */
   const say = (text: string) => {
@@ -114,8 +122,11 @@ export function LeaveRequestPage({ navigation, route }: Props) {
         const outcome = sendOutcomeOf(answer);
         if (outcome.succeeded) {
           say(leaveFormTexts.sent);
+          // A new request starts blank: the next one must not carry this one's private file.
           setDates(NO_DATES);
+          setSelectedVacationType(null);
           setNotes('');
+          setSelectedFile(null);
         } else {
           say(leaveFormTexts.sendFailed(outcome.message ?? ''));
         }

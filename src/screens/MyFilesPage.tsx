@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -9,21 +9,21 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { ApiService, SessionEndedError } from '../api/ApiService';
+import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
+import { showFailureBar } from '../components/failureBar';
 import { HeaderMenu } from '../components/HeaderMenu';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
-import { signOut } from '../frame/signOut';
+import { logOut } from '../frame/signOut';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
 import { logLine } from '../logger';
 import { cardIdNumber, cardIdText } from '../models/userRecord';
 import { yesterdayStateOf } from '../models/yesterdayCheck';
-import type { ScreenProps } from '../navigation/types';
+import type { GatedScreen, ScreenProps } from '../navigation/types';
 import { whenIdle } from '../navigation/whenIdle';
 import { prefetchFaceDetector } from '../platform/faceDetector';
-import { clear } from '../storage/preferences';
 import { colors, fontFamilies } from '../theme';
 
 import { useScreenData, useSend } from './useScreenData';
@@ -45,7 +45,7 @@ export const menuTexts = {
   noNightShift: 'لا يسمح لك بالعمل ليلاً',
   noCheckinYesterday: 'لا يوجد بصمة دخول ليوم الأمس',
   yesterdayFinished: 'دوام الأمس منتهي',
-  gateFailed: (error: unknown) => `حدث خطأ: ${String(error)}`,
+  gateFailed: 'حدث خطأ',
   notificationsFailed: 'تعذر تحميل الإشعارات',
   notificationsFailedLine: (error: unknown) => `⚠️ خطأ في تحميل الإشعارات: ${String(error)}`,
 };
@@ -74,8 +74,9 @@ function _buildCircleButton(
             <ActivityIndicator color={colors.primary} testID="gate-busy" />
           </View>
         )}
+        {/* The label under the circle names the button: the icon only adorns it. */}
         {'icon' in content ? (
-          <MaterialCommunityIcons name={content.icon} size={36} color={colors.white} />
+          <MaterialCommunityIcons name={content.icon} size={36} color={colors.white} aria-hidden />
         ) : (
           <Image
             source={content.picture}
@@ -99,7 +100,7 @@ type MenuValue = (typeof MENU_ENTRIES)[number]['value'];
 type Props = ScreenProps<'MyFilesPage'>;
 
 export function MyFilesPage({ navigation, route }: Props) {
-  const { user } = route.params;
+  const { user, throughGate } = route.params;
   const _loadLastNotifications = () => ApiService.fetchLastNotifications(cardIdNumber(user));
   const notifications = useScreenData(_loadLastNotifications, {
     failureLine: menuTexts.notificationsFailedLine,
@@ -133,10 +134,7 @@ export function MyFilesPage({ navigation, route }: Props) {
         await gate();
       } catch (error) {
         logLine(`⚠️ ${String(error)}`);
-        // An ended session has its own message on the sign-in screen.
-        if (!(error instanceof SessionEndedError)) {
-          showMessageBar(menuTexts.gateFailed(error), colors.red);
-        }
+        showFailureBar(menuTexts.gateFailed, error);
       }
     });
   const gateBusyFor = (label: string) => gateBusy && gateLabel === label;
@@ -159,13 +157,18 @@ export function MyFilesPage({ navigation, route }: Props) {
     if (state === 'open') navigation.push('YesterdayAttendancePage', { user });
   };
 
-  const logout = async () => {
-    await clear();
-    signOut();
-  };
+  // Opened from an attendance screen's address: its gate runs once, as a tap would run it.
+  const openThroughGate = useEffectEvent((screen: GatedScreen) => {
+    navigation.setParams({ throughGate: undefined });
+    if (screen === 'HomePage') runGate(menuTexts.today, todayGate)();
+    else runGate(menuTexts.yesterday, yesterdayGate)();
+  });
+  useEffect(() => {
+    if (throughGate) openThroughGate(throughGate);
+  }, [throughGate]);
 
   const onMenu = (value: MenuValue) => {
-    if (value === 'logout') logout().catch((error) => logLine(`⚠️ ${String(error)}`));
+    if (value === 'logout') logOut().catch((error) => logLine(`⚠️ ${String(error)}`));
     if (value === 'simulate_attendance') {
       navigation.push('ProfilePage', { cardId: cardIdText(user) });
     }
@@ -239,7 +242,7 @@ export function MyFilesPage({ navigation, route }: Props) {
             <Text style={styles.heading}>{menuTexts.latestNotifications}</Text>
             {notifications.data.value.map((line, index) => (
               <View key={index} style={styles.notificationRow}>
-                <MaterialCommunityIcons name="bell" size={20} color={colors.orange} />
+                <MaterialCommunityIcons name="bell" size={20} color={colors.orange} aria-hidden />
                 <Text style={styles.notificationText}>{line}</Text>
               </View>
             ))}

@@ -4,12 +4,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColumn } from '../components/AppColumn';
 import { screenLoadTexts } from '../components/screenLoadTexts';
 import { logLine } from '../logger';
 import type { SignedInUser } from '../models/userRecord';
 import { whenIdle } from '../navigation/whenIdle';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
 import { LoginPage } from '../screens/LoginPage';
+import { readSavedUserData } from '../storage/savedSession';
 
 import { type DeferredFrame, loadDeferredFrame } from './deferredFrame';
 
@@ -85,25 +87,40 @@ export function AppShell({ savedUserData }: { savedUserData: string | null }) {
 
   useEffect(() => frame?.onSignOut(() => setShown({ screen: 'signIn' })), [frame]);
 
+  // A sign-in in another tab of the app moves this one on from its form too.
+  useEffect(
+    () =>
+      formShown && frame
+        ? frame.onSignInElsewhere(() => {
+            void readSavedUserData().then((saved) => {
+              if (saved !== null) void openSaved(saved);
+            });
+          })
+        : undefined,
+    [formShown, frame, openSaved],
+  );
+
   // The frame has as a rule arrived while the employee typed.
   const signIn = async (username: string, password: string) =>
     (frame ?? (await frameNow())).signIn(username, password);
 
   return (
-    <View style={styles.root}>
-      {shown.screen === 'signIn' && (
-        <LoginPage
-          signIn={signIn}
-          onSignedIn={(user) => setShown({ screen: 'signedIn', user })}
-          languageChooser={frame?.LanguageGlobe}
-        />
-      )}
-      {shown.screen === 'signedIn' && frame && <frame.SignedInScreens user={shown.user} />}
-      {shown.screen === 'frameMissing' && (
-        <FrameMissing onRetry={() => void openSaved(shown.userData)} />
-      )}
-      {frame && <frame.MessageLayer />}
-    </View>
+    <AppColumn>
+      <View style={styles.root}>
+        {shown.screen === 'signIn' && (
+          <LoginPage
+            signIn={signIn}
+            onSignedIn={(user) => setShown({ screen: 'signedIn', user })}
+            languageChooser={frame?.LanguageGlobe}
+          />
+        )}
+        {shown.screen === 'signedIn' && frame && <frame.SignedInScreens user={shown.user} />}
+        {shown.screen === 'frameMissing' && (
+          <FrameMissing onRetry={() => void openSaved(shown.userData)} />
+        )}
+        {frame && <frame.MessageLayer />}
+      </View>
+    </AppColumn>
   );
 }
 

@@ -157,6 +157,19 @@ describe('a session that the server ended', () => {
     expect(stored).toEqual([null, null, null]);
   });
 
+  it('shows only its own bar for an advance that the ended session refuses', async () => {
+    await openMenuAs('ahmad');
+    await openMenuEntry('السلف');
+    await findShown('طلبات السلفة السابقة:');
+    await settleLoads();
+    await act(() => changePasswordElsewhere('ahmad'));
+    fireEvent.changeText(screen.getByLabelText('المبلغ'), '100');
+    fireEvent.changeText(screen.getByLabelText('السبب'), 'سفر');
+    fireEvent.press(screen.getByText('إرسال الطلب'));
+    await findTestId('username');
+    await waitForMessageBars(app, [{ text: SESSION_ENDED_TEXT, backgroundColor: colors.red }]);
+  });
+
   it('is no session end for a refused sign-in', async () => {
     await setBoolean('isLoggedIn', false);
     render(<MyApp />);

@@ -10,7 +10,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../../src/main';
 import { clear } from '../../src/storage/preferences';
-import { demoSeedSettings } from '../../server/seedSettings';
+import { demoSeedSettings } from '../../server/seed/seedSettings';
 import { fakePush } from '../fakes/push';
 import { captureConsole } from '../support/consoleCapture';
 import { type MessageBar, recordMessageBars } from '../support/messageBars';

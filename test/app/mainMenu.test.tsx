@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../src/navigation/AppNavigator';
+import type { GatedScreen } from '../../src/navigation/types';
 import { getText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
-import { isoDate, shiftDate } from '../../server/calendar';
-import { DEMO_TIME_ZONE } from '../../server/seedSettings';
+import { isoDate, shiftDate } from '../../server/time/calendar';
+import { DEMO_TIME_ZONE } from '../../server/seed/seedSettings';
 import { eventually, settleLoads } from '../support/settle';
 
 import {
@@ -148,6 +149,35 @@ describe('the attendance gates', () => {
     // The screen runs its location check and loads its times: the test ends after them.
     await settleLoads();
     expect(app.messageBars()).toEqual([]);
+  });
+
+  describe("opened from an attendance screen's address", () => {
+    const openThroughGate = (screenName: GatedScreen) =>
+      act(() => navigationRef.setParams({ throughGate: screenName }));
+
+    it('runs the gate once, as a press would, and opens the screen it lets through', async () => {
+      await openMenuAs('sara');
+      openThroughGate('YesterdayAttendancePage');
+      expect(await findShown(YESTERDAY_TITLE)).toBeTruthy();
+      await settleLoads();
+      act(() => navigationRef.goBack());
+      await eventually(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyFilesPage'));
+      await settleLoads();
+      expect(navigationRef.getCurrentRoute()).toMatchObject({
+        name: 'MyFilesPage',
+        params: { throughGate: undefined },
+      });
+      expect(app.messageBars()).toEqual([]);
+    });
+
+    it('leaves the menu with the refusal of a gate that does not let it through', async () => {
+      await openMenuAs('omar');
+      openThroughGate('HomePage');
+      await waitForMessageBars(app, [{ text: EMPLOYEE_REFUSED, backgroundColor: colors.red }]);
+      await settleLoads();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('MyFilesPage');
+      expect(app.messageBars()).toHaveLength(1);
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { decode, encode } from 'jpeg-js';
 
+import { loadNodePresenceHuman } from '../../scripts/face/humanNode';
 import { createNodeFaceDetector, findAllFaces } from '../../scripts/face/nodeFaces';
 import { type FacePicture, facePicture, fixturesDir } from '../support/fixtures';
 
@@ -58,6 +59,22 @@ describe('face check on the fixture pictures', () => {
       'The face detector is closed',
     );
   });
+
+  it(
+    'loads the presence challenge’s models beside its own, and both still find the face',
+    async () => {
+      const still = await readFile(facePicture('face-one'));
+      expect((await findAllFaces(still)).faces).toHaveLength(1);
+      const presence = await loadNodePresenceHuman();
+      const loaded = presence.models
+        .stats()
+        .modelStats.filter((model) => model.loaded)
+        .map((model) => model.name);
+      expect(loaded).toEqual(expect.arrayContaining(['blazeface', 'facemesh']));
+      expect((await findAllFaces(still)).faces).toHaveLength(1);
+    },
+    LOAD_TIMEOUT_MS,
+  );
 
   it('fails for a missing file instead of finding no face', async () => {
     const detector = createNodeFaceDetector();

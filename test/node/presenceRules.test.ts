@@ -1,3 +1,4 @@
+import { type PresenceHint, refusalOf } from '../../src/platform/presence/refusal';
 import {
   PresenceChallenge,
   type PresenceFrame,
@@ -39,6 +40,9 @@ function run(steps: PresenceStep[], rows: Row[]): PresenceState {
 const open = (yaw = 0): Row => [yaw, 0.5, 0.5];
 const repeat = (row: Row, times: number): Row[] => Array.from({ length: times }, () => row);
 const facing = repeat(open(), 3);
+/** Frames in which the detector saw no face. */
+const lost = (times: number) => repeat({ faces: 0, box: null }, times);
+const moved = (dx: number): Row => ({ box: { ...BOX, x: BOX.x + dx } });
 const RIGHT: PresenceStep[] = [{ kind: 'turn', direction: 'right' }];
 const LEFT: PresenceStep[] = [{ kind: 'turn', direction: 'left' }];
 const BLINK: PresenceStep[] = [{ kind: 'blink' }];
@@ -129,20 +133,41 @@ describe('the blink', () => {
 });
 
 describe('continuity', () => {
-  const moved = (dx: number): Row => ({ box: { ...BOX, x: BOX.x + dx } });
   it.each<[string, Row[], PresenceState['failure']]>([
-    ['no face in a frame', [...facing, { faces: 0, box: null }], 'noFace'],
+    ['three frames in a row without a face', [...facing, ...lost(3)], null],
+    ['a fourth', [...facing, ...lost(4)], 'noFace'],
+    ['three, a face, three again', [...facing, ...lost(3), open(), ...lost(3)], null],
+    ['no face before the first', [...lost(3), ...facing], null],
+    ['no face at all', lost(4), 'noFace'],
     ['a second face', [...facing, { faces: 2 }], 'severalFaces'],
+    // As the detector reports it: a count, and no box of one face.
+    ['a second face without a box', [...facing, { faces: 2, box: null }], 'severalFaces'],
+    [
+      'a second face after a frame without any',
+      [...facing, ...lost(1), { faces: 2 }],
+      'severalFaces',
+    ],
     ['the face moves a quarter of its width', [...facing, moved(40)], 'faceJumped'],
     ['the face moves a little each frame', [...facing, moved(39), moved(78), moved(117)], null],
+    [
+      'back a quarter away from where it was lost',
+      [...facing, ...lost(2), moved(40)],
+      'faceJumped',
+    ],
+    ['back close to where it was lost', [...facing, ...lost(3), moved(39)], null],
   ])('%s', (_, rows, failure) => {
     const state = run(RIGHT, rows);
     expect(state.failure).toBe(failure);
     expect(state.status).toBe(failure ? 'failed' : 'running');
   });
 
+  it('a turn goes on across frames that lost the face at its far point', () => {
+    const rows = [...facing, open(14), ...lost(3), open(14), open(0)];
+    expect(run(RIGHT, rows)).toMatchObject({ status: 'passed', progress: ['done'] });
+  });
+
   it('ends for good: frames after a failure change nothing', () => {
-    const state = run(RIGHT, [...facing, { faces: 0, box: null }, open(14), open(14), open(0)]);
+    const state = run(RIGHT, [...facing, ...lost(4), open(14), open(14), open(0)]);
     expect(state).toMatchObject({ status: 'failed', failure: 'noFace', progress: ['waiting'] });
   });
 });
@@ -157,10 +182,59 @@ describe('the time limit', () => {
     expect(run(RIGHT, rows)).toMatchObject({ status, failure });
   });
 
+  it('runs on through frames without a face', () => {
+    const rows = [at(0, 0), at(100, 0), at(200, 0), { at: 8001, faces: 0, box: null }];
+    expect(run(RIGHT, rows)).toMatchObject({ status: 'failed', failure: 'timeLimit' });
+  });
+
+  it('tells how long the frames have run, from the first', () => {
+    const challenge = new PresenceChallenge(RIGHT);
+    expect(challenge.state()).toMatchObject({ elapsedMs: null, timeLimitMs: 8000 });
+    challenge.push(framesOf([{ at: 10000, faces: 0, box: null }])[0]);
+    expect(challenge.state().elapsedMs).toBe(0);
+    expect(challenge.push(framesOf([at(12500, 0)])[0]).elapsedMs).toBe(2500);
+  });
+
   it('counts from the first measured frame, not from when the challenge was made', () => {
     const rows = [10000, 10100, 10200, 14000, 14100, 17000].map((ms, i) =>
       at(ms, i === 3 || i === 4 ? 14 : 0),
     );
     expect(run(RIGHT, rows).status).toBe('passed');
+  });
+});
+
+describe('the refusal', () => {
+  const TURN_THEN_BLINK: PresenceStep[] = [...RIGHT, ...BLINK];
+  const turned: Row[] = [open(14), open(14), open(0)];
+  /** A last frame past the time limit. */
+  const late = (row: Partial<PresenceFrame> = {}): Row => ({ at: 9000, ...row });
+
+  it.each<[string, Row[], PresenceStep, PresenceHint]>([
+    [
+      'never facing the camera',
+      [...repeat(open(20), 5), late({ yaw: 20 })],
+      RIGHT[0],
+      'faceCamera',
+    ],
+    [
+      'a turn short of the mark',
+      [...facing, ...repeat(open(9), 3), late()],
+      RIGHT[0],
+      'turnFurther',
+    ],
+    [
+      'turned and never back',
+      [...facing, open(14), open(14), late({ yaw: 14 })],
+      RIGHT[0],
+      'turnBack',
+    ],
+    ['no blink after the turn', [...facing, ...turned, late()], BLINK[0], 'closeEyes'],
+    ['the face lost', [...facing, ...lost(4)], RIGHT[0], 'faceCamera'],
+    ['a second face at the blink', [...facing, ...turned, { faces: 2 }], BLINK[0], 'oneFace'],
+    ['a jump of the face', [...facing, moved(40)], RIGHT[0], 'holdStill'],
+  ])('%s names the step under way and its hint', (_, rows, step, hint) => {
+    const state = run(TURN_THEN_BLINK, rows);
+    expect(state.status).toBe('failed');
+    expect(refusalOf(TURN_THEN_BLINK, state)).toEqual({ step, hint });
   });
 });

@@ -13,8 +13,10 @@ import {
   PresenceChallenge,
   type PresenceFrame,
   type PresenceState,
+  type PresenceStep,
   type TurnDirection,
 } from '../../src/platform/presence/rules';
+import { refusalOf } from '../../src/platform/presence/refusal';
 import { makeVideo, VIDEO_FPS, type VideoName } from '../video/faceVideos';
 import { readFrameIndex } from '../video/frameIndex';
 import { readY4m, writeY4m } from '../video/y4m';
@@ -50,10 +52,15 @@ async function measuresOf(name: VideoName): Promise<PresenceFrame[]> {
   return frames;
 }
 
+const STEPS_OF: Record<TurnDirection, PresenceStep[]> = {
+  right: [{ kind: 'turn', direction: 'right' }, { kind: 'blink' }],
+  left: [{ kind: 'turn', direction: 'left' }, { kind: 'blink' }],
+};
+
 /** The challenge over the looping video, frame after frame, until it ends or time runs out. */
 async function challenge(name: VideoName, direction: TurnDirection): Promise<PresenceState> {
   const frames = await measuresOf(name);
-  const rules = new PresenceChallenge([{ kind: 'turn', direction }, { kind: 'blink' }]);
+  const rules = new PresenceChallenge(STEPS_OF[direction]);
   const frameMs = 1000 / VIDEO_FPS;
   let state = rules.state();
   for (let n = 0; state.status === 'running'; n++) {
@@ -84,6 +91,41 @@ describe('videos of a live person', () => {
       status: 'failed',
       failure: 'timeLimit',
       progress: ['waiting', 'waiting'],
+    });
+  });
+});
+
+describe('a face that the detector loses at the far point of a turn', () => {
+  /** The lengths of the runs of frames in which the detector saw no face. */
+  async function lostRuns(name: VideoName): Promise<number[]> {
+    const runs: number[] = [];
+    let length = 0;
+    for (const frame of await measuresOf(name)) {
+      if (frame.faces === 0) {
+        length++;
+      } else if (length > 0) {
+        runs.push(length);
+        length = 0;
+      }
+    }
+    return runs;
+  }
+
+  it.each<[VideoName, number, PresenceState['status'], PresenceState['failure']]>([
+    ['faceLostAtTurns', DEFAULT_PRESENCE_SETTINGS.maxMissedFrames, 'passed', null],
+    ['faceLostTooLong', DEFAULT_PRESENCE_SETTINGS.maxMissedFrames + 1, 'failed', 'noFace'],
+  ])('%s: %s frames in a row without a face', async (name, lost, status, failure) => {
+    expect(await lostRuns(name)).toEqual([lost, lost]);
+    for (const direction of ['right', 'left'] as const) {
+      await expect(challenge(name, direction)).resolves.toMatchObject({ status, failure });
+    }
+  });
+
+  it('a refusal names the step that was not seen', async () => {
+    const state = await challenge('turnRightThenBlink', 'left');
+    expect(refusalOf(STEPS_OF.left, state)).toEqual({
+      step: { kind: 'turn', direction: 'left' },
+      hint: 'turnFurther',
     });
   });
 });

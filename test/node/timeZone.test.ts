@@ -1,5 +1,5 @@
 import { monthRange } from '../../src/api/monthRange';
-import { isoDate } from '../../server/calendar';
+import { isoDate } from '../../server/time/calendar';
 import { TEST_TIME_ZONE } from '../support/timeZone';
 
 describe('the time zone of the tests', () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { type Kysely, sql } from 'kysely';
 
-import type { Tables } from '../../server/schema';
+import type { Tables } from '../../server/db/tables';
 import { freshSchema } from './postgresSchema';
 
 export interface TestDatabase {

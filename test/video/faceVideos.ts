@@ -34,6 +34,8 @@ export interface FrameRecipe {
   slide?: number;
   /** Amplitude of the sensor noise added to each channel. */
   noise?: number;
+  /** Nothing but a dark blur, as when a hand passes before the lens: the face is lost. */
+  lost?: boolean;
 }
 
 function sourcePicture(): RgbaImage {
@@ -128,7 +130,20 @@ function addNoise(image: RgbaImage, amplitude: number, seed: number): void {
   }
 }
 
+/** A frame of one dark colour. */
+function darkFrame(source: RgbaImage): RgbaImage {
+  const out = copyOf(source);
+  const dark = Uint8Array.of(40, 32, 28, 255);
+  for (let i = 0; i < out.data.length; i += 4) out.data.set(dark, i);
+  return out;
+}
+
 export function makeFrame(source: RgbaImage, recipe: FrameRecipe, index: number): RgbaImage {
+  if (recipe.lost) {
+    const dark = darkFrame(source);
+    drawFrameIndex(dark, index);
+    return dark;
+  }
   let frame = recipe.turn ? turnHead(source, recipe.turn) : copyOf(source);
   if (recipe.lid) lowerLids(frame, recipe.lid);
   if (recipe.tilt || recipe.slide) frame = tiltCard(frame, recipe.tilt ?? 0, recipe.slide ?? 0);
@@ -140,15 +155,29 @@ export function makeFrame(source: RgbaImage, recipe: FrameRecipe, index: number)
 // The pieces that the videos are made of, frame by frame.
 const hold = (recipe: FrameRecipe, frames: number): FrameRecipe[] =>
   Array.from({ length: frames }, () => recipe);
-/** 0 → peak in steps of 5 (held a few frames there) → 0, in `key`. */
-function sweep(key: 'turn' | 'tilt', peak: number, extra: FrameRecipe = {}): FrameRecipe[] {
+/**
+ * 0 → peak in steps of 5 (held a few frames there) → 0, in `key`; the face lost for
+ * `lostAtPeak` frames at the far point, where a real detector may lose it.
+ */
+function sweep(key: 'turn' | 'tilt', peak: number, lostAtPeak = 0): FrameRecipe[] {
   const steps = Math.round(Math.abs(peak) / 5);
-  const at = (i: number) => ({ ...extra, [key]: (peak / steps) * i });
+  const at = (i: number) => ({ [key]: (peak / steps) * i });
   const up = Array.from({ length: steps }, (_, i) => at(i + 1));
-  return [...up, ...hold(at(steps), 2), ...up.slice(0, -1).reverse(), at(0)];
+  const far = [...hold(at(steps), 2), ...hold({ lost: true }, lostAtPeak)];
+  return [...up, ...far, ...up.slice(0, -1).reverse(), at(0)];
 }
 const blink: FrameRecipe[] = [...[0.35, 0.7, 1, 1, 1, 1, 0.7, 0.35].map((lid) => ({ lid }))];
 const still = (frames: number) => hold({}, frames);
+/** A turn to the left, one to the right, then a blink: whichever turn is asked comes. */
+const turnsThenBlink = (lostAtPeak: number): FrameRecipe[] => [
+  ...still(3),
+  ...sweep('turn', -45, lostAtPeak),
+  ...still(2),
+  ...sweep('turn', 45, lostAtPeak),
+  ...still(2),
+  ...blink,
+  ...still(3),
+];
 
 /** The videos of the tests: what a live person and a held-up picture show the camera. */
 export const VIDEO_SCRIPTS = {
@@ -164,15 +193,10 @@ export const VIDEO_SCRIPTS = {
   // time for the blink within the time limit.
   turnRightThenBlink: [...still(3), ...sweep('turn', 45), ...still(2), ...blink, ...still(3)],
   turnLeftThenBlink: [...still(3), ...sweep('turn', -45), ...still(2), ...blink, ...still(3)],
-  leftRightThenBlink: [
-    ...still(3),
-    ...sweep('turn', -45),
-    ...still(2),
-    ...sweep('turn', 45),
-    ...still(2),
-    ...blink,
-    ...still(3),
-  ],
+  leftRightThenBlink: turnsThenBlink(0),
+  // The most frames in a row without a face that the rules pass over, and one more.
+  faceLostAtTurns: turnsThenBlink(3),
+  faceLostTooLong: turnsThenBlink(4),
 } satisfies Record<string, FrameRecipe[]>;
 
 export type VideoName = keyof typeof VIDEO_SCRIPTS;

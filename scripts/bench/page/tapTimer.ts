@@ -1,4 +1,4 @@
-// Injected into the app's page before it loads: times one press on an attendance button
+// Run in the app's page before the sign-in: times one press on an attendance button
 // until its confirmation line is in the document, next to the capture marks the app sets.
 import type { TapSample, TapTimerWindow } from './contract';
 

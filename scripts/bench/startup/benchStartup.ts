@@ -3,7 +3,7 @@
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { fakeCameraFile } from '../../../e2e/support/fixtures';
+import { fakeCameraFile } from '../../browser/fixtures';
 import { startReferenceServer } from '../../../test/support/referenceServer';
 import { startScripts } from '../bundleSize';
 import type { Section } from '../section';

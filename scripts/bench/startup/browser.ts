@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { places } from '../../../e2e/support/fixtures';
-import { chromiumArgs, findChromium } from '../../findChromium';
+import { places } from '../../browser/fixtures';
+import { chromiumArgs, findChromium } from '../../browser/findChromium';
 import { bundlePageScript } from '../page/bundle';
 import type { Readiness, StartupMarks, StartupProbeWindow, TapMarks } from './page/contract';
 

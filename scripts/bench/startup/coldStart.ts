@@ -2,8 +2,8 @@
 // machine's moods: each round loads both at every CPU slowdown, each in a fresh context.
 import type { Browser, Page } from 'playwright-core';
 
-import { signIn } from '../../../e2e/support/harness';
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { signIn } from '../../browser/browserRun';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { loadUntilReady, newBenchContext, newProbedPage, timeTap } from './browser';
 import type { Readiness } from './page/contract';
 

@@ -4,12 +4,12 @@
 // language already loaded once.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { signIn } from '../../../e2e/support/harness';
+import { signIn } from '../../browser/browserRun';
 import type { Catalogue } from '../../../src/i18n/catalogue';
 import { LANGUAGE_NAMES } from '../../../src/i18n/languageNames';
 import type { LanguageCode } from '../../../src/i18n/languages';
 import { CATALOGUES, textsOf } from '../../../test/support/catalogueTexts';
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { loadUntilReady, newBenchContext, newProbedPage, timeTap } from './browser';
 import type { Subject } from './coldStart';
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { repoRoot } from '../../buildWeb';
-import { chromiumArgs, findChromium } from '../../findChromium';
+import { chromiumArgs, findChromium } from '../../browser/findChromium';
 
 const LIGHTHOUSE = path.join(repoRoot, 'node_modules', '.bin', 'lighthouse');
 

@@ -2,9 +2,9 @@
 // first visit has left its service worker (if the build has one) and the browser's cache behind.
 import type { Browser, Page } from 'playwright-core';
 
-import { signIn } from '../../../e2e/support/harness';
-import { serviceWorkerActive } from '../../../e2e/support/serviceWorker';
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { signIn } from '../../browser/browserRun';
+import { serviceWorkerActive } from '../../browser/serviceWorkerActive';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { newBenchContext, newProbedPage } from './browser';
 import { MENU_GREETING, type Subject } from './coldStart';
 import type { ByteCounter, SentBytes } from './serverBytes';

@@ -1,6 +1,8 @@
 // Whether a run of camera frames shows a live person: a head turn in the asked direction and
 // back, then a blink, by one face that never jumps. A picture held up to the camera keeps its
-// yaw and its eyes; a swapped or second picture breaks the run of one steady face.
+// yaw and its eyes; a swapped or second picture breaks the run of one steady face. A detector
+// loses a real face now and then, at the far point of a turn above all, so a few frames in a
+// row without a face are passed over.
 import { livenessTimeLimitMs } from '../../config';
 import type { FaceBox } from '../faceDetection/types';
 
@@ -42,6 +44,8 @@ export interface PresenceSettings {
   reopenFrames: number;
   /** Between two frames the box's centre moves less than this share of the box's width. */
   maxShift: number;
+  /** Frames in a row in which the detector sees no face that do not end the attempt. */
+  maxMissedFrames: number;
 }
 
 // Set on drawn faces, where a 45° turn reads 21–26° and a still with noise spreads under 2°.
@@ -56,6 +60,7 @@ export const DEFAULT_PRESENCE_SETTINGS: PresenceSettings = {
   openRatio: 0.8,
   reopenFrames: 6,
   maxShift: 0.25,
+  maxMissedFrames: 3,
 };
 
 export type PresenceFailure = 'timeLimit' | 'noFace' | 'severalFaces' | 'faceJumped';
@@ -71,6 +76,9 @@ export interface PresenceState {
   progress: StepProgress[];
   /** The baseline has been set from facing frames. */
   baselineReady: boolean;
+  /** From the first measured frame to the latest; null before the first. */
+  elapsedMs: number | null;
+  timeLimitMs: number;
 }
 
 interface Baseline {
@@ -109,6 +117,8 @@ export class PresenceChallenge {
   private status: PresenceState['status'] = 'running';
   private failure: PresenceFailure | null = null;
   private startedAt: number | null = null;
+  private latestAt: number | null = null;
+  private missedFrames = 0;
   private previousBox: FaceBox | null = null;
   private facing: PresenceFrame[] = [];
   private baseline: Baseline | null = null;
@@ -130,15 +140,21 @@ export class PresenceChallenge {
       stepIndex: this.stepIndex,
       progress: [...this.progress],
       baselineReady: this.baseline !== null,
+      elapsedMs:
+        this.startedAt === null || this.latestAt === null ? null : this.latestAt - this.startedAt,
+      timeLimitMs: this.settings.timeLimitMs,
     };
   }
 
   push(frame: PresenceFrame): PresenceState {
     if (this.status !== 'running') return this.state();
     this.startedAt ??= frame.at;
+    this.latestAt = frame.at;
     const broken = this.continuityBreak(frame);
     if (broken) return this.fail(broken);
     if (frame.at - this.startedAt > this.settings.timeLimitMs) return this.fail('timeLimit');
+    // A frame without a face tells nothing of the steps: it neither breaks nor adds to a run.
+    if (this.missedFrames > 0) return this.state();
     if (!this.baseline) this.collectBaseline(frame);
     else this.advance(frame, this.baseline);
     return this.state();
@@ -151,8 +167,13 @@ export class PresenceChallenge {
   }
 
   private continuityBreak(frame: PresenceFrame): PresenceFailure | null {
-    if (frame.faces === 0 || !frame.box) return 'noFace';
     if (frame.faces > 1) return 'severalFaces';
+    if (frame.faces === 0 || !frame.box) {
+      this.missedFrames++;
+      return this.missedFrames > this.settings.maxMissedFrames ? 'noFace' : null;
+    }
+    this.missedFrames = 0;
+    // After missed frames the face is measured against where it was last seen.
     const previous = this.previousBox;
     this.previousBox = frame.box;
     if (previous && jumped(previous, frame.box, this.settings.maxShift)) return 'faceJumped';

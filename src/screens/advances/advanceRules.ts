@@ -25,13 +25,35 @@ export type AdvanceForm =
   | { valid: true; amount: number; reason: string }
   | { valid: false; amountError: string | null; reasonError: string | null };
 
+const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const EXTENDED_ARABIC_INDIC_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const ARABIC_DECIMAL_MARK = '٫';
+
 /**
- * The amount reads as a decimal number: an optional sign, digits with an optional point and
- * an optional exponent, spaces around it allowed; a comma does not read. Zero and negative
- * amounts pass. A reason of spaces only passes too.
+ * The text with Western digits in place of the Arabic-Indic ones (٠–٩) and the Extended ones
+ * (۰–۹) that Arabic, Urdu and Persian keyboards type, and "." in place of the Arabic decimal
+ * mark "٫". Every other character stays, so what did not read before still does not.
+ */
+export function westernDigits(text: string): string {
+  return [...text]
+    .map((char) => {
+      if (char === ARABIC_DECIMAL_MARK) return '.';
+      const digit = Math.max(
+        ARABIC_INDIC_DIGITS.indexOf(char),
+        EXTENDED_ARABIC_INDIC_DIGITS.indexOf(char),
+      );
+      return digit < 0 ? char : String(digit);
+    })
+    .join('');
+}
+
+/**
+ * The amount reads as a decimal number: an optional sign, digits (Western or Arabic) with an
+ * optional point and an optional exponent, spaces around it allowed; a comma does not read.
+ * Zero and negative amounts pass. A reason of spaces only passes too.
  */
 export function validateAdvanceForm(amountText: string, reasonText: string): AdvanceForm {
-  const amount = realOf(amountText);
+  const amount = realOf(westernDigits(amountText));
   const amountError =
     amountText === ''
       ? advanceFormTexts.amountMissing

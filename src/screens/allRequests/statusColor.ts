@@ -2,8 +2,9 @@ import { colors } from '../../theme';
 
 import { STATUS_APPROVED, STATUS_PENDING, STATUS_REJECTED } from './texts';
 
-export const LIGHT_RED = '#EF9A9A';
-export const GREY = '#9E9E9E';
+// Darkened from #EF9A9A and #9E9E9E, hue kept, until the dots reach 3:1 on a card.
+export const LIGHT_RED = '#E66464';
+export const GREY = '#8D8D8D';
 
 export function _getStatusColor(status: unknown): string {
   switch (status) {

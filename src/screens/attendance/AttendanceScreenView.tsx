@@ -45,7 +45,15 @@ function CameraBox({ screen }: { screen: AttendanceScreenState }) {
 }
 
 function AttendanceButtons({ variant, screen }: Omit<Props, 'onBack'>) {
-  const { busy, times, _handleAttendance } = screen;
+  const { busy, presence, cancelPresence, times, _handleAttendance } = screen;
+  // While the presence challenge runs, its way out stands where the buttons were.
+  if (presence) {
+    return (
+      <Button mode="outlined" onPress={cancelPresence} style={styles.cancel}>
+        {attendanceTexts.presenceCancel}
+      </Button>
+    );
+  }
   if (busy) return <ActivityIndicator style={styles.busy} testID="attendance-busy" />;
   return (
     <View style={styles.buttons}>
@@ -105,6 +113,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panelGrey,
   },
   busy: { marginTop: 24 },
+  cancel: { marginTop: 16, alignSelf: 'center' },
   buttons: { marginTop: 16, gap: 12 },
   buttonRow: { alignItems: 'stretch' },
   buttonLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },

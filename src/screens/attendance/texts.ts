@@ -17,6 +17,23 @@ export const attendanceTexts = {
   presenceTurnRight: 'أدر رأسك إلى اليمين ثم عد',
   presenceTurnLeft: 'أدر رأسك إلى اليسار ثم عد',
   presenceBlink: 'أغمض عينيك ثم افتحهما',
-  presenceFailed: 'لم يكتمل التحقق من وجودك أمام الكاميرا. حاول مرة أخرى.',
+  /** A step's accessible name: its instruction, then how far it has come. */
+  presenceStepStatus: (instruction: string, status: string) => `${instruction}، ${status}`,
+  presenceStepDone: 'تمت',
+  presenceStepHalfway: 'تم نصفها',
+  presenceStepNow: 'الآن',
+  presenceStepLater: 'لاحقًا',
+  presenceTimeLeft: 'الوقت المتبقي',
+  presenceSecondsLeft: (seconds: number) => `${seconds} ث`,
+  presenceCancel: 'إلغاء',
+  /** The step that the camera did not see, then one hint. */
+  presenceRefused: (step: string, hint: string) =>
+    `لم يكتمل التحقق من وجودك أمام الكاميرا: لم تظهر خطوة «${step}». ${hint} حاول مرة أخرى.`,
+  presenceHintFaceCamera: 'واجه الكاميرا في إضاءة جيدة.',
+  presenceHintTurnFurther: 'أدر رأسك أكثر.',
+  presenceHintTurnBack: 'عد بوجهك إلى الكاميرا بعد الالتفات.',
+  presenceHintCloseEyes: 'أغمض عينيك كلتيهما تمامًا.',
+  presenceHintOneFace: 'ليكن وجهك وحده أمام الكاميرا.',
+  presenceHintHoldStill: 'ثبّت الجهاز أمام وجهك.',
   mockedPosition: '❌ تم اكتشاف موقع وهمي. أوقف تطبيقات تغيير الموقع وحاول مرة أخرى.',
 };

@@ -10,7 +10,9 @@ import { deleteFile, joinPath, temporaryDirectory } from '../../platform/files';
 import type { Position } from '../../platform/location';
 
 import { photoFileName } from './photoName';
+import { refusalMessage } from './presenceWords';
 import { attendanceTexts } from './texts';
+import type { PresenceOutcome } from './usePresenceCheck';
 import type { AttendanceVariant } from './variant';
 
 export interface CaptureSetup {
@@ -22,8 +24,8 @@ export interface CaptureSetup {
   /** The screen's face detector; none once the screen has closed. */
   faceDetector(): FaceDetector | null;
   reloadTimes(employeeId: string): Promise<void>;
-  /** The presence challenge before the photo, when the build runs one; true when it passed. */
-  confirmPresence?(camera: AttendanceCamera): Promise<boolean>;
+  /** The presence challenge before the photo, when the build runs one. */
+  confirmPresence?(camera: AttendanceCamera): Promise<PresenceOutcome>;
   /** After an attempt that reached the upload or failed on the way. */
   afterAttempt?(): void;
 }
@@ -73,9 +75,12 @@ export function useAttendanceCapture(setup: CaptureSetup) {
         return;
       }
       try {
-        // Nothing is taken or uploaded for a person who did not pass; the photo follows at once.
-        if (confirmPresence && !(await confirmPresence(camera))) {
-          if (alive()) variant.showErrorDialog(attendanceTexts.presenceFailed);
+        // Nothing is taken or uploaded unless the person passed; the photo follows at once.
+        const presence = confirmPresence ? await confirmPresence(camera) : null;
+        if (presence && presence.kind !== 'passed') {
+          if (presence.kind === 'refused' && alive()) {
+            variant.showErrorDialog(refusalMessage(presence.refusal));
+          }
           endAttempt();
           return;
         }

@@ -38,7 +38,7 @@ export function useAttendanceScreen(
   const { times, _fetchCheckinTime } = useAttendanceTimes(user, variant, alive);
   const camera = useAttendanceCamera(alive, variant.showErrorDialog);
   const faceDetector = useFaceDetector();
-  const { presence, confirmPresence } = usePresenceCheck(alive);
+  const { presence, confirmPresence, cancelPresence } = usePresenceCheck(alive);
   const { busy, _handleAttendance } = useAttendanceCapture({
     user,
     variant,
@@ -83,6 +83,7 @@ export function useAttendanceScreen(
     _fetchCheckinTime,
     busy,
     presence,
+    cancelPresence,
     _handleAttendance,
   };
 }

@@ -1,7 +1,8 @@
 // The presence challenge of one attendance: a head turn to a side picked at random, then (where
 // the platform can see it) a blink, over the live preview, before the photo is taken.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { livenessTimeLimitMs } from '../../config';
 import type { AttendanceCamera } from '../../platform/camera';
 import {
   type PresenceState,
@@ -9,31 +10,60 @@ import {
   presenceSteps,
   runPresenceChallenge,
 } from '../../platform/presence';
+import { type PresenceRefusal, refusalOf } from '../../platform/presence/refusal';
 
 export interface PresenceView {
   steps: readonly PresenceStep[];
   state: PresenceState;
+  /**
+   * When the state came, on Date.now()'s clock: the time left runs on from there. The
+   * detector's own clock may be another.
+   */
+  reportedAt: number;
 }
+
+export type PresenceOutcome =
+  { kind: 'passed' } | { kind: 'cancelled' } | { kind: 'refused'; refusal: PresenceRefusal };
 
 const randomSide = () => (Math.random() < 0.5 ? 'right' : 'left');
 
+/** What the overlay shows while the platform loads its detector: nothing seen yet. */
+function startingState(steps: readonly PresenceStep[]): PresenceState {
+  return {
+    status: 'running',
+    failure: null,
+    stepIndex: 0,
+    progress: steps.map(() => 'waiting'),
+    baselineReady: false,
+    elapsedMs: null,
+    timeLimitMs: livenessTimeLimitMs,
+  };
+}
+
 export function usePresenceCheck(alive: () => boolean) {
   const [presence, setPresence] = useState<PresenceView | null>(null);
+  const cancelledRef = useRef(false);
 
-  /** True when the person in front of the camera passed every step in time. */
   const confirmPresence = useCallback(
-    async (camera: AttendanceCamera): Promise<boolean> => {
+    async (camera: AttendanceCamera): Promise<PresenceOutcome> => {
       const steps = presenceSteps(randomSide());
+      cancelledRef.current = false;
+      const stopped = () => cancelledRef.current || !alive();
+      const show = (state: PresenceState) => {
+        if (!stopped()) setPresence({ steps, state, reportedAt: Date.now() });
+      };
+      show(startingState(steps));
       try {
         const state = await runPresenceChallenge({
           camera,
           steps,
-          onProgress: (next) => {
-            if (alive()) setPresence({ steps, state: next });
-          },
-          cancelled: () => !alive(),
+          onProgress: show,
+          cancelled: stopped,
         });
-        return state.status === 'passed';
+        // A cancel pressed while the last frame was measured still holds.
+        if (stopped()) return { kind: 'cancelled' };
+        if (state.status === 'passed') return { kind: 'passed' };
+        return { kind: 'refused', refusal: refusalOf(steps, state) };
       } finally {
         if (alive()) setPresence(null);
       }
@@ -41,5 +71,11 @@ export function usePresenceCheck(alive: () => boolean) {
     [alive],
   );
 
-  return { presence, confirmPresence };
+  /** Ends the challenge at its next frame; the instructions go at once. */
+  const cancelPresence = useCallback(() => {
+    cancelledRef.current = true;
+    setPresence(null);
+  }, []);
+
+  return { presence, confirmPresence, cancelPresence };
 }

@@ -2,12 +2,11 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { Button } from '../../components/Button';
+import { DialogCloseButton } from '../../components/DialogCloseButton';
 import type { AttendanceDay } from '../../models/attendanceDay';
 import { shownDay } from '../../models/localDay';
 import { colors, fontFamilies } from '../../theme';
 
-import { RED } from './HalfCirclePainter';
 import { calendarTexts } from './texts';
 
 export function DayDialog({ record, onClose }: { record: AttendanceDay; onClose(): void }) {
@@ -25,7 +24,7 @@ export function DayDialog({ record, onClose }: { record: AttendanceDay; onClose(
           {record.isVacation && <Text style={styles.vacation}>{calendarTexts.vacation}</Text>}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>{calendarTexts.close}</Button>
+          <DialogCloseButton label={calendarTexts.close} onClose={onClose} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
@@ -35,5 +34,5 @@ export function DayDialog({ record, onClose }: { record: AttendanceDay; onClose(
 const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   checkout: { color: colors.black },
-  vacation: { color: RED, fontFamily: fontFamilies.bold },
+  vacation: { color: colors.red, fontFamily: fontFamilies.bold },
 });

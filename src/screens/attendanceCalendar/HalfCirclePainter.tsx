@@ -2,8 +2,10 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
+// Material's green and red, darkened with their hue kept until the day's white number on
+// them reaches 4.5:1.
+export const GREEN = '#3A863D';
+export const RED = '#E91C0D';
 
 export interface Size {
   width: number;

@@ -26,6 +26,8 @@ export function DayPicker({ visible, initialDay, onPick, onCancel }: Props) {
     <RightToLeft>
       <DatePickerModal
         locale="ar"
+        // Shown as the picker's title, and its dialog's name.
+        label={ar.selectSingle}
         mode="single"
         visible={visible}
         date={midnightOf(initialDay)}

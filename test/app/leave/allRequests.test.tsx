@@ -95,9 +95,9 @@ describe('the leave list', () => {
     }
     expect(cards()).toEqual([
       ['من: 2025-03-20 إلى: 2025-03-22', 'الحالة: قيد الانتظار', colors.orange, true],
-      ['من: 2025-03-11 إلى: 2025-03-11', 'الحالة: تم الرفض', '#EF9A9A', false],
+      ['من: 2025-03-11 إلى: 2025-03-11', 'الحالة: تم الرفض', '#E66464', false],
       ['من: 2025-03-02 إلى: 2025-03-03', 'الحالة: تم الموافقة', colors.green, false],
-      ['من: 2025-03-28 إلى: 2025-04-03', 'الحالة: تمت الموافقة', '#9E9E9E', false],
+      ['من: 2025-03-28 إلى: 2025-04-03', 'الحالة: تمت الموافقة', '#8D8D8D', false],
     ]);
   });
 
@@ -228,6 +228,28 @@ describe('withdrawing a pending request', () => {
     await settleLoads();
     expect(harness.messageBars()).toEqual([]);
     expect(cards()).toHaveLength(4);
+  });
+
+  it('withdraws by id: a request alike but for its id shows in its place, and goes in turn', async () => {
+    const twin = { ...REQUESTS[0], id: 15 };
+    harness.server.on(paths.requests, { body: { status: 'success', data: [REQUESTS[0], twin] } });
+    await openList();
+    expect(cards()).toHaveLength(1);
+    const withdrawn = () =>
+      harness.server.requestsTo(paths.withdraw).map((request) => request.fields[0]);
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the first answer', () => harness.messageBars().length === 1);
+    expect(withdrawn()).toEqual([['request_id', '15']]);
+    // The other one is still pending on the server.
+    expect(cards()).toEqual([
+      ['من: 2025-03-20 إلى: 2025-03-22', 'الحالة: قيد الانتظار', colors.orange, true],
+    ]);
+    fireEvent.press(screen.getByLabelText(WITHDRAW));
+    await waitUntil('the card to go', () => cards().length === 0);
+    expect(withdrawn()).toEqual([
+      ['request_id', '15'],
+      ['request_id', '5'],
+    ]);
   });
 
   it('sends nothing for a row whose id is not an integer', async () => {

@@ -211,7 +211,7 @@ describe('a tap on a day', () => {
     expect(dialog.getByText('إجازة\n2025/03/04', ALL)).toHaveStyle({ textAlign: 'center' });
     expect(dialog.getByText('خروج: 15:00', ALL)).toHaveStyle({ color: colors.black });
     expect(dialog.getByText('إجازة', ALL)).toHaveStyle({
-      color: RED,
+      color: colors.red,
       fontFamily: fontFamilies.bold,
     });
   });

@@ -47,8 +47,8 @@ describe('HalfCirclePainter', () => {
     const canvas: PieCanvas = { drawPieSlice: (...args) => void calls.push(args) };
     new HalfCirclePainter().paint(canvas, { width: 40, height: 40 });
     expect(calls).toEqual([
-      [{ width: 40, height: 40 }, -1.57, 3.14, '#4CAF50'],
-      [{ width: 40, height: 40 }, 1.57, 3.14, '#F44336'],
+      [{ width: 40, height: 40 }, -1.57, 3.14, '#3A863D'],
+      [{ width: 40, height: 40 }, 1.57, 3.14, '#E91C0D'],
     ]);
   });
 

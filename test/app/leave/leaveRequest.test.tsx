@@ -120,6 +120,21 @@ describe('the reason field', () => {
 });
 
 describe('checks on sending', () => {
+  it.each([
+    ['an empty text', ''],
+    ['spaces', '  '],
+  ])('takes a vacation type whose id is %s as a choice, and sends it', async (_case, id) => {
+    harness.server.on(paths.vacationTypes, { body: [{ id, name: 'أخرى' }, ...TYPES] });
+    await openForm();
+    chooseReason('أخرى');
+    await pickDate('start-date', [2025, 3, 18]);
+    await pickDate('end-date', [2025, 3, 18]);
+    send();
+    await waitUntil('the answer', () => harness.messageBars().length > 0);
+    expect(isShown(texts.reasonMissing)).toBe(false);
+    expect(submissions()[0].parts).toContainEqual(['vacname', id]);
+  });
+
   it('shows only the field text when no reason is chosen, even without dates', async () => {
     await openForm();
     send();
@@ -238,7 +253,7 @@ async function findPickerClose() {
 }
 
 describe('sending the request', () => {
-  it('sends every field and the attachment, then empties the dates and the note only', async () => {
+  it('sends every field and the attachment, then empties the whole form', async () => {
     fakeDocumentPicker.next = { name: 'report.pdf', bytes: PDF };
     await openForm();
     await fillIn();
@@ -271,9 +286,34 @@ describe('sending the request', () => {
     await waitUntil('the send button', () => isShown('إرسال الطلب'));
     expect(dateButtons()).toEqual([texts.chooseDate, texts.chooseDate]);
     expect(screen.getByTestId('notes').props.value).toBe('');
-    expect(within(screen.getByTestId('reason')).getByText('إجازة مرضية')).toBeTruthy();
-    expect(isShown('تم اختيار: report.pdf')).toBe(true);
-    expect(isShown('📎 تم اختيار الملف')).toBe(true);
+    expect(within(screen.getByTestId('reason')).queryByText('إجازة مرضية')).toBeNull();
+    expect(isShown('تم اختيار: report.pdf')).toBe(false);
+    expect(isShown('📎 إرفاق ملف')).toBe(true);
+  });
+
+  it("files a second request without the first one's file or reason", async () => {
+    fakeDocumentPicker.next = { name: 'report.pdf', bytes: PDF };
+    await openForm();
+    await fillIn();
+    fireEvent.press(screen.getByText('📎 إرفاق ملف'));
+    await waitForText('تم اختيار: report.pdf');
+    send();
+    await waitUntil('the first answer', () => harness.messageBars().length === 1);
+    await waitUntil('the send button', () => isShown('إرسال الطلب'));
+
+    // The reason is asked for again, then the second request goes without an attachment.
+    await pickDate('start-date', [2025, 3, 24]);
+    await pickDate('end-date', [2025, 3, 24]);
+    send();
+    await waitForText(texts.reasonMissing);
+    expect(submissions()).toHaveLength(1);
+    chooseReason('إجازة سنوية');
+    send();
+    await waitUntil('the second answer', () => harness.messageBars().length === 2);
+    const second = submissions()[1].parts;
+    expect(second.map(([name]) => name)).not.toContain('attachment');
+    expect(second).toContainEqual(['vacname', '1']);
+    expect(second).toContainEqual(['dateworkfrom', '2025-03-24']);
   });
 
   it('shows the progress circle in place of the button while it sends', async () => {
@@ -308,15 +348,20 @@ describe('sending the request', () => {
     ['an answer that is no JSON object', { body: '["success"]' }, texts.connection],
   ])('shows %s and keeps every field', async (_case, reply, bar) => {
     harness.server.on(paths.submit, reply);
+    fakeDocumentPicker.next = { name: 'report.pdf', bytes: PDF };
     await openForm();
     await fillIn({ start: [2025, 3, 10], end: [2025, 3, 12] });
     fireEvent.changeText(screen.getByTestId('notes'), 'ملاحظة');
+    fireEvent.press(screen.getByText('📎 إرفاق ملف'));
+    await waitForText('تم اختيار: report.pdf');
     send();
     await waitUntil('the answer', () => harness.messageBars().length > 0);
     expect(harness.messageBars()).toEqual([bar]);
     await waitUntil('the send button', () => isShown('إرسال الطلب'));
     expect(dateButtons()).toEqual(['2025/03/10', '2025/03/12']);
     expect(screen.getByTestId('notes').props.value).toBe('ملاحظة');
+    expect(within(screen.getByTestId('reason')).getByText('إجازة مرضية')).toBeTruthy();
+    expect(isShown('تم اختيار: report.pdf')).toBe(true);
   });
 
   it('reports a connection that fails', async () => {

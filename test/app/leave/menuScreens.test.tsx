@@ -1,7 +1,13 @@
 // The two menu buttons open their screens, loaded on first use, against the reference server;
 // both calendars speak Arabic, each with its own first weekday.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
+import { DAY_CIRCLE } from '../../../src/components/MonthCalendar';
+import { dayText, localDayOf } from '../../../src/models/localDay';
+import { colors } from '../../../src/theme';
 
 import { findShown, openMenuAs, setUpReferenceApp } from '../harness';
 import { settleLoads, waitUntil } from '../../support/settle';
@@ -43,6 +49,33 @@ describe('the history and leave buttons of the main menu', () => {
     await openMenuAs('ahmad');
     await openFromMenu(button, ready);
     expectArabicCalendar(firstWeekday);
+  });
+
+  it("mark the days of the demo's approved leave this month in green, whatever day it is", async () => {
+    await openMenuAs('ahmad');
+    await openFromMenu('إجازاتي', 'جميع طلبات الاجازة:');
+    const month = localDayOf(new Date());
+    const leaveDays = demoSeedSettings.leaveRequests
+      .filter((request) => request.state === 'approved')
+      .flatMap(({ startDay, endDay }) =>
+        Array.from({ length: endDay - startDay + 1 }, (_, index) =>
+          dayText({ ...month, day: startDay + index }),
+        ),
+      )
+      // Today's cell keeps the calendar's own today marker.
+      .filter((day) => day !== dayText(month));
+    expect(leaveDays.length).toBeGreaterThan(2);
+    await waitUntil('the marks', () => screen.queryAllByTestId(DAY_CIRCLE, ALL).length > 0);
+    for (const day of leaveDays) {
+      const [circle] = within(screen.getByTestId(`calendar.day_${day}`, ALL)).getAllByTestId(
+        DAY_CIRCLE,
+        ALL,
+      );
+      expect([day, StyleSheet.flatten(circle.props.style).backgroundColor]).toEqual([
+        day,
+        colors.green,
+      ]);
+    }
   });
 
   it('point the arrows the way they step in a right-to-left header', async () => {

@@ -76,6 +76,30 @@ describe('the incomplete-day rule and the cell of a day', () => {
   });
 });
 
+describe('the key of a day on the attendance calendar', () => {
+  const month = (dates: string[]) =>
+    arrangeMonth(
+      dates.map((date, index) =>
+        record(`{"TraDateSerial":"${date}","in_timeHM":"0${index}:00","outconv":"16:00"}`),
+      ),
+      MARCH,
+    ).byDate;
+
+  it.each([
+    ['the year', '2024-03-09'],
+    ['the month', '2025-02-09'],
+    ['the day', '2025-03-08'],
+  ])('keeps two rows that differ only in %s apart', (_field, other) => {
+    expect([...month(['2025-03-09', other]).keys()]).toEqual(['2025-03-09', other]);
+  });
+
+  it('takes two texts of one day as one day, the later row in place', () => {
+    const byDate = month(['2025-03-09', '2025-03-09 00:00:00']);
+    expect([...byDate.keys()]).toEqual(['2025-03-09']);
+    expect(byDate.get('2025-03-09')?.inTime).toBe('01:00');
+  });
+});
+
 describe('the requests of a month', () => {
   const requests = rows(`[
     {"id":1,"start_date":"2025-03-28","end_date":"2025-04-03","leave_type":"قيد الانتظار"},
@@ -101,6 +125,52 @@ describe('the requests of a month', () => {
     expect(ids(day(2025, 4, 1))).toEqual(['2']);
     expect(ids(day(2024, 3, 1))).toEqual(['9']);
     expect(ids(day(2025, 5, 1))).toEqual([]);
+  });
+});
+
+describe('the key that shows requests once', () => {
+  const REQUEST = {
+    id: 1,
+    start_date: '2025-03-05',
+    end_date: '2025-03-07',
+    leave_type: 'قيد الانتظار',
+  };
+  const shownIds = (rows: Record<string, unknown>[]) =>
+    requestsOfMonth(
+      MARCH,
+      rows.map((row) => leaveRequestOf(readJson(JSON.stringify(row)) as JsonMap)),
+    ).map((request) => request.idText);
+
+  it.each([
+    ['the start', { start_date: '2025-03-06' }],
+    ['the text of the start, on the same day', { start_date: '2025-03-05 00:00:00' }],
+    ['the end', { end_date: '2025-03-08' }],
+    ['an end that is absent', { end_date: undefined }],
+    ['the status', { leave_type: 'تم الموافقة' }],
+    ['a space after the status', { leave_type: 'قيد الانتظار ' }],
+  ])('shows two requests that differ only in %s as two cards', (_field, other) => {
+    expect(shownIds([REQUEST, { ...REQUEST, id: 2, ...other }])).toEqual(['1', '2']);
+  });
+
+  it('shows two requests that differ only in their id as one card, with the last id', () => {
+    expect(shownIds([REQUEST, { ...REQUEST, id: 2 }])).toEqual(['2']);
+  });
+});
+
+describe('the key of a day that the leave list marks', () => {
+  const markedDays = (dates: string[]) => [
+    ...eventsOf(
+      new Map(),
+      vacationDaysOf(dates.map((date) => ({ transaction_date: date, vacationType: 'x' }))),
+    ).keys(),
+  ];
+
+  it.each([
+    ['the year', '2024-03-10'],
+    ['the month', '2025-02-10'],
+    ['the day', '2025-03-11'],
+  ])('marks two days that differ only in %s apart', (_field, other) => {
+    expect(markedDays(['2025-03-10', other])).toEqual(['2025-03-10', other]);
   });
 });
 

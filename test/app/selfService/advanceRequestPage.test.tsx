@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
 import { setText } from '../../../src/storage/preferences';
+import { colors } from '../../../src/theme';
 import { pause } from '../../support/settle';
 
 import {
@@ -115,6 +116,7 @@ describe('the advance form', () => {
   it.each([
     ['', 'سفر', 'ادخل المبلغ', null],
     ['12,5', 'سفر', 'ادخل رقم صالح', null],
+    ['١٢,٥', 'سفر', 'ادخل رقم صالح', null],
     ['abc', 'سفر', 'ادخل رقم صالح', null],
     ['   ', 'سفر', 'ادخل رقم صالح', null],
     ['100', '', null, 'ادخل السبب'],
@@ -145,7 +147,9 @@ describe('the advance form', () => {
     ['0', '0.0'],
     ['1.5e3', '1500.0'],
     ['75.25', '75.25'],
-  ])('sends the amount %j as %s, with the reason as typed', async (amount, wire) => {
+    ['١٥٠٠', '1500.0'],
+    ['۱۲٫۵', '12.5'],
+  ])('sends the amount %j as %s, with a reason of spaces only as typed', async (amount, wire) => {
     server.on(paths.submitAdvance, { body: { status: 'success', message: 'تم' } });
     await openAdvances('[]');
     fillForm(amount, '   ');
@@ -241,14 +245,24 @@ describe('the advance form', () => {
   });
 
   it.each([
-    ['an answer that is no JSON', async () => server.on(paths.submitAdvance, { body: '<html>' })],
-    ['no server at all', () => setText('baseUrl', 'http://127.0.0.1:1')],
-  ])('after %s shows "حدث خطأ" and can send again', async (_case, breakIt) => {
+    [
+      'no server at all',
+      () => setText('baseUrl', 'http://127.0.0.1:1'),
+      'حدث خطأ: تعذر الاتصال بالخادم',
+    ],
+    [
+      'an answer that is no JSON',
+      async () => server.on(paths.submitAdvance, { body: '<html>' }),
+      'حدث خطأ: SyntaxError: The answer is not valid JSON',
+    ],
+  ])('after %s shows the failure on red and can send again', async (_case, breakIt, bar) => {
     await openAdvances('[]');
     await breakIt();
     fillForm('100', 'سفر');
     fireEvent.press(sendButton());
-    await eventually(() => expect(harness.messageBars()).toEqual([{ text: 'حدث خطأ' }]));
+    await eventually(() =>
+      expect(harness.messageBars()).toEqual([{ text: bar, backgroundColor: colors.red }]),
+    );
     expect(sendButton()).toBeEnabled();
     expect(screen.getByText('إرسال الطلب')).toBeTruthy();
     expect(

@@ -1,4 +1,8 @@
-import { getStatusColor, validateAdvanceForm } from '../../../src/screens/advances/advanceRules';
+import {
+  getStatusColor,
+  validateAdvanceForm,
+  westernDigits,
+} from '../../../src/screens/advances/advanceRules';
 
 describe('the advance amount', () => {
   it.each([
@@ -32,7 +36,6 @@ describe('the advance amount', () => {
     ['e5', 'ادخل رقم صالح'],
     ['.', 'ادخل رقم صالح'],
     ['--5', 'ادخل رقم صالح'],
-    ['١٠٠', 'ادخل رقم صالح'],
     ['Infinity', 'ادخل رقم صالح'],
     ['NaN', 'ادخل رقم صالح'],
     ['1e400', 'ادخل رقم صالح'],
@@ -42,6 +45,60 @@ describe('the advance amount', () => {
       amountError: message,
       reasonError: null,
     });
+  });
+});
+
+describe('Arabic digits in the advance amount', () => {
+  it.each([
+    ['١٥٠٠', 1500],
+    ['۱۵۰۰', 1500],
+    ['٠١٢٣٤٥٦٧٨٩', 123456789],
+    ['۰۱۲۳۴۵۶۷۸۹', 123456789],
+    ['١٢٫٥', 12.5],
+    ['۱۲٫۵', 12.5],
+    ['١٢.٥', 12.5],
+    ['12٫5', 12.5],
+    ['٫٥', 0.5],
+    ['١٢٫', 12],
+    ['  ١٠٠  ', 100],
+    ['-٥٠', -50],
+    ['+٥٠', 50],
+    ['٠', 0],
+    ['١e٣', 1000],
+    // Keyboards are switched in mid-number: each digit counts by its value.
+    ['١5۰0', 1500],
+  ])('%j reads as %p', (text, amount) => {
+    expect(validateAdvanceForm(text, 'سفر')).toEqual({ valid: true, amount, reason: 'سفر' });
+  });
+
+  it.each([
+    ['١٢,٥', 'a comma'],
+    ['١٢،٥', 'the Arabic comma'],
+    ['١٬٠٠٠', 'the Arabic thousands mark'],
+    ['١ ٠٠٠', 'a space inside'],
+    ['١٢٫٥٫٣', 'two decimal marks'],
+    ['١٢٫٥.٣', 'a decimal mark and a point'],
+    ['٫', 'a decimal mark alone'],
+    ['٫٫', 'two decimal marks alone'],
+    ['١٢ريال', 'a word after it'],
+    ['e٥', 'an exponent without digits before it'],
+    ['١٠٠٪', 'a percent sign'],
+    ['१००', 'Devanagari digits'],
+    ['১০০', 'Bengali digits'],
+    ['１００', 'full-width digits'],
+    ['\u200f١٠٠', 'a right-to-left mark'],
+    ['١'.padEnd(401, '٠'), 'a number past the range of a double'],
+  ])('%j is refused: %s', (text) => {
+    expect(validateAdvanceForm(text, 'سفر')).toEqual({
+      valid: false,
+      amountError: 'ادخل رقم صالح',
+      reasonError: null,
+    });
+  });
+
+  it('turns only those digits and the decimal mark into Western ones, keeping the rest', () => {
+    expect(westernDigits('-١٢٫٥e۳ x,٬،')).toBe('-12.5e3 x,٬،');
+    expect(westernDigits('')).toBe('');
   });
 });
 

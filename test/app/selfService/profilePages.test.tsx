@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { screenLoadTexts } from '../../../src/components/screenLoadTexts';
 import { setText } from '../../../src/storage/preferences';
 import { pause } from '../../support/settle';
+import { renderScreenStack } from '../screenStack';
 
 import {
   COMPANY_TOKEN,
@@ -11,6 +13,7 @@ import {
   paths,
   setUpSelfServiceHarness,
   settleLoads,
+  USER,
   waitForText,
   waitUntil,
 } from './harness';
@@ -160,6 +163,22 @@ describe('the password change', () => {
     },
   );
 
+  it('takes passwords of spaces only as typed: they are not empty', async () => {
+    server.on(paths.changePassword, {
+      body: { status: 'error', message: 'كلمة المرور القديمة غير صحيحة' },
+    });
+    await openPasswordChange();
+    fillPasswords(' ', '   ');
+    fireEvent.press(screen.getByText('تعديل'));
+    await waitForText('كلمة المرور القديمة غير صحيحة');
+    expect(isShown('أدخل كلمة المرور القديمة')).toBe(false);
+    expect(isShown('أدخل كلمة المرور الجديدة')).toBe(false);
+    expect(changes()[0].fields.slice(1, 3)).toEqual([
+      ['old_password', ' '],
+      ['new_password', '   '],
+    ]);
+  });
+
   it('sends both passwords as typed with the profile\'s "Card_id", and closes on success', async () => {
     server.on(paths.changePassword, { body: { status: 'success', message: 'تم التغيير' } });
     const navigation = await openPasswordChange({ ...PROFILE, Card_id: '0012' });
@@ -199,7 +218,7 @@ describe('the password change', () => {
     for (const text of ['كلمة المرور القديمة غير صحيحة', 'حدث خطأ أثناء الاتصال بالسيرفر']) {
       expect(isShown(text)).toBe(text === message);
     }
-    if (message) expect(screen.getByText(message)).toHaveStyle({ color: '#D32F2F' });
+    if (message) expect(screen.getByText(message)).toHaveStyle({ color: '#C92B2B' });
     expect(screen.getByLabelText('كلمة المرور القديمة').props.value).toBe('old');
     expect(screen.getByLabelText('كلمة المرور الجديدة').props.value).toBe('new');
   });
@@ -235,6 +254,49 @@ describe('the password change', () => {
     fireEvent.press(screen.getByText('تعديل'));
     await waitForText('حدث خطأ أثناء الاتصال بالسيرفر');
     expect(harness.consoleLines()).toEqual(['❌ فشل تغيير كلمة المرور: تعذر الاتصال بالخادم']);
+  });
+
+  describe('opened from its address, with no profile handed over', () => {
+    // Another card id than the profile's beneath, to tell the two loads apart.
+    const openByAddress = () =>
+      renderScreenStack([
+        { name: 'MyFilesPage', params: { user: USER } },
+        { name: 'ProfilePage', params: { cardId: '1001' } },
+        { name: 'ChangePasswordPage', params: { cardId: '2002' } },
+      ]);
+
+    it('loads the profile, then sends the "Card_id" that it holds', async () => {
+      server.on(paths.profile, profileAnswer({ ...PROFILE, Card_id: '0012' }));
+      server.on(paths.changePassword, { body: { status: 'success', message: 'تم التغيير' } });
+      const navigation = openByAddress();
+      await waitForText('كلمة المرور القديمة');
+      const loads = server.requestsTo(paths.profile).map((request) => request.fields[0]);
+      expect(loads.sort()).toEqual([
+        ['cardid', '1001'],
+        ['cardid', '2002'],
+      ]);
+      fillPasswords('old', 'new');
+      fireEvent.press(screen.getByText('تعديل'));
+      await eventually(() => expect(navigation.getCurrentRoute()?.name).toBe('ProfilePage'));
+      await settleLoads();
+      expect(changes()[0].fields[0]).toEqual(['user_id', '0012']);
+    });
+
+    it('shows a retry in place of the form while the profile does not load', async () => {
+      server.on(paths.profile, { status: 500, body: '<html></html>' });
+      openByAddress();
+      await waitForText(screenLoadTexts.retry);
+      await settleLoads();
+      expect(isShown('كلمة المرور القديمة')).toBe(false);
+      expect(screen.getByText('تغيير كلمة المرور')).toBeTruthy();
+
+      server.on(paths.profile, profileAnswer(PROFILE));
+      fireEvent.press(screen.getAllByText(screenLoadTexts.retry).at(-1)!);
+      await waitForText('كلمة المرور القديمة');
+      await settleLoads();
+      // The line of each failed load, the profile's beneath and this screen's.
+      expect(harness.consoleLines().filter((line) => line.startsWith('Error: '))).toHaveLength(2);
+    });
   });
 
   it('changes nothing with an answer that comes after it was closed', async () => {

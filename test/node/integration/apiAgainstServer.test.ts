@@ -6,7 +6,7 @@ import {
   startTestServer,
   type TestServer,
 } from '../../../server/test/harness';
-import { demoSeedSettings } from '../../../server/seedSettings';
+import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { ApiService, isJsonNumber, type JsonMap } from '../../../src/api/ApiService';
 import { jsonText, readWholeNumber, wholeNumberOf, realOf } from '../../../src/models/fields';
 import {
@@ -262,8 +262,8 @@ describe('attendance-history and leave calls', () => {
   const NO_PUNCH = '00:00:01';
 
   it.each([
-    // Working days and vacation days; March only up to yesterday.
-    [2025, 3, '2025-03-', 10],
+    // Working days and vacation days; March up to yesterday, and its approved leave to come.
+    [2025, 3, '2025-03-', 12],
     [2025, 2, '2025-02-', 21],
   ])('gives the %p/%p rows, each a day of that month', async (year, month, prefix, count) => {
     const user = await signIn('ahmad');
@@ -303,8 +303,12 @@ describe('attendance-history and leave calls', () => {
     expect(vacations.map((row) => row.transaction_date)).toEqual([
       '2025-02-13',
       '2025-02-22',
+      '2025-03-02',
+      '2025-03-03',
       '2025-03-07',
       '2025-03-08',
+      '2025-03-15',
+      '2025-03-16',
     ]);
     for (const row of vacations) expect(typeIds).toContain(jsonText(row.vacationType));
     expect(history.length).toBeGreaterThan(vacations.length);
@@ -315,6 +319,7 @@ describe('attendance-history and leave calls', () => {
     const requests = await ApiService.fetchLeaveRequests(user.cardid);
     expect(requests.map((row) => [row.start_date, row.end_date, row.leave_type])).toEqual([
       ['2025-03-20', '2025-03-22', PENDING],
+      ['2025-03-15', '2025-03-16', APPROVED],
       ['2025-03-11', '2025-03-11', 'تم الرفض'],
       ['2025-03-02', '2025-03-03', APPROVED],
     ]);

@@ -1,0 +1,2 @@
+// Phones draw their own focus highlight for a keyboard.
+export function showFocusRings(): void {}
