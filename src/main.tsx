@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
@@ -7,6 +6,7 @@ import { startLanguage } from './i18n/languageStart';
 import type { LanguageCode } from './i18n/languages';
 import { logLine } from './logger';
 import { useFontsReady } from './platform/fonts';
+import { registerRoot } from './platform/registerRoot';
 import { initializePush, requestNotificationPermission } from './platform/push';
 import { pushTokenInTime } from './pushToken';
 import { AppShell } from './shell/AppShell';
@@ -75,5 +75,5 @@ function Root() {
 export function startApp(): void {
   // The launch screen stays until the first screen can be drawn, start-up included.
   void SplashScreen.preventAutoHideAsync();
-  registerRootComponent(Root);
+  registerRoot(Root);
 }

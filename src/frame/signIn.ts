@@ -2,7 +2,8 @@
 // the session written to the store key by key, and the push token sent to the server.
 import { ApiService } from '../api/ApiService';
 import { showMessageBar } from '../components/messageBar';
-import { loggableJson, logLine } from '../logger';
+import { loggableJson } from '../loggableJson';
+import { logLine } from '../logger';
 import {
   cardIdText,
   isSignInSuccess,
