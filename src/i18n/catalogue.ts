@@ -189,7 +189,6 @@ export interface ScreenTexts {
     turnRight: string;
     turnLeft: string;
     blink: string;
-    failed: string;
     /** The spoken name of a step's line: its instruction, then one of the four states below. */
     stepStatus(instruction: string, status: string): string;
     stepDone: string;

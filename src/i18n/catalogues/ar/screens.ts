@@ -76,7 +76,6 @@ export const screenTexts: ScreenTexts = {
     turnRight: 'أدر رأسك إلى اليمين ثم عد',
     turnLeft: 'أدر رأسك إلى اليسار ثم عد',
     blink: 'أغمض عينيك ثم افتحهما',
-    failed: 'لم يكتمل التحقق من وجودك أمام الكاميرا. حاول مرة أخرى.',
     stepStatus: (instruction, status) => `${instruction}، ${status}`,
     stepDone: 'تمت',
     stepHalfway: 'تم نصفها',

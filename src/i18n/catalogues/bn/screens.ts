@@ -94,7 +94,6 @@ export const screenTexts: ScreenTexts = {
     turnRight: 'মাথা ডানে ঘুরিয়ে আবার সোজা করুন',
     turnLeft: 'মাথা বাঁয়ে ঘুরিয়ে আবার সোজা করুন',
     blink: 'চোখ বন্ধ করে আবার খুলুন',
-    failed: 'ক্যামেরার সামনে আপনার উপস্থিতি যাচাই করা যায়নি। আবার চেষ্টা করুন।',
     stepStatus: (instruction, status) => `${instruction}, ${status}`,
     stepDone: 'হয়েছে',
     stepHalfway: 'অর্ধেক হয়েছে',

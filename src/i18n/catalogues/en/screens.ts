@@ -107,7 +107,6 @@ export const screenTexts: ScreenTexts = {
     turnRight: 'Turn your head to the right, then back',
     turnLeft: 'Turn your head to the left, then back',
     blink: 'Close your eyes, then open them',
-    failed: 'We could not confirm that you are in front of the camera. Please try again.',
     stepStatus: (instruction, status) => `${instruction}, ${status}`,
     stepDone: 'done',
     stepHalfway: 'half done',

@@ -93,7 +93,6 @@ export const screenTexts: ScreenTexts = {
     turnRight: 'सिर दाईं ओर घुमाएँ, फिर वापस लाएँ',
     turnLeft: 'सिर बाईं ओर घुमाएँ, फिर वापस लाएँ',
     blink: 'आँखें बंद करें, फिर खोलें',
-    failed: 'पुष्टि नहीं हो सकी कि आप कैमरे के सामने हैं। कृपया फिर से कोशिश करें।',
     stepStatus: (instruction, status) => `${instruction}, ${status}`,
     stepDone: 'पूरा',
     stepHalfway: 'आधा पूरा',

@@ -96,7 +96,6 @@ export const screenTexts: ScreenTexts = {
     turnRight: 'Lumingon sa kanan, saka humarap ulit',
     turnLeft: 'Lumingon sa kaliwa, saka humarap ulit',
     blink: 'Ipikit ang mga mata, saka idilat',
-    failed: 'Hindi makumpirmang nasa harap kayo ng camera. Subukang muli.',
     stepStatus: (instruction, status) => `${instruction}, ${status}`,
     stepDone: 'tapos na',
     stepHalfway: 'kalahati na',

@@ -96,7 +96,6 @@ export const screenTexts: ScreenTexts = {
     turnRight: 'اپنا سر دائیں طرف موڑیں، پھر واپس لائیں',
     turnLeft: 'اپنا سر بائیں طرف موڑیں، پھر واپس لائیں',
     blink: 'آنکھیں بند کریں، پھر کھولیں',
-    failed: 'تصدیق نہیں ہو سکی کہ آپ کیمرے کے سامنے ہیں۔ دوبارہ کوشش کریں۔',
     stepStatus: (instruction, status) => `${instruction}، ${status}`,
     stepDone: 'مکمل',
     stepHalfway: 'آدھا مکمل',
