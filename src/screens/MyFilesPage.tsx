@@ -12,10 +12,13 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { showFailureBar } from '../components/failureBar';
-import { HeaderMenu } from '../components/HeaderMenu';
+import { HeaderMenu, type HeaderMenuEntry } from '../components/HeaderMenu';
+import { LanguageGlobe } from '../components/LanguageGlobe';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { logOut } from '../frame/signOut';
+import type { ScreenTexts } from '../i18n/catalogue';
+import { useTexts } from '../i18n/screenTexts';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
 import { logLine } from '../logger';
@@ -30,8 +33,6 @@ import { useScreenData, useSend } from './useScreenData';
 
 export const menuTexts = {
   greeting: (username: unknown) => `مرحبًا ${String(username)}`,
-  profile: 'الملف الشخصي',
-  logout: 'تسجيل الخروج',
   today: 'توقيع اليوم',
   yesterday: 'توقيع يوم أمس',
   attendanceRecord: 'سجل دوامي',
@@ -90,16 +91,17 @@ function _buildCircleButton(
   );
 }
 
-const MENU_ENTRIES = [
-  { title: menuTexts.profile, value: 'simulate_attendance' },
-  { title: menuTexts.logout, value: 'logout' },
-] as const;
+type MenuValue = 'simulate_attendance' | 'logout';
 
-type MenuValue = (typeof MENU_ENTRIES)[number]['value'];
+const menuEntries = (texts: ScreenTexts['menu']): HeaderMenuEntry<MenuValue>[] => [
+  { title: texts.profile, value: 'simulate_attendance' },
+  { title: texts.signOut, value: 'logout' },
+];
 
 type Props = ScreenProps<'MyFilesPage'>;
 
 export function MyFilesPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user, throughGate } = route.params;
   const _loadLastNotifications = () => ApiService.fetchLastNotifications(cardIdNumber(user));
   const notifications = useScreenData(_loadLastNotifications, {
@@ -180,9 +182,14 @@ export function MyFilesPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
+      <Appbar.Header style={styles.header}>
         <Appbar.Content title={menuTexts.greeting(user.username)} />
-        <HeaderMenu entries={MENU_ENTRIES} onSelect={onMenu} accessibilityLabel="القائمة" />
+        <LanguageGlobe />
+        <HeaderMenu
+          entries={menuEntries(t.menu)}
+          onSelect={onMenu}
+          accessibilityLabel={t.menu.menuButton}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.panel}>
@@ -259,6 +266,8 @@ const CIRCLE = 84;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // Above the screen, which the language list drops over.
+  header: { zIndex: 1 },
   body: { flexGrow: 1, padding: 16 },
   panel: { backgroundColor: colors.panelGrey, borderRadius: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },
