@@ -14,7 +14,7 @@ import { useTexts } from '../i18n/screenTexts';
 import { useLanguage } from '../i18n/texts';
 import FontAwesome from '../icons/FontAwesome';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
-import { endSide, restartApp } from '../platform/direction';
+import { restartApp } from '../platform/direction';
 import { languageNameFamily, showLanguageNameFonts } from '../platform/languageNameFonts';
 
 import { LangText } from './LangText';
@@ -31,10 +31,7 @@ const KeyedView = View as unknown as ComponentType<
 
 function RestartNotice({ texts }: { texts: ScreenTexts }) {
   return (
-    <View
-      style={[styles.panel, { [endSide(useLanguage().direction)]: 0 }]}
-      accessibilityRole="alert"
-    >
+    <View style={styles.panel} accessibilityRole="alert">
       <Text style={styles.notice}>{texts.language.restartNotice}</Text>
       <Pressable
         accessibilityRole="button"
@@ -49,7 +46,7 @@ function RestartNotice({ texts }: { texts: ScreenTexts }) {
 
 function LanguageList({ onClose }: { onClose(): void }) {
   const texts = useTexts();
-  const { language, direction } = useLanguage();
+  const { language } = useLanguage();
   const [restartTexts, setRestartTexts] = useState<ScreenTexts | null>(null);
   const items = useRef<Partial<Record<LanguageCode, View | null>>>({});
 
@@ -87,7 +84,7 @@ function LanguageList({ onClose }: { onClose(): void }) {
     <KeyedView
       accessibilityRole="radiogroup"
       accessibilityLabel={texts.language.chooser}
-      style={[styles.panel, { [endSide(direction)]: 0 }]}
+      style={styles.panel}
       onKeyDown={onKeyDown}
     >
       {LANGUAGES.map((code) => (
@@ -142,8 +139,8 @@ export function LanguageGlobe() {
 }
 
 const styles = StyleSheet.create({
-  // The list opens below the globe, over what follows it, at the end of the line.
-  chooser: { alignSelf: 'flex-end', zIndex: 10 },
+  // The list opens below the globe, at its end side; where the globe stands is its host's.
+  chooser: { zIndex: 10 },
   globe: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,
@@ -153,6 +150,7 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     top: TOUCH_TARGET,
+    end: 0,
     minWidth: 200,
     paddingVertical: 4,
     borderRadius: 8,

@@ -9,11 +9,12 @@ import { onSessionEnded } from '../api/ApiService';
 import { ErrorDialogHost } from '../components/ErrorDialogHost';
 import { showMessageBar } from '../components/messageBar';
 import { MessageBarHost } from '../components/MessageBarHost';
-import { loadScreenTexts } from '../i18n/screenTexts';
+import { currentScreenTexts, loadScreenTexts, useTexts } from '../i18n/screenTexts';
 import { currentTexts, useLanguage } from '../i18n/texts';
 import { toolkitSettings } from '../icons/toolkitIcons';
 import { parseSavedUser, type SignedInUser } from '../models/userRecord';
 import { AppNavigator, MyFilesPage } from '../navigation/AppNavigator';
+import { useDocumentTitle } from '../platform/documentTitle';
 import { onOtherTabs, tellOtherTabs } from '../platform/otherTabs';
 import { prepareProtected } from '../storage/protectedStore';
 import { colors, themeFor } from '../theme';
@@ -26,8 +27,6 @@ export { LanguageGlobe } from '../components/LanguageGlobe';
 
 /** The screen texts of the language in use, which the shell waits for with the frame. */
 export const loadTextsInUse = () => loadScreenTexts(currentTexts().language).then(() => undefined);
-
-export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخول من جديد.';
 
 /** A saved "userData" text as the signed-in user record, or null when it holds none. */
 export const savedUser: (userData: string) => SignedInUser | null = parseSavedUser;
@@ -48,7 +47,7 @@ export function prepareSignIn(): void {
 function sessionEnded(): void {
   signOut();
   // After the closing screens' own handlers of the failed call, whose bars it replaces.
-  setTimeout(() => showMessageBar(SESSION_ENDED_TEXT, colors.red), 0);
+  setTimeout(() => showMessageBar(currentScreenTexts().common.sessionEnded, colors.red), 0);
 }
 
 onSessionEnded(() => {
@@ -88,6 +87,8 @@ export function SignedInScreens({ user }: { user: SignedInUser }) {
  */
 export function MessageLayer() {
   const { language } = useLanguage();
+  // It sets the page's title too: it is mounted whatever screen shows.
+  useDocumentTitle(useTexts().appTitle);
   return (
     <View style={styles.layer} pointerEvents="box-none">
       <PaperProvider theme={themeFor(language)} settings={toolkitSettings}>

@@ -1,6 +1,6 @@
 // The language of a run, read before the first frame, so that it is drawn in that language:
 // no Arabic first.
-import { screenLoadTexts } from '../components/screenLoadTexts';
+import { pageFailedLine } from '../components/pageFailedLine';
 import { logLine } from '../logger';
 import { showDocumentLanguage, startDirection } from '../platform/direction';
 import { showScriptFonts } from '../platform/scriptFonts';
@@ -29,7 +29,7 @@ export async function startLanguage(): Promise<LanguageCode | null> {
     await loadStartTexts(language);
   } catch (error) {
     // Offline without the language's chunk: Arabic, which the start bundle holds.
-    logLine(screenLoadTexts.failedLine(error));
+    logLine(pageFailedLine(error));
     showLanguage(DEFAULT_LANGUAGE);
     return DEFAULT_LANGUAGE;
   }

@@ -2,7 +2,7 @@
 // setting is kept by the system and read at the next start. A change of direction therefore
 // restarts the app (expo's reloadAppAsync, which release builds have too).
 import { reloadAppAsync } from 'expo';
-import { I18nManager } from 'react-native';
+import { I18nManager, type ViewProps } from 'react-native';
 
 import type { Direction, LanguageCode } from '../i18n/languages';
 import { logLine } from '../logger';
@@ -51,5 +51,5 @@ export function switchDirection(direction: Direction): 'now' | 'restart' {
   return 'restart';
 }
 
-/** The style key of the end side of a line: phones resolve start and end by the run's direction. */
-export const endSide = (_direction: Direction): 'end' | 'left' | 'right' => 'end';
+/** Props of the app's root view: phones lay out start and end by the run's direction. */
+export const rootDirectionProps = (_direction: Direction): ViewProps => ({});

@@ -3,7 +3,7 @@
 // sides of react-native-web's rules. On phones an RTL layout reads textAlign left and right as
 // the start and end of the app's direction; here each rule names a custom property that the
 // page's direction sets, so rules inserted once stay right after a change.
-import { I18nManager } from 'react-native';
+import { I18nManager, type ViewProps } from 'react-native';
 
 import {
   DEFAULT_LANGUAGE,
@@ -70,8 +70,9 @@ export function switchDirection(): 'now' | 'restart' {
 }
 
 /**
- * The style key of the end side of a line. react-native-web resolves start and end by the
- * `dir` of the nearest view above, not by the page's direction: a physical side is sure.
+ * Props of the app's root view. react-native-web resolves start and end, in styles and in its
+ * own components, by the `dir` of the nearest view above rather than by the page's direction:
+ * at the root, every side of the app follows the language.
  */
-export const endSide = (direction: Direction): 'end' | 'left' | 'right' =>
-  direction === 'rtl' ? 'left' : 'right';
+export const rootDirectionProps = (direction: Direction): ViewProps =>
+  ({ dir: direction }) as ViewProps;

@@ -10,9 +10,10 @@ import { CentredProgress } from '../components/Centred';
 import { showFailureBar } from '../components/failureBar';
 import { FormField } from '../components/FormField';
 import { showMessageBar } from '../components/messageBar';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
 import { WithdrawMark } from '../components/WithdrawMark';
+import { useTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { type AdvanceRequest, advanceRequestOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
@@ -62,6 +63,7 @@ function RequestCard(props: { record: AdvanceRequest; onWithdraw(): void }) {
 type Props = ScreenProps<'AdvanceRequestPage'>;
 
 export function AdvanceRequestPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user } = route.params;
   const alive = useAliveFlag();
   const [amountText, setAmountText] = useState('');
@@ -124,7 +126,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
   const requestList = () => {
     if (list.data.status === 'loading') return <CentredProgress testID="advances-loading" />;
     if (list.data.status === 'failed') {
-      return <ScreenLoadFailed inline text={screenLoadTexts.dataFailed} onRetry={list.retry} />;
+      return <ScreenLoadFailed inline text={t.common.dataFailed} onRetry={list.retry} />;
     }
     const requests = list.data.value.filter((record) => !withdrawn.has(record));
     if (requests.length === 0) return <Text>{advanceTexts.none}</Text>;

@@ -9,8 +9,9 @@ import { CentredProgress } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { showMessageBar } from '../components/messageBar';
 import { MonthCalendar, SUNDAY } from '../components/MonthCalendar';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { type LeaveRequest, leaveRequestOf, vacationDaysOf } from '../models/leaveRecords';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
@@ -31,6 +32,7 @@ const LAST_DAY = '2030-12-31';
 type Props = ScreenProps<'AllRequestPage'>;
 
 export function AllRequestPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user } = route.params;
   const alive = useAliveFlag();
   const [_focusedDay, setFocusedDay] = useState<LocalDay>(() => localDayOf(new Date()));
@@ -121,7 +123,7 @@ export function AllRequestPage({ navigation, route }: Props) {
         {requests.data.status === 'loading' ? (
           <CentredProgress testID="requests-progress" />
         ) : (
-          <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={requests.retry} />
+          <ScreenLoadFailed text={t.common.dataFailed} onRetry={requests.retry} />
         )}
       </View>
     );

@@ -10,6 +10,7 @@ import { LegendItem } from '../components/LegendItem';
 import { type CalendarFocus, MonthCalendar, SATURDAY } from '../components/MonthCalendar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { AttendanceDay } from '../models/attendanceDay';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import { cardIdText, departmentIdOf, type SignedInUser } from '../models/userRecord';
@@ -47,6 +48,7 @@ async function monthRecords(user: SignedInUser, monthDate: LocalDay): Promise<At
 }
 
 export function AttendanceCalendarPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user } = route.params;
   const [_focusedDay, setFocusedDay] = useState<LocalDay>(() => localDayOf(new Date()));
   const [shownRecord, setShownRecord] = useState<AttendanceDay | null>(null);
@@ -73,7 +75,7 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
       <ScreenTitleBar title={calendarTexts.title} onBack={() => navigation.goBack()} centred />
       {data.status === 'loading' && <CentredProgress testID="calendar-progress" />}
       {data.status === 'failed' && (
-        <ScreenLoadFailed text={calendarTexts.loadFailed} onRetry={_attendanceFuture.retry} />
+        <ScreenLoadFailed text={t.common.dataFailed} onRetry={_attendanceFuture.retry} />
       )}
       {data.status === 'loaded' && (
         <View style={styles.body}>

@@ -8,8 +8,9 @@ import { Button } from '../components/Button';
 import { CentredProgress } from '../components/Centred';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormField } from '../components/FormField';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { type Profile, profileOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
@@ -46,6 +47,7 @@ export function ChangePasswordPage({ navigation, route }: Props) {
 
 /** Opened from its address, the screen has no profile yet: it loads it as the profile screen does. */
 function ProfileFirst({ cardId, navigation }: { cardId: string; navigation: Navigation }) {
+  const t = useTexts();
   const loadProfile = async () => profileOf(await ApiService.fetchEmployeeProfile(cardId));
   const { data, retry } = useScreenData(loadProfile, {
     failureLine: passwordTexts.profileFailedLog,
@@ -59,7 +61,7 @@ function ProfileFirst({ cardId, navigation }: { cardId: string; navigation: Navi
       {data.status === 'loading' ? (
         <CentredProgress />
       ) : (
-        <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />
+        <ScreenLoadFailed text={t.common.dataFailed} onRetry={retry} />
       )}
     </View>
   );

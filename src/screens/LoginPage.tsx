@@ -15,7 +15,7 @@ import {
 import { AppIcon } from '../components/AppIcon';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormScroll } from '../components/FormScroll';
-import { screenLoadTexts } from '../components/screenLoadTexts';
+import { pageFailedLine } from '../components/pageFailedLine';
 import { useStartTexts } from '../i18n/texts';
 import { logLine } from '../logger';
 import type { SignedInUser } from '../models/userRecord';
@@ -59,7 +59,7 @@ export function LoginPage({ signIn, onSignedIn, languageChooser: LanguageChooser
       const user = await signIn(username.trim(), password.trim());
       if (user) onSignedIn(user);
     } catch (error) {
-      logLine(screenLoadTexts.failedLine(error));
+      logLine(pageFailedLine(error));
       setCodeMissing(true);
     } finally {
       setSigningIn(false);
@@ -68,7 +68,7 @@ export function LoginPage({ signIn, onSignedIn, languageChooser: LanguageChooser
 
   return (
     <View style={styles.screen}>
-      {LanguageChooser ? <LanguageChooser /> : <View style={styles.chooserPlace} />}
+      <View style={styles.chooser}>{LanguageChooser && <LanguageChooser />}</View>
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -127,8 +127,9 @@ export function LoginPage({ signIn, onSignedIn, languageChooser: LanguageChooser
 // The toolkit's outlined field and filled button, written out.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  // The globe's box, kept while it loads, so that nothing moves when it comes.
-  chooserPlace: { height: TOUCH_TARGET },
+  // The globe's box at the end of the line, kept while it loads, so that nothing moves when it
+  // comes; its list drops over the form.
+  chooser: { height: TOUCH_TARGET, alignSelf: 'flex-end', zIndex: 10 },
   form: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   text: { fontFamily: fontFamilies.regular, color: colors.text },
   label: { marginBottom: 4 },

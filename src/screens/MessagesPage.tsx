@@ -4,8 +4,9 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import { CentredProgress, CentredText } from '../components/Centred';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { messageDaysOf } from '../models/messageDays';
 import { cardIdNumber } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
@@ -41,6 +42,7 @@ function DayBlock({ day, messages }: { day: string; messages: readonly string[] 
 type Props = ScreenProps<'MessagesPage'>;
 
 export function MessagesPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user } = route.params;
   const fetchMessages = async () =>
     messageDaysOf(await ApiService.fetchMessages(cardIdNumber(user)));
@@ -49,7 +51,7 @@ export function MessagesPage({ navigation, route }: Props) {
   const content = () => {
     if (data.status === 'loading') return <CentredProgress />;
     if (data.status === 'failed') {
-      return <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />;
+      return <ScreenLoadFailed text={t.common.dataFailed} onRetry={retry} />;
     }
     const days = data.value;
     if (days.size === 0) return <CentredText>{messagesTexts.none}</CentredText>;

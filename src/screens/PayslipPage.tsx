@@ -6,8 +6,9 @@ import { ApiService } from '../api/ApiService';
 import { Button } from '../components/Button';
 import { CentredProgress } from '../components/Centred';
 import { ChoiceList } from '../components/ChoiceList';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { type PayslipMonth, payslipMonthOf } from '../models/selfServiceRecords';
 import type { ScreenProps } from '../navigation/types';
 import { colors } from '../theme';
@@ -27,6 +28,7 @@ const NO_MONTHS: PayslipMonth[] = [];
 type Props = ScreenProps<'PayslipPage'>;
 
 export function PayslipPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { cardId } = route.params;
   const loadMonths = async () => (await ApiService.fetchPayslipMonths(cardId)).map(payslipMonthOf);
   const { data, retry } = useScreenData(loadMonths, { failureLine: payslipTexts.loadFailed });
@@ -45,9 +47,7 @@ export function PayslipPage({ navigation, route }: Props) {
     <View style={styles.screen}>
       <ScreenTitleBar title={payslipTexts.title} onBack={() => navigation.goBack()} />
       {data.status === 'loading' && <CentredProgress />}
-      {data.status === 'failed' && (
-        <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />
-      )}
+      {data.status === 'failed' && <ScreenLoadFailed text={t.common.dataFailed} onRetry={retry} />}
       {data.status === 'loaded' && (
         <View style={styles.row}>
           <View style={styles.choice}>

@@ -1,6 +1,8 @@
 // Stand-in for the phones' layout direction: the direction this run is laid out in (a phone
 // keeps the app's setting between runs; an installed Arabic app runs right to left), the one
 // set for the next start, and the restarts asked for.
+import type { ViewProps } from 'react-native';
+
 import type { Direction, LanguageCode } from '../../src/i18n/languages';
 
 export const fakeDirection = {
@@ -34,4 +36,4 @@ export function switchDirection(direction: Direction): 'now' | 'restart' {
   return 'restart';
 }
 
-export const endSide = (_direction: Direction): 'end' | 'left' | 'right' => 'end';
+export const rootDirectionProps = (_direction: Direction): ViewProps => ({});

@@ -1,9 +1,7 @@
-import { screenLoadTexts } from '../../components/screenLoadTexts';
 import { shownDay, type LocalDay } from '../../models/localDay';
 
 export const calendarTexts = {
   title: 'تقويم الدوام',
-  loadFailed: screenLoadTexts.dataFailed,
   legend: 'دوام',
   incompleteHeading: 'أيام فيها بصمات ناقصة :',
   incompleteLine: (day: LocalDay) => `- ${shownDay(day)}`,
