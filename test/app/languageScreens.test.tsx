@@ -5,7 +5,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Catalogue } from '../../src/i18n/catalogue';
 import { chooseLanguage } from '../../src/i18n/chooseLanguage';
 import { LANGUAGE_NAMES } from '../../src/i18n/languageNames';
 import { directionOf, LANGUAGES, type LanguageCode } from '../../src/i18n/languages';
@@ -19,7 +18,7 @@ import { DEMO_TIME_ZONE } from '../../server/seed/seedSettings';
 import { places } from '../../scripts/browser/fixtures';
 import { fakeDirection } from '../fakes/direction';
 import { fakeLocation } from '../fakes/location';
-import { CATALOGUES } from '../support/catalogueTexts';
+import { catalogueOf } from '../support/catalogueTexts';
 import { arabicAppTexts, drawnTexts, textsNotFrom } from '../support/drawnTexts';
 import { recordServerStrings } from '../support/serverAnswers';
 import { settleLoads, waitUntil } from '../support/settle';
@@ -36,12 +35,6 @@ afterEach(async () => {
   await act(() => chooseLanguage('ar'));
   await AsyncStorage.removeItem('language');
 });
-
-const catalogueOf = (language: LanguageCode): Catalogue => {
-  const found = CATALOGUES.find(([code]) => code === language);
-  if (!found) throw new Error(`no catalogue for ${language}`);
-  return found[1];
-};
 
 /** The next start of the app is in this language, laid out in its direction. */
 async function startIn(language: LanguageCode): Promise<void> {

@@ -60,3 +60,20 @@ export function textsOf(value: unknown, path: string): CatalogueText[] {
     textsOf(inner, path === '' ? key : `${path}.${key}`),
   );
 }
+
+export const catalogueOf = (language: LanguageCode): Catalogue => {
+  const found = CATALOGUES.find(([code]) => code === language);
+  if (!found) throw new Error(`no catalogue for ${language}`);
+  return found[1];
+};
+
+/**
+ * The Arabic app texts that a page in `language` must not show: every Arabic text that the
+ * language's catalogue does not share, formatted ones by their fixed part.
+ */
+export function arabicOnlyTexts(language: LanguageCode): string[] {
+  const own = new Set(textsOf(catalogueOf(language), '').map(({ text }) => text));
+  return textsOf(catalogueOf('ar'), '')
+    .map(({ text }) => text.split(/VALUE\d/)[0].trim())
+    .filter((text) => text.length > 1 && !own.has(text));
+}

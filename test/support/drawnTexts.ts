@@ -1,7 +1,7 @@
 // What a rendered tree shows as text, and which of it is the app's own: the tests of the
 // languages read every screen through these.
 import type { LanguageCode } from '../../src/i18n/languages';
-import { CATALOGUES, textsOf } from './catalogueTexts';
+import { catalogueOf, textsOf } from './catalogueTexts';
 
 /** A host element as the testing library's `toJSON()` gives it. */
 interface HostElement {
@@ -65,9 +65,7 @@ export function arabicAppTexts(texts: readonly string[], data: readonly string[]
  * a letter out of any word.
  */
 function piecesOf(language: LanguageCode): { plain: Set<string>; pieces: string[] } {
-  const found = CATALOGUES.find(([code]) => code === language);
-  if (!found) throw new Error(`no catalogue for ${language}`);
-  const texts = textsOf(found[1], '').map(({ text }) => text);
+  const texts = textsOf(catalogueOf(language), '').map(({ text }) => text);
   const plain = new Set(texts.filter((text) => !/VALUE\d/.test(text)).map(clean));
   const pieces = texts
     .flatMap((text) => text.split(/VALUE\d/))

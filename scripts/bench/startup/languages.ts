@@ -5,10 +5,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signIn } from '../../browser/browserRun';
-import type { Catalogue } from '../../../src/i18n/catalogue';
 import { LANGUAGE_NAMES } from '../../../src/i18n/languageNames';
 import type { LanguageCode } from '../../../src/i18n/languages';
-import { CATALOGUES, textsOf } from '../../../test/support/catalogueTexts';
+import { arabicOnlyTexts, catalogueOf } from '../../../test/support/catalogueTexts';
 import { demoSeedSettings } from '../../../server/seed/seedSettings';
 import { loadUntilReady, newBenchContext, newProbedPage, timeTap } from './browser';
 import type { Subject } from './coldStart';
@@ -20,25 +19,8 @@ export const SWITCHED_LANGUAGES = ['en', 'ur'] as const;
 const USERNAME = 'ahmad';
 const CPU_SLOWDOWN = 4;
 
-const catalogueOf = (language: LanguageCode): Catalogue => {
-  const found = CATALOGUES.find(([code]) => code === language);
-  if (!found) throw new Error(`no catalogue for ${language}`);
-  return found[1];
-};
-
 const greetingIn = (language: LanguageCode) =>
   catalogueOf(language).screens.menu.greeting(USERNAME);
-
-/**
- * The Arabic app texts that a page in `language` must not show: every Arabic text that the
- * language's catalogue does not share, formatted ones by their fixed part.
- */
-function arabicOnlyTexts(language: LanguageCode): string[] {
-  const own = new Set(textsOf(catalogueOf(language), '').map(({ text }) => text));
-  return textsOf(catalogueOf('ar'), '')
-    .map(({ text }) => text.split(/VALUE\d/)[0].trim())
-    .filter((text) => text.length > 1 && !own.has(text));
-}
 
 export interface LanguageStart {
   language: StartedLanguage;
