@@ -1,8 +1,8 @@
 // The app in another language: a saved session's start with a saved English and a saved Urdu
 // choice against the Arabic one (interleaved, CPU 4x), whether its first frame was already in
-// that language, and the time a switch of language takes to redraw the sign-in form for a
-// language already loaded once.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+// that language, and the time a switch of language takes to redraw the main menu (its
+// greeting) and the sign-in form for a language already loaded once.
+import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../../browser/browserRun';
 import { LANGUAGE_NAMES } from '../../../src/i18n/languageNames';
@@ -73,43 +73,72 @@ async function languageStart(
   }
 }
 
+/** Where the globe is pressed: the main menu's title bar, or the sign-in form. */
+export const SWITCHED_ON = ['menu', 'sign-in'] as const;
+export type SwitchedOn = (typeof SWITCHED_ON)[number];
+
 export interface LanguageSwitch {
   language: (typeof SWITCHED_LANGUAGES)[number];
-  /** The press on the language's name to its sign-in label on the page. */
+  on: SwitchedOn;
+  /** The press on the language's name to the menu's greeting, or the form's label, in it. */
   ms: number;
 }
 
 const globeName = (language: LanguageCode) => catalogueOf(language).screens.language.chooser;
-const usernameLabel = (language: LanguageCode) => catalogueOf(language).start.signIn.username;
 
-async function choose(page: Page, from: LanguageCode, to: LanguageCode): Promise<void> {
+/** What shows that the screen is drawn in the language. */
+const drawnIn = (on: SwitchedOn, language: LanguageCode) =>
+  on === 'menu' ? greetingIn(language) : catalogueOf(language).start.signIn.username;
+
+/** A menu that does not yet read the catalogue keeps its greeting: the switch is not timed. */
+const REDRAW_WAIT_MS = 10_000;
+
+async function choose(page: Page, on: SwitchedOn, from: LanguageCode, to: LanguageCode) {
   await page.getByLabel(globeName(from), { exact: true }).click();
   await page.getByText(LANGUAGE_NAMES[to], { exact: true }).click();
-  await page.getByText(usernameLabel(to), { exact: true }).waitFor();
+  await page.getByText(drawnIn(on, to), { exact: true }).waitFor({ timeout: REDRAW_WAIT_MS });
 }
 
-/** On the sign-in form: to the language and back once, untimed, then to it again, timed. */
-async function languageSwitch(
-  context: BrowserContext,
-  origin: string,
-  language: (typeof SWITCHED_LANGUAGES)[number],
-): Promise<LanguageSwitch> {
+/** The page with the globe: the menu of a saved Arabic session, or the sign-in form. */
+async function switchPage(browser: Browser, origin: string, on: SwitchedOn) {
+  const context =
+    on === 'menu'
+      ? await savedSessionContext(browser, origin, 'ar')
+      : await newBenchContext(browser);
   const page = await newProbedPage(context, {
     cpuSlowdown: CPU_SLOWDOWN,
     cacheDisabled: false,
-    ready: { selector: '[data-testid="username"]' },
+    ready: { text: drawnIn(on, 'ar') },
   });
   await page.goto(`${origin}/`);
   await page.getByLabel(globeName('ar'), { exact: true }).waitFor();
-  await choose(page, 'ar', language);
-  await choose(page, language, 'ar');
-  await page.getByLabel(globeName('ar'), { exact: true }).click();
-  const label = usernameLabel(language);
-  const shown = await timeTap(page, [label], () =>
-    page.getByText(LANGUAGE_NAMES[language], { exact: true }).click(),
-  );
-  await page.close();
-  return { language, ms: shown[label] };
+  return { context, page };
+}
+
+/** To the language and back once, untimed, then to it again, timed. */
+async function languageSwitch(
+  browser: Browser,
+  origin: string,
+  on: SwitchedOn,
+  language: (typeof SWITCHED_LANGUAGES)[number],
+): Promise<LanguageSwitch> {
+  const { context, page } = await switchPage(browser, origin, on);
+  try {
+    const redrawn = await choose(page, on, 'ar', language).then(
+      () => true,
+      () => false,
+    );
+    if (!redrawn) return { language, on, ms: NaN };
+    await choose(page, on, language, 'ar');
+    await page.getByLabel(globeName('ar'), { exact: true }).click();
+    const text = drawnIn(on, language);
+    const shown = await timeTap(page, [text], () =>
+      page.getByText(LANGUAGE_NAMES[language], { exact: true }).click(),
+    );
+    return { language, on, ms: shown[text] };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function benchLanguages(
@@ -123,12 +152,9 @@ export async function benchLanguages(
     for (const language of STARTED_LANGUAGES) {
       starts.push(await languageStart(browser, subject, language));
     }
-    for (const language of SWITCHED_LANGUAGES) {
-      const context = await newBenchContext(browser);
-      try {
-        switches.push(await languageSwitch(context, subject.origin, language));
-      } finally {
-        await context.close();
+    for (const on of SWITCHED_ON) {
+      for (const language of SWITCHED_LANGUAGES) {
+        switches.push(await languageSwitch(browser, subject.origin, on, language));
       }
     }
     process.stdout.write(`  round ${round + 1} of ${rounds} done\n`);

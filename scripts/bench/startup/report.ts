@@ -8,6 +8,7 @@ import {
   type LanguageSwitch,
   STARTED_LANGUAGES,
   SWITCHED_LANGUAGES,
+  SWITCHED_ON,
 } from './languages';
 import type { LighthouseFigures } from './lighthouse';
 import type { SecondVisit } from './secondVisit';
@@ -162,12 +163,18 @@ export function describeLanguages(
     );
     if (language !== 'ar') targets.push(languageStartTarget(language, startMs, arabic));
   }
-  for (const language of SWITCHED_LANGUAGES) {
-    const ms = median(switches.filter((each) => each.language === language).map((each) => each.ms));
-    lines.push(
-      `switch from Arabic to ${language} (loaded once before), press to the redrawn sign-in form: ${ms.toFixed(0)} ms`,
-    );
-    targets.push(languageSwitchTarget(language, ms));
+  for (const on of SWITCHED_ON) {
+    for (const language of SWITCHED_LANGUAGES) {
+      const timed = switches.filter((each) => each.language === language && each.on === on);
+      const ms = median(timed.map((each) => each.ms));
+      const where = on === 'menu' ? "the main menu's greeting" : 'the sign-in form';
+      lines.push(
+        Number.isNaN(ms)
+          ? `switch from Arabic to ${language} on ${where}: not redrawn in the language`
+          : `switch from Arabic to ${language} (loaded once before), press to the redrawn ${where}: ${ms.toFixed(0)} ms`,
+      );
+      if (on === 'menu') targets.push(languageSwitchTarget(language, ms));
+    }
   }
   lines.push(...files.map((file) => `${file.language} ${file.what}: ${kB(file.bytes)}`), KB_NOTE);
   return {
