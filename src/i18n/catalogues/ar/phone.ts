@@ -1,7 +1,6 @@
+// The texts are JSON, so that the build's configuration (app.config.ts) reads them as they are.
 import type { PhoneTexts } from '../../catalogue';
 
-export const phoneTexts: PhoneTexts = {
-  appName: 'نظام الحضور',
-  cameraPermission: 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة البصمة.',
-  locationPermission: 'يحتاج التطبيق إلى موقعك للتحقق من وجودك في نطاق القسم.',
-};
+import texts from './phone.json';
+
+export const phoneTexts: PhoneTexts = texts;

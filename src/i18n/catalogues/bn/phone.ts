@@ -1,7 +1,6 @@
+// The texts are JSON, so that the build's configuration (app.config.ts) reads them as they are.
 import type { PhoneTexts } from '../../catalogue';
 
-export const phoneTexts: PhoneTexts = {
-  appName: 'হাজিরা সিস্টেম',
-  cameraPermission: 'হাজিরার ছবি তোলার জন্য অ্যাপটি ক্যামেরা ব্যবহার করে।',
-  locationPermission: 'আপনি বিভাগের এলাকায় আছেন কি না যাচাই করতে অ্যাপটি আপনার লোকেশন ব্যবহার করে।',
-};
+import texts from './phone.json';
+
+export const phoneTexts: PhoneTexts = texts;

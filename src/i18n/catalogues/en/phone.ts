@@ -1,7 +1,6 @@
+// The texts are JSON, so that the build's configuration (app.config.ts) reads them as they are.
 import type { PhoneTexts } from '../../catalogue';
 
-export const phoneTexts: PhoneTexts = {
-  appName: 'HR Attendance',
-  cameraPermission: 'The app uses the camera to take your attendance photo.',
-  locationPermission: 'The app uses your location to check that you are at your workplace.',
-};
+import texts from './phone.json';
+
+export const phoneTexts: PhoneTexts = texts;
