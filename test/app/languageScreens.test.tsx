@@ -51,10 +51,14 @@ async function signInAs(username: string, language: LanguageCode): Promise<void>
   await waitUntil('the main menu', () => onTop() === 'MyFilesPage');
 }
 
-/** Pushes a screen as the menu's circles do, whatever the circles are called. */
-async function push<Name extends ScreenName>(name: Name, params: RootStackParamList[Name]) {
+/** Opens a screen as the menu's circles do, whatever the circles are called. */
+async function go<Name extends ScreenName>(name: Name, params: RootStackParamList[Name]) {
   // The navigator's own overloads do not take a name and its params from one generic.
   await act(async () => (navigationRef.navigate as (...args: unknown[]) => void)(name, params));
+}
+
+async function push<Name extends ScreenName>(name: Name, params: RootStackParamList[Name]) {
+  await go(name, params);
   await waitUntil(name, () => onTop() === name);
 }
 
@@ -325,7 +329,7 @@ describe('a choice made on the main menu', () => {
 
   it('outlives a session that the server ended', async () => {
     await act(() => app.server().db.deleteFrom('sessions').execute());
-    await push('MessagesPage', { user: menuUser() });
+    await go('MessagesPage', { user: menuUser() });
     await waitUntil('the sign-in form', () => screen.queryAllByTestId('username').length > 0);
     expect(screen.getByTestId('username').props.accessibilityLabel).toBe(signInLabel());
   });
