@@ -42,7 +42,10 @@ async function choose(page: Page, from: LanguageCode, to: LanguageCode): Promise
 
 async function signInIn(page: Page, language: LanguageCode, username = 'ahmad'): Promise<void> {
   await signIn(page, username, PASSWORD, catalogueOf(language).start.signIn.signIn);
-  await page.getByLabel(screens(language).menu.menuButton, { exact: true }).waitFor();
+  // Under the screen of the address signed in at, the menu is in the page but hidden.
+  await page
+    .getByLabel(screens(language).menu.menuButton, { exact: true })
+    .waitFor({ state: 'attached' });
 }
 
 /** Everything loaded: no request under way and no progress circle on show. */
@@ -236,6 +239,7 @@ describe('a choice made on the main menu', () => {
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
 
     await signInIn(page, 'en');
+    await page.goto('/');
     await page.getByLabel(screens('en').menu.menuButton, { exact: true }).click();
     await page.getByRole('menuitem', { name: screens('en').menu.signOut }).click();
     await page.getByLabel(catalogueOf('en').start.signIn.username, { exact: true }).waitFor();
@@ -249,18 +253,26 @@ describe('a saved choice', () => {
       const page = await newPage(SIZES[0]);
       await signInIn(page, 'ar');
       await page.evaluate((code) => localStorage.setItem('language', code), language);
-      // From the next load on: every text that the page draws until the greeting is there.
+      // From the next load on: every text that the page draws until the greeting is there
+      // (not its title, styles or scripts).
       await page.addInitScript((until) => {
         const seen = window as unknown as { drawnBeforeMenu?: string[] };
         seen.drawnBeforeMenu = [];
+        const notDrawn = ['TITLE', 'STYLE', 'SCRIPT', 'NOSCRIPT'];
+        const note = (node: Node) => {
+          if (node.nodeType !== Node.TEXT_NODE) {
+            node.childNodes.forEach(note);
+            return;
+          }
+          const text = (node.textContent || '').trim();
+          if (text && !notDrawn.includes(node.parentElement?.tagName || '')) {
+            seen.drawnBeforeMenu!.push(text);
+          }
+        };
         const observer = new MutationObserver((records) => {
           for (const record of records) {
-            const nodes =
-              record.type === 'characterData' ? [record.target] : [...record.addedNodes];
-            for (const node of nodes) {
-              const text = (node.textContent || '').trim();
-              if (text) seen.drawnBeforeMenu!.push(text);
-            }
+            if (record.type === 'characterData') note(record.target);
+            else record.addedNodes.forEach(note);
           }
           if (document.body && document.body.innerText.includes(until)) observer.disconnect();
         });
