@@ -57,7 +57,7 @@ function RequestCard(props: { record: AdvanceRequest; onWithdraw(): void }) {
             </Sentence>
           </Text>
         </View>
-        <Text style={styles.status}>
+        <Text style={styles.status} testID="advance-status">
           <Sentence>{shownAdvanceStatus(record, t.advances.statuses)}</Sentence>
         </Text>
         {record.status === PENDING && <WithdrawMark onPress={props.onWithdraw} />}

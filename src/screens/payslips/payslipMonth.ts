@@ -3,12 +3,11 @@
 import { isolate } from '../../i18n/bidi';
 import type { MonthNames, ScreenTexts } from '../../i18n/catalogue';
 
-const MONTH_NUMBER = /^0?([1-9]|1[0-2])$/;
+const MONTH_NUMBER = /^(0?[1-9]|1[0-2])$/;
 
 /** The name of the month numbered "1" to "12" (or "01" to "09"); null for anything else. */
 export function monthNameOf(month: string, names: MonthNames): string | null {
-  const match = MONTH_NUMBER.exec(month);
-  return match ? names[Number(match[1]) - 1] : null;
+  return MONTH_NUMBER.test(month) ? names[Number(month) - 1] : null;
 }
 
 /** One month of the list of payslips, the server's values marked as its data. */
