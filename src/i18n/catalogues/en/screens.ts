@@ -249,7 +249,8 @@ export const screenTexts: ScreenTexts = {
   },
   payslipDetail: {
     title: 'Payslip',
-    heading: (month, monthName, year) => `Payslip for ${monthName ?? `month ${month}`} ${year}`,
+    heading: (month, monthName, year) =>
+      `Payslip for ${monthName ? `${monthName} ${year}` : `month ${month} - ${year}`}`,
     name: (name) => `Employee name: ${name}`,
     number: (number) => `Number: ${number}`,
     noPayslip: 'No payslip data',
