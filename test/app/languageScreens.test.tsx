@@ -104,6 +104,17 @@ async function checkInToday(): Promise<string> {
   return today;
 }
 
+async function openLeaveForm(): Promise<void> {
+  const user = menuUser();
+  await push('AllRequestPage', { user });
+  await push('LeaveRequestPage', { user });
+}
+
+async function openPayslips(): Promise<void> {
+  const user = menuUser();
+  await push('PayslipPage', { cardId: user.cardid, user });
+}
+
 interface Walk {
   /** Who signs in; none for the sign-in form itself. */
   username: 'ahmad' | 'sara' | null;
@@ -167,25 +178,13 @@ const WALKS: [string, Walk][] = [
     'the leave list and its calendar',
     { username: 'ahmad', open: () => push('AllRequestPage', { user: menuUser() }) },
   ],
-  [
-    'the leave form',
-    {
-      username: 'ahmad',
-      async open() {
-        const user = menuUser();
-        await push('AllRequestPage', { user });
-        await push('LeaveRequestPage', { user });
-      },
-    },
-  ],
+  ['the leave form', { username: 'ahmad', open: openLeaveForm }],
   [
     'the date picker',
     {
       username: 'ahmad',
       async open() {
-        const user = menuUser();
-        await push('AllRequestPage', { user });
-        await push('LeaveRequestPage', { user });
+        await openLeaveForm();
         fireEvent.press(await findTestId('start-date'));
         await findTestId('react-native-paper-dates-save');
       },
@@ -196,24 +195,15 @@ const WALKS: [string, Walk][] = [
     'the advances',
     { username: 'ahmad', open: () => push('AdvanceRequestPage', { user: menuUser() }) },
   ],
-  [
-    'the payslip months',
-    {
-      username: 'ahmad',
-      async open() {
-        const user = menuUser();
-        await push('PayslipPage', { cardId: user.cardid, user });
-      },
-    },
-  ],
+  ['the payslip months', { username: 'ahmad', open: openPayslips }],
   [
     'the payslip table',
     {
       username: 'ahmad',
       async open() {
-        const user = menuUser();
-        await push('PayslipPage', { cardId: user.cardid, user });
-        await push('PayslipDetailPage', { cardId: user.cardid, ...(await latestPayslip()) });
+        const cardId = menuUser().cardid;
+        await openPayslips();
+        await push('PayslipDetailPage', { cardId, ...(await latestPayslip()) });
         await findTestId('payslip-table');
       },
     },
