@@ -26,29 +26,36 @@ module.exports = function datePickerWeekdays({ types: t, template }) {
       INTL,
     )
   `);
+  // All at the program's start, the scope then read anew: the build's module transforms (and
+  // TypeScript's removal of unused imports) go by the imports and references that it holds.
   return {
     name: 'date-picker-weekdays',
     visitor: {
-      NewExpression(path, state) {
-        if (!included(state) || !inDayNames(state) || !isNarrowFormatter(path.node)) return;
-        const program = path.findParent((parent) => parent.isProgram());
-        const getTranslation = program.scope.generateUidIdentifier('getTranslation');
-        program.unshiftContainer(
-          'body',
-          t.importDeclaration(
-            [t.importSpecifier(getTranslation, t.identifier('getTranslation'))],
-            t.stringLiteral('../translations/utils'),
-          ),
-        );
-        const intl = path.node;
-        path.replaceWith(
-          registered({
-            GET_TRANSLATION: getTranslation,
-            LOCALE: t.cloneNode(intl.arguments[0]),
-            INTL: intl,
-          }),
-        );
-        path.skip();
+      Program(program, state) {
+        if (!included(state) || !inDayNames(state)) return;
+        program.traverse({
+          NewExpression(path) {
+            if (!isNarrowFormatter(path.node)) return;
+            const getTranslation = program.scope.generateUidIdentifier('getTranslation');
+            program.unshiftContainer(
+              'body',
+              t.importDeclaration(
+                [t.importSpecifier(getTranslation, t.identifier('getTranslation'))],
+                t.stringLiteral('../translations/utils'),
+              ),
+            );
+            const intl = path.node;
+            path.replaceWith(
+              registered({
+                GET_TRANSLATION: t.cloneNode(getTranslation),
+                LOCALE: t.cloneNode(intl.arguments[0]),
+                INTL: intl,
+              }),
+            );
+            path.skip();
+          },
+        });
+        program.scope.crawl();
       },
     },
   };
