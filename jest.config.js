@@ -38,7 +38,8 @@ module.exports = {
         '<rootDir>/test/node/**/*.test.ts?(x)',
       ],
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
-      transformIgnorePatterns: ['/node_modules/'],
+      // The toolkit's Text, which the web's sentences are, ships as modules.
+      transformIgnorePatterns: ['/node_modules/(?!react-native-paper/)'],
       setupFiles: ['<rootDir>/test/fakes/nodeSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/nodeAfterEach.ts'],
       // Node plays the browser: the toolkit is react-native-web.

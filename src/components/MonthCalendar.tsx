@@ -5,7 +5,7 @@
 // Enter picks it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, type ReactNode, use, useEffect, useMemo, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { BasicDayProps } from 'react-native-calendars/src/calendar/day/basic';
 import basicDayStyles from 'react-native-calendars/src/calendar/day/basic/style';
@@ -318,6 +318,8 @@ export function MonthCalendar({
   const [first, last] = [parseDay(minDate), parseDay(maxDate)];
   const inRange = (day: LocalDay) => !isBefore(day, first) && !isBefore(last, day);
 
+  // The week's row lays out in the language's direction, which the arrow keys follow.
+  const { direction } = useLanguage();
   const grid: Grid = {
     markOf,
     tabStop: dayText(tabStop),
@@ -335,7 +337,7 @@ export function MonthCalendar({
     onDayKey: (day, event) => {
       const target = dayAfterKey(day, event.key, {
         firstDay,
-        rightToLeft: I18nManager.isRTL,
+        rightToLeft: direction === 'rtl',
         shiftKey: event.shiftKey,
       });
       if (!target) return;

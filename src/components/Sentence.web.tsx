@@ -3,7 +3,7 @@
 // own direction skips) and a lang of its own when its script is not the page's. The text
 // itself stays exactly as the catalogue and the server give it.
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { dataLanguage, sentenceParts } from '../i18n/bidi';
 import { useLanguage } from '../i18n/texts';

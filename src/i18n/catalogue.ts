@@ -234,6 +234,11 @@ export interface ScreenTexts {
     weekdays: WeekdayNames;
     /** The row above the day cells, one seventh of the width each: short forms where whole names do not fit. */
     weekdayHeadings: WeekdayNames;
+    /**
+     * The date picker's row of weekday names, narrower still: the one- or two-letter forms of
+     * the language's calendars where it has them.
+     */
+    pickerWeekdays: WeekdayNames;
     /** The title between the arrows: a name from `months` and the year. */
     monthTitle(month: string, year: number): string;
     /** The spoken name of a day cell, from `weekdays` and `months`. */

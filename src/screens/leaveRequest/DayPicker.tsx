@@ -17,11 +17,13 @@ const VALID_RANGE = {
 /**
  * The picker's locale, its texts registered under it: the language's own tag with the Western
  * digits that the server uses, which Bengali's names would otherwise be written with. The
- * picker takes the month and weekday names from the platform's Intl by this tag.
+ * picker takes the month names from the platform's Intl by this tag, and the weekday names
+ * from the catalogue (scripts/babel/datePickerWeekdays.js).
  */
 export function pickerLocale(language: LanguageCode, texts: ScreenTexts): string {
   const locale = `${language}-u-nu-latn`;
-  registerTranslation(locale, texts.datePicker);
+  const translation = { ...texts.datePicker, weekdays: texts.calendar.pickerWeekdays };
+  registerTranslation(locale, translation);
   return locale;
 }
 

@@ -141,6 +141,7 @@ export const screenTexts: ScreenTexts = {
     ],
     weekdays: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
     weekdayHeadings: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+    pickerWeekdays: ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'],
     monthTitle: (month, year) => `${month} ${year}`,
     dayName: (weekday, day, month, year) => `${weekday} ${day} ${month} ${year}`,
     previousMonth: 'الشهر السابق',

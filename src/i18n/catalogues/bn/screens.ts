@@ -148,6 +148,7 @@ export const screenTexts: ScreenTexts = {
     weekdays: ['রবিবার', 'সোমবার', 'মঙ্গলবার', 'বুধবার', 'বৃহস্পতিবার', 'শুক্রবার', 'শনিবার'],
     // The short forms of Bangladeshi wall calendars; Thursday's is cut with the visarga.
     weekdayHeadings: ['রবি', 'সোম', 'মঙ্গল', 'বুধ', 'বৃহঃ', 'শুক্র', 'শনি'],
+    pickerWeekdays: ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ'],
     monthTitle: (month, year) => `${month} ${year}`,
     dayName: (weekday, day, month, year) => `${weekday}, ${day} ${month} ${year}`,
     previousMonth: 'আগের মাস',

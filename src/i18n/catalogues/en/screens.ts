@@ -150,6 +150,7 @@ export const screenTexts: ScreenTexts = {
     months: MONTHS,
     weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     weekdayHeadings: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    pickerWeekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
     monthTitle: (month, year) => `${month} ${year}`,
     dayName: (weekday, day, month, year) => `${weekday}, ${month} ${day}, ${year}`,
     previousMonth: 'Previous month',

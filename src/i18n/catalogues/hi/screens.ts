@@ -146,6 +146,7 @@ export const screenTexts: ScreenTexts = {
     ],
     weekdays: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
     weekdayHeadings: ['रवि', 'सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि'],
+    pickerWeekdays: ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'],
     monthTitle: (month, year) => `${month} ${year}`,
     dayName: (weekday, day, month, year) => `${weekday}, ${day} ${month} ${year}`,
     previousMonth: 'पिछला महीना',

@@ -152,6 +152,7 @@ export const screenTexts: ScreenTexts = {
     ],
     weekdays: ['Linggo', 'Lunes', 'Martes', 'Miyerkules', 'Huwebes', 'Biyernes', 'Sabado'],
     weekdayHeadings: ['Lin', 'Lun', 'Mar', 'Miy', 'Huw', 'Biy', 'Sab'],
+    pickerWeekdays: ['Lin', 'Lun', 'Mar', 'Miy', 'Huw', 'Biy', 'Sab'],
     monthTitle: (month, year) => `${month} ${year}`,
     dayName: (weekday, day, month, year) => `${weekday}, ${month} ${day}, ${year}`,
     previousMonth: 'Nakaraang buwan',

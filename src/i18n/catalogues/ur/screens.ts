@@ -151,6 +151,7 @@ export const screenTexts: ScreenTexts = {
     ],
     weekdays: ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'],
     weekdayHeadings: ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'],
+    pickerWeekdays: ['اتوار', 'پیر', 'منگل', 'بدھ', 'جمعرات', 'جمعہ', 'ہفتہ'],
     monthTitle: (month, year) => `${month} ${year}`,
     dayName: (weekday, day, month, year) => `${weekday}، ${day} ${month} ${year}`,
     previousMonth: 'پچھلا مہینہ',
