@@ -90,6 +90,13 @@ const globeName = (language: LanguageCode) => catalogueOf(language).screens.lang
 const drawnIn = (on: SwitchedOn, language: LanguageCode) =>
   on === 'menu' ? greetingIn(language) : catalogueOf(language).start.signIn.username;
 
+/**
+ * The text whose drawing the timed switch waits for: the greeting's own words, as the name in
+ * it is a text of its own in the page, or the form's label.
+ */
+const redrawnText = (on: SwitchedOn, language: LanguageCode) =>
+  on === 'menu' ? greetingIn(language).replace(USERNAME, '').trim() : drawnIn(on, language);
+
 /** A menu that does not yet read the catalogue keeps its greeting: the switch is not timed. */
 const REDRAW_WAIT_MS = 10_000;
 
@@ -131,7 +138,7 @@ async function languageSwitch(
     if (!redrawn) return { language, on, ms: NaN };
     await choose(page, on, language, 'ar');
     await page.getByLabel(globeName('ar'), { exact: true }).click();
-    const text = drawnIn(on, language);
+    const text = redrawnText(on, language);
     const shown = await timeTap(page, [text], () =>
       page.getByText(LANGUAGE_NAMES[language], { exact: true }).click(),
     );
