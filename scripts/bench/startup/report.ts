@@ -167,10 +167,10 @@ export function describeLanguages(
     for (const language of SWITCHED_LANGUAGES) {
       const timed = switches.filter((each) => each.language === language && each.on === on);
       const ms = median(timed.map((each) => each.ms));
-      const where = on === 'menu' ? "the main menu's greeting" : 'the sign-in form';
+      const where = on === 'menu' ? "main menu's greeting" : 'sign-in form';
       lines.push(
         Number.isNaN(ms)
-          ? `switch from Arabic to ${language} on ${where}: not redrawn in the language`
+          ? `switch from Arabic to ${language} on the ${where}: not redrawn in the language`
           : `switch from Arabic to ${language} (loaded once before), press to the redrawn ${where}: ${ms.toFixed(0)} ms`,
       );
       if (on === 'menu') targets.push(languageSwitchTarget(language, ms));
