@@ -45,7 +45,8 @@ export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Pr
         style={[styles.field, error ? { borderColor: errorColor } : null]}
       >
         <View style={styles.fieldText}>
-          <Text style={styles.label}>{label}</Text>
+          {/* The space ends the label's word: read on, the page's text runs into the choice's. */}
+          <Text style={styles.label}>{`${label} `}</Text>
           <Text>
             <DataText>{chosenText}</DataText>
           </Text>
