@@ -101,7 +101,9 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
           {month.incompleteDays.length > 0 && (
             <>
               <Text style={styles.heading}>{texts.incompleteHeading}</Text>
-              <ScrollView style={styles.list}>
+              {/* A list longer than its room (Urdu's taller lines on a small phone) scrolls:
+                  the keyboard reaches it to scroll it too. */}
+              <ScrollView style={styles.list} focusable>
                 {month.incompleteDays.map((day, index) => (
                   <Sentence key={`${dayText(day)}-${index}`} style={styles.incomplete}>
                     {texts.incompleteDay(isolate(shownDay(day)))}
