@@ -48,18 +48,14 @@ function RequestCard(props: { record: AdvanceRequest; onWithdraw(): void }) {
     <Card style={[styles.card, { backgroundColor: getStatusColor(record.status) }]}>
       <View style={styles.cardRow}>
         <View style={styles.cardLines}>
-          <Text>
-            <Sentence>{t.advances.amountLine(isolate(record.amount))}</Sentence>
-          </Text>
-          <Text>
-            <Sentence>
-              {t.advances.reasonAndDate(isolate(record.reason), isolate(record.requestDate))}
-            </Sentence>
-          </Text>
+          <Sentence>{t.advances.amountLine(isolate(record.amount))}</Sentence>
+          <Sentence>
+            {t.advances.reasonAndDate(isolate(record.reason), isolate(record.requestDate))}
+          </Sentence>
         </View>
-        <Text style={styles.status} testID="advance-status">
-          <Sentence>{shownAdvanceStatus(record, t.advances.statuses)}</Sentence>
-        </Text>
+        <Sentence style={styles.status} testID="advance-status">
+          {shownAdvanceStatus(record, t.advances.statuses)}
+        </Sentence>
         {record.status === PENDING && <WithdrawMark onPress={props.onWithdraw} />}
       </View>
     </Card>

@@ -83,9 +83,9 @@ function _buildCircleButton(
 function Greeting({ name }: { name: string }) {
   const t = useTexts();
   return (
-    <Text variant="titleLarge" numberOfLines={1} role="heading">
-      <Sentence>{t.menu.greeting(isolate(name))}</Sentence>
-    </Text>
+    <Sentence variant="titleLarge" numberOfLines={1} role="heading">
+      {t.menu.greeting(isolate(name))}
+    </Sentence>
   );
 }
 

@@ -80,9 +80,7 @@ export function PayslipDetailPage({ navigation, route }: Props) {
     const payslip = data.value;
     return (
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading}>
-          <Sentence>{payslipHeading(t, month, year)}</Sentence>
-        </Text>
+        <Sentence style={styles.heading}>{payslipHeading(t, month, year)}</Sentence>
         <PayslipTable payslip={payslip} />
       </ScrollView>
     );

@@ -74,9 +74,7 @@ function AttendanceButtons({ variant, screen }: Omit<Props, 'onBack'>) {
               {texts.label}
             </Button>
             {recorded && (
-              <Text style={styles.confirmation}>
-                <Sentence>{texts.recordedAt(isolate(time))}</Sentence>
-              </Text>
+              <Sentence style={styles.confirmation}>{texts.recordedAt(isolate(time))}</Sentence>
             )}
           </View>
         );

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseLanguage } from '../../../src/i18n/chooseLanguage';
+import { colors } from '../../../src/theme';
 import { fakeDirection } from '../../fakes/direction';
 
 import {
@@ -57,6 +58,8 @@ describe.each(Object.keys(screens) as AttendanceScreenName[])('%s in English', (
     await waitUntil('the recorded times', () => isShown('Check-in recorded at 08:00'));
     expect(screen.getByText(title)).toBeTruthy();
     expect(isShown('Check-in 2 recorded at 19:30')).toBe(true);
+    // The confirmation's own colour, not the default text colour of a sentence drawn inside it.
+    expect(screen.getByText('Check-in recorded at 08:00')).toHaveStyle({ color: colors.green });
     expect(screen.getByRole('button', { name: 'Check in' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Check out' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Check out 2' })).toBeEnabled();
