@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { chooseLanguage } from '../../src/i18n/chooseLanguage';
 import { MyApp } from '../../src/main';
 import { readLanguageChoice, saveLanguageChoice } from '../../src/storage/languageChoice';
 import { getText } from '../../src/storage/preferences';
@@ -11,13 +10,6 @@ import { settleLoads, waitUntil } from '../support/settle';
 import { findShown, findTestId, openMenuAs, openMenuEntry, setUpReferenceApp } from './harness';
 
 const app = setUpReferenceApp();
-
-afterEach(async () => {
-  // The texts in use are the module's, for the whole file: back to Arabic, as a fresh start.
-  fakeDirection.reset();
-  await act(() => chooseLanguage('ar'));
-  await AsyncStorage.removeItem('language');
-});
 
 /** The globe, once its chunk has come after the form's first frame. */
 async function globe(name: string) {

@@ -2,10 +2,8 @@
 // spoken names, placeholders), the server's data left out, is the language's own. Then the
 // globe on the main menu, and a choice that outlives logout, a session the server ended and
 // a restart.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { chooseLanguage } from '../../src/i18n/chooseLanguage';
 import { LANGUAGE_NAMES } from '../../src/i18n/languageNames';
 import { directionOf, LANGUAGES, type LanguageCode } from '../../src/i18n/languages';
 import { showTexts } from '../../src/i18n/texts';
@@ -28,13 +26,7 @@ import { DEMO_PASSWORD, findShown, findTestId, setUpReferenceApp } from './harne
 const app = setUpReferenceApp();
 const serverStrings = recordServerStrings();
 
-afterEach(async () => {
-  // The texts in use are the module's, for the whole file: back to Arabic, as a fresh start.
-  fakeDirection.reset();
-  fakeLocation.reset();
-  await act(() => chooseLanguage('ar'));
-  await AsyncStorage.removeItem('language');
-});
+afterEach(() => fakeLocation.reset());
 
 /** The next start of the app is in this language, laid out in its direction. */
 async function startIn(language: LanguageCode): Promise<void> {

@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { chooseLanguage } from '../../src/i18n/chooseLanguage';
 import { MyApp } from '../../src/main';
 import { saveLanguageChoice } from '../../src/storage/languageChoice';
 import { colors } from '../../src/theme';
@@ -16,12 +14,6 @@ import {
 } from './harness';
 
 const app = setUpReferenceApp();
-
-afterEach(async () => {
-  fakeDirection.reset();
-  await act(() => chooseLanguage('ar'));
-  await AsyncStorage.removeItem('language');
-});
 
 async function openEnglishMenuAs(username: string): Promise<void> {
   await saveLanguageChoice('en');

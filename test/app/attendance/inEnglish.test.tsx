@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { chooseLanguage } from '../../../src/i18n/chooseLanguage';
 import { colors } from '../../../src/theme';
-import { fakeDirection } from '../../fakes/direction';
+import { startIn } from '../../support/languageInUse';
 
 import {
   type AttendanceScreenName,
@@ -20,16 +18,7 @@ import {
 
 const harness = setUpAttendanceHarness();
 
-beforeEach(async () => {
-  fakeDirection.runsIn = 'ltr';
-  await act(() => chooseLanguage('en'));
-});
-
-afterEach(async () => {
-  fakeDirection.reset();
-  await act(() => chooseLanguage('ar'));
-  await AsyncStorage.removeItem('language');
-});
+beforeEach(() => startIn('en'));
 
 const screens: Record<
   AttendanceScreenName,

@@ -1,17 +1,14 @@
 // The leave screens in another language than Arabic: what the conversion decides itself (the
 // server's status words named by the catalogue, the date picker's weekday row and digits).
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { screenTexts as ar } from '../../../src/i18n/catalogues/ar/screens';
 import { screenTexts as bn } from '../../../src/i18n/catalogues/bn/screens';
 import { screenTexts as en } from '../../../src/i18n/catalogues/en/screens';
 import { screenTexts as ur } from '../../../src/i18n/catalogues/ur/screens';
-import { showLanguage } from '../../../src/i18n/languageStart';
-import { directionOf, type LanguageCode } from '../../../src/i18n/languages';
-import { loadScreenTexts } from '../../../src/i18n/screenTexts';
-import { loadStartTexts } from '../../../src/i18n/texts';
-import { fakeDirection } from '../../fakes/direction';
+import type { LanguageCode } from '../../../src/i18n/languages';
 import { setClock } from '../../support/clock';
+import { startIn } from '../../support/languageInUse';
 
 import {
   ALL,
@@ -28,19 +25,7 @@ import {
 
 const harness = setUpLeaveHarness();
 
-/** The run laid out in the language's direction, its texts shown, as after a start in it. */
-async function showIn(language: LanguageCode) {
-  fakeDirection.runsIn = directionOf(language);
-  await Promise.all([loadStartTexts(language), loadScreenTexts(language)]);
-  act(() => showLanguage(language));
-}
-
 beforeEach(() => setClock(new Date(2025, 2, 18, 10, 0)));
-
-afterEach(() => {
-  act(() => showLanguage('ar'));
-  fakeDirection.reset();
-});
 
 describe('the leave list in English', () => {
   const REQUESTS = [
@@ -52,7 +37,7 @@ describe('the leave list in English', () => {
   ];
 
   it("names each known status in English, keeps an unknown word as sent, and compares by the server's word", async () => {
-    await showIn('en');
+    await startIn('en');
     harness.server.on(paths.requests, { body: { status: 'success', data: REQUESTS } });
     harness.server.on(paths.attendance, { body: { success: true, data: [] } });
     renderScreen('AllRequestPage');
@@ -85,7 +70,7 @@ describe("the leave form's date picker", () => {
   });
 
   async function openPickerIn(language: LanguageCode) {
-    await showIn(language);
+    await startIn(language);
     renderScreen('LeaveRequestPage');
     await waitUntil(
       'the vacation types',

@@ -1,12 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startLanguage } from '../../../src/i18n/languageStart';
-import { directionOf, type LanguageCode } from '../../../src/i18n/languages';
-import { loadScreenTexts } from '../../../src/i18n/screenTexts';
-import { saveLanguageChoice } from '../../../src/storage/languageChoice';
-import { fakeDirection } from '../../fakes/direction';
+import { startIn } from '../../support/languageInUse';
 
 import {
   isShown,
@@ -20,23 +15,6 @@ import {
 
 const harness = setUpSelfServiceHarness();
 const { server } = harness;
-
-/** The run as a start with `language` saved draws it. */
-async function showLanguage(language: LanguageCode) {
-  await saveLanguageChoice(language);
-  fakeDirection.runsIn = directionOf(language);
-  await act(async () => {
-    await startLanguage();
-    await loadScreenTexts(language);
-  });
-}
-
-afterEach(async () => {
-  // The texts in use are the module's, for the whole file: back to Arabic, as a fresh start.
-  fakeDirection.reset();
-  await AsyncStorage.removeItem('language');
-  await act(() => startLanguage());
-});
 
 /** The deepest text inside each element of the test id, as it is drawn. */
 const textsOf = (testID: string) =>
@@ -73,7 +51,7 @@ describe('the advances in another language', () => {
   ] as const)(
     'in %s name the statuses the app knows, show any other as sent, and keep the X on the pending one',
     async (language, statuses, lines, withdraw) => {
-      await showLanguage(language);
+      await startIn(language);
       server.on(paths.advances, { body: REQUESTS });
       openScreen('AdvanceRequestPage', { user: USER });
       await settleLoads();
@@ -98,7 +76,7 @@ describe('the advances in another language', () => {
   ] as const)(
     'in %s refuse the form in that language',
     async (language, amount, reason, send, missing, invalid, noReason) => {
-      await showLanguage(language);
+      await startIn(language);
       server.on(paths.advances, { body: [] });
       openScreen('AdvanceRequestPage', { user: USER });
       await settleLoads();
@@ -128,7 +106,7 @@ describe('the payslips in another language', () => {
     ['en', 'Choose the month', ['May 2024', 'April 2024', 'Month 13 - 2026', 'Month x - 2026']],
     ['ur', 'مہینہ منتخب کریں', ['مئی 2024', 'اپریل 2024', 'مہینہ 13 - 2026', 'مہینہ x - 2026']],
   ] as const)('in %s name the months that have a name', async (language, choose, items) => {
-    await showLanguage(language);
+    await startIn(language);
     server.on(paths.payslipMonths, { body: MONTHS });
     openScreen('PayslipPage', { cardId: '1001', user: USER });
     await settleLoads();
@@ -151,7 +129,7 @@ describe('the payslips in another language', () => {
   ] as const)(
     'in %s head month %s of %s as %j, the labels as the server sent them',
     async (language, month, year, heading, head) => {
-      await showLanguage(language);
+      await startIn(language);
       server.on(paths.payslipDetail, { body: DETAIL });
       openScreen('PayslipDetailPage', { cardId: '1001', month, year });
       await settleLoads();
@@ -182,7 +160,7 @@ describe('the profile in another language', () => {
   ] as const)(
     'in %s points the password change the way the line reads',
     async (language, change, forward, back) => {
-      await showLanguage(language);
+      await startIn(language);
       server.on(paths.profile, { body: { status: 'success', data: PROFILE } });
       openScreen('ProfilePage', { cardId: '1001' });
       await settleLoads();
@@ -193,7 +171,7 @@ describe('the profile in another language', () => {
   );
 
   it('labels the fields in English and shows the values as sent', async () => {
-    await showLanguage('en');
+    await startIn('en');
     server.on(paths.profile, { body: { status: 'success', data: PROFILE } });
     openScreen('ProfilePage', { cardId: '1001' });
     await settleLoads();
@@ -220,7 +198,7 @@ describe('the profile in another language', () => {
   ])(
     'after %s of the password change shows its text in the language, the console line in Arabic',
     async (_case, reply, shown, lines) => {
-      await showLanguage('en');
+      await startIn('en');
       server.on(paths.changePassword, reply);
       openScreen('ChangePasswordPage', { profile: { ...NO_PROFILE, cardId: '1001' } });
       await settleLoads();
