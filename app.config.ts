@@ -3,13 +3,44 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-const APP_NAME = 'نظام الحضور';
+import type { PhoneTexts } from './src/i18n/catalogue';
+import arabic from './src/i18n/catalogues/ar/phone.json';
+import bengali from './src/i18n/catalogues/bn/phone.json';
+import english from './src/i18n/catalogues/en/phone.json';
+import hindi from './src/i18n/catalogues/hi/phone.json';
+import tagalog from './src/i18n/catalogues/tl/phone.json';
+import urdu from './src/i18n/catalogues/ur/phone.json';
+
+// The build's own language, which the phone shows when it is set to none of the others.
+const APP_NAME = arabic.appName;
 // `name` also names the Xcode project and the Gradle root project, so it stays ASCII;
 // phones show APP_NAME.
 const NATIVE_NAME = 'HR Attendance';
 const BRAND_BLUE = '#1967D2';
-const CAMERA_TEXT = 'يحتاج التطبيق إلى الكاميرا لالتقاط صورة البصمة.';
-const LOCATION_TEXT = 'يحتاج التطبيق إلى موقعك للتحقق من وجودك في نطاق القسم.';
+const CAMERA_TEXT = arabic.cameraPermission;
+const LOCATION_TEXT = arabic.locationPermission;
+
+/** What the phone's system says in one of the other languages: the name and the questions. */
+const systemTexts = (texts: PhoneTexts) => ({
+  ios: {
+    CFBundleDisplayName: texts.appName,
+    NSCameraUsageDescription: texts.cameraPermission,
+    NSLocationWhenInUseUsageDescription: texts.locationPermission,
+  },
+  // Android asks for a permission in its own words.
+  android: { app_name: texts.appName },
+});
+
+// Tagalog goes by "fil" (Filipino), the code that iOS and Android set on a phone in it.
+const LOCALES = {
+  // Arabic's questions are the Info.plist's own.
+  ar: { ios: { CFBundleDisplayName: APP_NAME }, android: { app_name: APP_NAME } },
+  en: systemTexts(english),
+  ur: systemTexts(urdu),
+  hi: systemTexts(hindi),
+  bn: systemTexts(bengali),
+  fil: systemTexts(tagalog),
+};
 
 /** The platform's Firebase file; push is wired into that platform only when it is given. */
 function firebaseFile(
@@ -88,9 +119,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    locales: {
-      ar: { ios: { CFBundleDisplayName: APP_NAME }, android: { app_name: APP_NAME } },
-    },
+    locales: LOCALES,
     ios: {
       bundleIdentifier: 'com.example.hrattendance',
       supportsTablet: true,
@@ -143,8 +172,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      // Right to left from the first launch, in Arabic first and English second.
-      ['expo-localization', { supportsRTL: true, forcesRTL: true, supportedLocales: ['ar', 'en'] }],
+      // Every language of the app, Arabic first, for the system's own texts (on Android also the
+      // languages whose resources the build keeps). The layout's direction is the app's: it
+      // follows the employee's language (src/platform/direction.ts), so expo-localization must
+      // not force one at every start.
+      ['expo-localization', { supportedLocales: Object.keys(LOCALES) }],
       ['./plugins/withAndroidAppName', { name: APP_NAME }],
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',

@@ -28,6 +28,13 @@ module.exports = function (api) {
         './scripts/babel/datePickerAccess',
         { include: ['/node_modules/react-native-paper-dates/'] },
       ],
+      // The date picker's weekday names are the language's own, registered with its texts.
+      [
+        './scripts/babel/datePickerWeekdays',
+        { include: ['/node_modules/react-native-paper-dates/'] },
+      ],
+      // The shade behind the toolkit's dialogs is no control of its own, named in English.
+      './scripts/babel/modalBackdrop',
       // The month calendar's month and week views take the props of the app's date grid.
       [
         './scripts/babel/calendarRowProps',

@@ -186,7 +186,11 @@ export default [
   },
   {
     // Metro takes WOFF2 as an asset here (metro.config.js); Expo's list of asset requires lacks it.
-    files: ['src/cairoFaces.web.ts'],
+    files: [
+      'src/cairoFaces.web.ts',
+      'src/platform/webScriptFaces.ts',
+      'src/platform/languageNameFonts.web.ts',
+    ],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.woff2$'] }] },
   },
   {

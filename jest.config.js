@@ -25,7 +25,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/support/appAfterEach.ts'],
       // Device services are replaced by the fakes in test/fakes/, in one place.
       moduleNameMapper: {
-        '^(?:\\.{1,2}/)+platform/(camera|location|faceDetector|push|links|documentPicker|presence)$':
+        '^(?:\\.{1,2}/)+platform/(camera|location|faceDetector|push|links|documentPicker|presence|direction)$':
           '<rootDir>/test/fakes/$1',
       },
     },
@@ -35,10 +35,11 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/api/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/test/node/**/*.test.ts',
+        '<rootDir>/test/node/**/*.test.ts?(x)',
       ],
-      moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
-      transformIgnorePatterns: ['/node_modules/'],
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
+      // The toolkit's Text, which the web's sentences are, ships as modules.
+      transformIgnorePatterns: ['/node_modules/(?!react-native-paper/)'],
       setupFiles: ['<rootDir>/test/fakes/nodeSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/support/nodeAfterEach.ts'],
       // Node plays the browser: the toolkit is react-native-web.

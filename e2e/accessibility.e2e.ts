@@ -3,7 +3,6 @@
 // own box is what can be tapped); every text, icon and mark reaches its contrast, computed
 // from the colours that the browser computes (axe misses some); and every control that Tab
 // reaches shows a focus ring of 2 px at 3:1.
-import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
 import { isoDate, shiftDate } from '../server/time/calendar';
@@ -12,15 +11,10 @@ import { iconGlyphs } from '../src/icons/glyphs';
 import { rowsOf, sql } from '../test/support/testDatabase';
 import { fakeCameraFile, places } from '../scripts/browser/fixtures';
 import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
+import { seriousFindings } from './support/axeFindings';
 import { setDay } from './support/days';
 import { ringFallsShort, ringsAlongTab } from './support/focusRing';
 import { paintedItems, shortfalls } from './support/pageColours';
-
-declare global {
-  interface Window {
-    axe: typeof axe;
-  }
-}
 
 const PASSWORD = demoSeedSettings.password;
 const PHONE = { width: 412, height: 915 };
@@ -58,31 +52,7 @@ afterAll(async () => {
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
-interface Finding {
-  rule: string;
-  impact: string;
-  nodes: string[];
-}
-
 // The functions handed to the page stay plain: the test transform's helpers do not exist there.
-
-/** axe over the whole page, with the rules for touch size and visible names switched on. */
-async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.evaluate(axe.source);
-  const result = await page.evaluate(() =>
-    window.axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'label-content-name-mismatch': { enabled: true }, 'target-size': { enabled: true } },
-    }),
-  );
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      rule: violation.id,
-      impact: String(violation.impact),
-      nodes: violation.nodes.map((node) => node.html.slice(0, 160)),
-    }));
-}
 
 /** Every shown control whose box is smaller than a fingertip, as "name width×height". */
 function smallTargets(page: Page): Promise<string[]> {

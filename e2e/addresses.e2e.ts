@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seed/seedSettings';
-import { screenLoadTexts } from '../src/components/screenLoadTexts';
+import { startTexts as arStart } from '../src/i18n/catalogues/ar/start';
+import { screenTexts as arScreens } from '../src/i18n/catalogues/ar/screens';
 import { rowOf, sql } from '../test/support/testDatabase';
 import { fakeCameraFile, places } from '../scripts/browser/fixtures';
 import { type E2eRun, type Position, signIn, startRun } from '../scripts/browser/browserRun';
@@ -288,12 +289,12 @@ describe('an address opened with a saved session', () => {
     try {
       await page.goto('/messages');
       await shown(page, 'الاشعارات').waitFor();
-      await shown(page, screenLoadTexts.dataFailed).waitFor();
+      await shown(page, arScreens.common.dataFailed).waitFor();
       await at(page, '/messages');
     } finally {
       await page.context().setOffline(false);
     }
-    await shown(page, screenLoadTexts.retry).click();
+    await shown(page, arStart.retry).click();
     await shown(page, 'تذكير: اجتماع الفريق الساعة العاشرة صباحاً').waitFor();
     await page.context().close();
   });

@@ -3,12 +3,13 @@
 import type { Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seed/seedSettings';
-import { screenLoadTexts } from '../src/components/screenLoadTexts';
+import { startTexts as arStart } from '../src/i18n/catalogues/ar/start';
+import { screenTexts as arScreens } from '../src/i18n/catalogues/ar/screens';
 import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 
 const PASSWORD = demoSeedSettings.password;
-const DATA_FAILED = screenLoadTexts.dataFailed;
-const RETRY = screenLoadTexts.retry;
+const DATA_FAILED = arScreens.common.dataFailed;
+const RETRY = arStart.retry;
 const SESSION_ENDED = 'انتهت الجلسة. سجّل الدخول من جديد.';
 
 let run: E2eRun;

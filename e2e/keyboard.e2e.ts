@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { isoDate, shiftDate, weekdayOf } from '../server/time/calendar';
 import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
-import { arSaNames } from '../src/components/calendarNames';
+import { screenTexts as arScreens } from '../src/i18n/catalogues/ar/screens';
 import { setDay } from './support/days';
 import { measureFocusRing } from './support/focusRing';
 import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
@@ -51,14 +51,14 @@ async function signedIn(): Promise<Page> {
 /** "الأحد 3 يناير 2027": the name that a day cell is read by. */
 function spoken(date: string): string {
   const [year, month, day] = date.split('-').map(Number);
-  const weekday = arSaNames.weekdays[new Date(year, month - 1, day).getDay()];
-  return `${weekday} ${day} ${arSaNames.months[month - 1]} ${year}`;
+  const weekday = arScreens.calendar.weekdays[new Date(year, month - 1, day).getDay()];
+  return `${weekday} ${day} ${arScreens.calendar.months[month - 1]} ${year}`;
 }
 
 const today = () => isoDate(new Date(), DEMO_TIME_ZONE);
 const monthTitle = (date: string) => {
   const [year, month] = date.split('-').map(Number);
-  return `${arSaNames.months[month - 1]} ${year}`;
+  return `${arScreens.calendar.months[month - 1]} ${year}`;
 };
 
 /** The same day `count` months on, or that month's last day when it is shorter. */

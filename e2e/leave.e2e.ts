@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { isoDate } from '../server/time/calendar';
 import { rowOf, rowsOf, sql } from '../test/support/testDatabase';
 import { DEMO_TIME_ZONE, demoSeedSettings } from '../server/seed/seedSettings';
-import { arSaNames } from '../src/components/calendarNames';
+import { screenTexts as arScreens } from '../src/i18n/catalogues/ar/screens';
 import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 import { setDay as setDayOf } from './support/days';
 
@@ -79,7 +79,8 @@ async function cellOf(page: Page, date: string): Promise<Cell> {
 const missingPunchLines = async (page: Page) =>
   (await page.getByText(/^- \d{4}\/\d{2}\/\d{2}$/).allTextContents()).sort();
 
-const monthTitle = (month: Date) => `${arSaNames.months[month.getMonth()]} ${month.getFullYear()}`;
+const monthTitle = (month: Date) =>
+  `${arScreens.calendar.months[month.getMonth()]} ${month.getFullYear()}`;
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

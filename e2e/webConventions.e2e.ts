@@ -5,7 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { demoSeedSettings } from '../server/seed/seedSettings';
 import { texts as serverTexts } from '../server/http/texts';
-import { screenLoadTexts } from '../src/components/screenLoadTexts';
+import { screenTexts as arScreens } from '../src/i18n/catalogues/ar/screens';
 import { type E2eRun, signIn, startRun } from '../scripts/browser/browserRun';
 
 const PASSWORD = demoSeedSettings.password;
@@ -148,7 +148,7 @@ describe('two tabs of the app', () => {
     await first.getByRole('menuitem', { name: 'تسجيل الخروج' }).click();
     await first.getByTestId('username').waitFor();
     await second.getByTestId('username').waitFor();
-    expect(await second.getByText(screenLoadTexts.dataFailed).count()).toBe(0);
+    expect(await second.getByText(arScreens.common.dataFailed).count()).toBe(0);
     expect(await second.getByText(SESSION_ENDED).count()).toBe(0);
     await first.context().close();
   });
@@ -174,7 +174,7 @@ describe('two tabs of the app', () => {
       await shown(tab, SESSION_ENDED).waitFor();
       await tab.getByTestId('username').waitFor();
     }
-    expect(await second.getByText(screenLoadTexts.dataFailed).count()).toBe(0);
+    expect(await second.getByText(arScreens.common.dataFailed).count()).toBe(0);
     await first.context().close();
   });
 });

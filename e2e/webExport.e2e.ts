@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { COMPILE_WHOLE_HINT, SIGNED_IN_START_CHUNKS } from '../scripts/web/compileHints';
+import { CATALOGUES } from '../test/support/catalogueTexts';
 import { scriptSources } from '../scripts/web/pageScripts';
 import { type MetroModule, type MetroScript, readMetroScript } from './support/metroBundles';
 
@@ -147,5 +148,33 @@ describe('the web export', () => {
     const shipped = readdirSync(scriptFolder).map((file) => `/_expo/static/js/web/${file}`);
     const accounted = new Set([...startSources, commonSrc, ...chunks.keys()]);
     expect(shipped.filter((src) => !accounted.has(src))).toEqual([]);
+  });
+
+  it("keeps every other language's catalogue and script faces out of the start, and precaches them", () => {
+    const serviceWorker = readFileSync(path.join(webRoot, 'sw.js'), 'utf8');
+    const startText = startSources.map(textOf).join('\n');
+    const chunks = [...lazyChunks().keys()];
+    /** Metro writes every character outside ASCII as a \u escape. */
+    const asWritten = (text: string) =>
+      [...text]
+        .map((c) =>
+          c.charCodeAt(0) < 128 ? c : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+        )
+        .join('');
+    for (const [language, catalogue] of CATALOGUES.filter(([code]) => code !== 'ar')) {
+      const label = `'${asWritten(catalogue.start.pageFailed)}'`;
+      expect([language, startText.includes(label)]).toEqual([language, false]);
+      const own = chunks.filter((src) => textOf(src).includes(label));
+      expect([language, own.length]).toEqual([language, 1]);
+      expect(serviceWorker).toContain(`url:"${own[0].replace(/^\//, '')}"`);
+    }
+    const faces = readdirSync(webRoot, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /^Noto\w+_(400Regular|700Bold)\.[0-9a-f]{32}\.woff2$/.test(path.basename(file)),
+    );
+    expect(faces).toHaveLength(6);
+    for (const face of faces) {
+      expect(startText).not.toContain(path.basename(face));
+      expect(serviceWorker).toContain(face.split(path.sep).join('/'));
+    }
   });
 });

@@ -28,6 +28,8 @@ export function buildWebApp(outDir: string, settings: Record<string, string> = {
   run('npx', ['tsx', 'scripts/icons/buildIconFonts.ts'], env);
   // The Cairo faces as WOFF2, cut to the Arabic and Latin glyphs.
   run('npx', ['tsx', 'scripts/fonts/buildCairoSubsets.ts'], env);
+  // Each language's script face, cut to its script's block; loaded only in that language.
+  run('npx', ['tsx', 'scripts/fonts/buildScriptFonts.ts'], env);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
   // Manifest, icons, the page's head and the service worker.
   run('npx', ['tsx', 'scripts/web/finishWebBuild.ts', outDir], env);

@@ -17,6 +17,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import bengali from '../src/i18n/catalogues/bn/phone.json';
+import english from '../src/i18n/catalogues/en/phone.json';
+import hindi from '../src/i18n/catalogues/hi/phone.json';
+import tagalog from '../src/i18n/catalogues/tl/phone.json';
+import urdu from '../src/i18n/catalogues/ur/phone.json';
+
 const run = promisify(execFile);
 const REPO = path.resolve(__dirname, '..');
 const WORK = mkdtempSync(path.join(tmpdir(), 'native-builds-'));
@@ -99,6 +105,15 @@ async function linkedFirebase(project: string, platform: Platform, env: NodeJS.P
 
 type Check = [string, boolean];
 
+/** The languages besides the build's Arabic, by the phones' code, with their app names. */
+const OTHER_LOCALES: [string, string][] = [
+  ['en', english.appName],
+  ['ur', urdu.appName],
+  ['hi', hindi.appName],
+  ['bn', bengali.appName],
+  ['fil', tagalog.appName],
+];
+
 async function iosChecks(project: string, on: boolean, env: NodeJS.ProcessEnv): Promise<Check[]> {
   const ios = path.join(project, 'ios');
   const app = path.join(ios, 'HRAttendance');
@@ -120,6 +135,13 @@ async function iosChecks(project: string, on: boolean, env: NodeJS.ProcessEnv): 
     ],
     ['no text for unused permissions', unused.every((key) => !plist.includes(`<key>${key}`))],
     ['Arabic display name', plist.includes('نظام الحضور')],
+    [
+      "the other languages' names and questions",
+      OTHER_LOCALES.every(([locale, name]) => {
+        const strings = read(path.join(app, 'Supporting', `${locale}.lproj`, 'InfoPlist.strings'));
+        return strings.includes(name) && strings.includes('NSCameraUsageDescription');
+      }),
+    ],
     [
       'launch screen picture',
       existsSync(path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image.png')),
@@ -157,6 +179,14 @@ async function androidChecks(
     [
       'Arabic app name',
       read(path.join(main, 'res', 'values', 'strings.xml')).includes('نظام الحضور'),
+    ],
+    [
+      "the other languages' app names, kept by the build",
+      OTHER_LOCALES.every(
+        ([locale, name]) =>
+          read(path.join(main, 'res', `values-b+${locale}`, 'strings.xml')).includes(name) &&
+          read(path.join(android, 'app', 'build.gradle')).includes(`"b+${locale}"`),
+      ),
     ],
     ['adaptive icon', existsSync(path.join(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml'))],
   ];

@@ -1,6 +1,8 @@
 // Settings fixed when the app is built. Expo inlines EXPO_PUBLIC_* variables at build time.
 import { Platform } from 'react-native';
 
+import type { StartTexts } from './i18n/catalogue';
+
 const BUILT_IN_BASE_URL = 'https://hr.example.com';
 
 function pageOrigin(): string | undefined {
@@ -16,12 +18,23 @@ export function defaultBaseUrl(): string {
   return process.env.EXPO_PUBLIC_DEFAULT_BASE_URL || pageOrigin() || BUILT_IN_BASE_URL;
 }
 
+/** The footer's links. */
 export const footerConfig = {
-  creditLine: process.env.EXPO_PUBLIC_FOOTER_CREDIT || 'تطوير فريق أنظمة الموارد البشرية',
-  websiteLabel: process.env.EXPO_PUBLIC_WEBSITE_LABEL || 'موقعنا الإلكتروني',
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://www.example.com',
   whatsappUrl: process.env.EXPO_PUBLIC_WHATSAPP_URL || 'https://wa.me/966500000000',
 };
+
+/**
+ * The footer's texts: a company's own where its build sets them, shown in every language as
+ * set; else the catalogue's, in the language in use.
+ */
+export function footerTexts(texts: StartTexts['footer']): StartTexts['footer'] {
+  return {
+    creditLine: process.env.EXPO_PUBLIC_FOOTER_CREDIT || texts.creditLine,
+    websiteLabel: process.env.EXPO_PUBLIC_WEBSITE_LABEL || texts.websiteLabel,
+    whatsapp: texts.whatsapp,
+  };
+}
 
 /** The head-turn and blink challenge before each attendance photo: EXPO_PUBLIC_LIVENESS=1. */
 export const livenessEnabled = process.env.EXPO_PUBLIC_LIVENESS === '1';

@@ -1,10 +1,12 @@
-import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { firstFrameFonts, laterFonts } from './fonts';
+import { startLanguage } from './i18n/languageStart';
+import type { LanguageCode } from './i18n/languages';
 import { logLine } from './logger';
 import { useFontsReady } from './platform/fonts';
+import { registerRoot } from './platform/registerRoot';
 import { initializePush, requestNotificationPermission } from './platform/push';
 import { pushTokenInTime } from './pushToken';
 import { AppShell } from './shell/AppShell';
@@ -36,12 +38,25 @@ export async function startUp(): Promise<void> {
   await reportPushToken();
 }
 
+/** The run's language once its start texts are in; undefined until then, and for good while a phone restarts. */
+function useStartLanguage(): LanguageCode | undefined {
+  const [language, setLanguage] = useState<LanguageCode>();
+  useEffect(() => {
+    void startLanguage().then((started) => {
+      if (started) setLanguage(started);
+    });
+  }, []);
+  return language;
+}
+
 export function MyApp() {
-  // The first frame waits only for the fonts that it draws with; nothing jumps when they arrive.
-  const fontsReady = useFontsReady(firstFrameFonts, laterFonts);
+  // The first frame is drawn in the saved language, so it waits for that language's texts.
+  const language = useStartLanguage();
+  // It waits only for the fonts that it draws with; nothing jumps when they arrive.
+  const fontsReady = useFontsReady(firstFrameFonts, laterFonts, language);
   // Read meanwhile, so that a saved session's code downloads while the fonts do.
   const savedUserData = useSavedSession();
-  const ready = fontsReady && savedUserData !== undefined;
+  const ready = language !== undefined && fontsReady && savedUserData !== undefined;
   useEffect(() => {
     if (ready) SplashScreen.hide();
   }, [ready]);
@@ -60,5 +75,5 @@ function Root() {
 export function startApp(): void {
   // The launch screen stays until the first screen can be drawn, start-up included.
   void SplashScreen.preventAutoHideAsync();
-  registerRootComponent(Root);
+  registerRoot(Root);
 }

@@ -98,8 +98,14 @@ export async function startRun(
   };
 }
 
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
+/** Fills the sign-in form and presses its button, named in the language on show. */
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  buttonLabel = 'دخول',
+): Promise<void> {
   await page.getByTestId('username').fill(username);
   await page.getByTestId('password').fill(password);
-  await page.getByText('دخول', { exact: true }).click();
+  await page.getByText(buttonLabel, { exact: true }).click();
 }

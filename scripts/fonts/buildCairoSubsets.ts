@@ -7,6 +7,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { packageFolder } from '../face/packageFolder';
+import { type Blocks, textOfBlocks } from './blocks';
 import { writeIfChanged } from './writeIfChanged';
 
 /** The app's web font modules require the cut faces from here. */
@@ -23,19 +24,17 @@ export const CAIRO_FACES = ['400Regular', '700Bold'] as const;
 
 /**
  * The characters that the faces keep: the Arabic block and basic Latin, which every text of the
- * app and its users' names and numbers are written in, and the punctuation block for the
- * joiners and the password dots. The contextual Arabic forms and ligatures come with them.
+ * app and its users' names and numbers are written in; Latin-1's letters and signs, for the
+ * quotation marks « » of the Arabic and Urdu texts and the accented names (Peña, José) of
+ * Latin-script data; and the punctuation block for the joiners and the password dots. The
+ * contextual Arabic forms and ligatures come with them.
  */
-const KEPT_BLOCKS: [number, number][] = [
+export const CAIRO_KEPT_BLOCKS: Blocks = [
   [0x0020, 0x007e],
+  [0x00a0, 0x00ff],
   [0x0600, 0x06ff],
   [0x2000, 0x206f],
 ];
-
-const keptText = () =>
-  KEPT_BLOCKS.map(([first, last]) =>
-    String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, at) => first + at)),
-  ).join('');
 
 export const cairoSubsetFile = (face: (typeof CAIRO_FACES)[number]) =>
   path.join(CAIRO_SUBSET_FOLDER, `Cairo_${face}.woff2`);
@@ -45,7 +44,7 @@ const fullFaceFile = (face: (typeof CAIRO_FACES)[number]) =>
 
 export async function buildCairoSubsets(): Promise<void> {
   await mkdir(CAIRO_SUBSET_FOLDER, { recursive: true });
-  const text = keptText();
+  const text = textOfBlocks(CAIRO_KEPT_BLOCKS);
   for (const face of CAIRO_FACES) {
     const full = await readFile(fullFaceFile(face));
     const subset = await subsetFont(full, text, { targetFormat: 'woff2' });

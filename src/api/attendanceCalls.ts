@@ -4,7 +4,7 @@ import { appendFilePart } from '../platform/files';
 import { haversineDistance, MEAN_EARTH_RADIUS_M } from '../platform/geoDistance';
 
 import { readJsonMap, readJsonMaps } from './answerJson';
-import { CallError } from './callError';
+import { CallError, callFailure } from './callError';
 import { encodeForm } from './formEncoding';
 import { answerText, answerUtf8, get, postForm, postMultipart } from './http';
 import { hasKey, parseJsonMap } from '../json/json';
@@ -75,14 +75,14 @@ export async function fetchMyDepartment(
   ]);
   const body = answerText(answer);
   logLine(`📥 رد السيرفر: ${body}`);
-  if (answer.status !== 200) throw new CallError(`فشل الاتصال بالسيرفر. الكود: ${answer.status}`);
-  if (body.trim() === '') throw new CallError('🚫 الرد فارغ من السيرفر');
+  if (answer.status !== 200) throw callFailure((errors) => errors.departmentStatus(answer.status));
+  if (body.trim() === '') throw callFailure((errors) => errors.departmentEmptyAnswer);
   const department = parseJsonMap(body);
   if (hasKey(department, 'lat') && hasKey(department, 'lng')) return department;
   if (hasKey(department, 'error')) {
     throw new CallError(`⚠️ ${jsonText(readField(department, 'error'))}`);
   }
-  throw new CallError('بيانات القسم غير مكتملة.');
+  throw callFailure((errors) => errors.departmentIncomplete);
 }
 
 /** Great-circle distance in meters on the mean Earth radius, as the department test measures. */
@@ -118,7 +118,7 @@ export async function checkIfInAnyOtherDepartment(
     return departments.some((department) => departmentContains(department, latitude, longitude));
   } catch (error) {
     logLine(`📛 خطأ في الاتصال: ${error}`);
-    throw new CallError('فشل الاتصال بالخادم.');
+    throw callFailure((errors) => errors.departmentsFailed);
   }
 }
 
@@ -142,7 +142,7 @@ async function upload(
   appendFilePart(form, 'image', photoPath);
   const answer = await postMultipart(url, form);
   if (answer.status !== 200) {
-    throw new CallError(`فشل في رفع الحضور، رمز الحالة: ${answer.status}`);
+    throw callFailure((errors) => errors.uploadStatus(answer.status));
   }
   logLine(`Upload response: ${answerUtf8(answer)}`);
 }

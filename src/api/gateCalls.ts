@@ -2,7 +2,7 @@ import { logLine } from '../logger';
 import { isField, jsonText, readField } from '../models/fields';
 
 import { readJsonMap } from './answerJson';
-import { CallError } from './callError';
+import { CallError, callFailure } from './callError';
 import { answerText, EXPLICIT_FORM_HEADER, postForm } from './http';
 import { asArray, asJsonMap, parseJsonMap } from '../json/json';
 import { prepareCall } from './settings';
@@ -25,7 +25,7 @@ export async function ifcheckmobile(cardId: string): Promise<boolean> {
     ['database', settings.database],
     ['company_token', settings.company_token],
   ]);
-  if (answer.status !== 200) throw new CallError('فشل في التحقق من الصلاحية');
+  if (answer.status !== 200) throw callFailure((errors) => errors.permissionCheckFailed);
   return isField(readJsonMap(answer), 'allowed', true);
 }
 
@@ -54,7 +54,7 @@ export async function checkIfHasCheckInYesterday(cardId: string): Promise<Yester
   );
   const body = answerText(answer);
   logLine(body);
-  if (answer.status !== 200) throw new CallError('فشل في التحقق من بصمات يوم أمس');
+  if (answer.status !== 200) throw callFailure((errors) => errors.yesterdayCheckFailed);
   return parseJsonMap(body);
 }
 

@@ -5,6 +5,8 @@ import { Divider, HelperText, Surface, Text, useTheme } from 'react-native-paper
 
 import { colors, TOUCH_TARGET } from '../theme';
 
+import { DataText } from './DataText';
+
 interface Props {
   label: string;
   items: readonly string[];
@@ -20,7 +22,8 @@ interface Props {
  * A drop-down choice list that opens under itself, in the page's flow: the toolkit's menu
  * measures its anchor, which react-native-web does not report in time. Items are told apart
  * by their place, so two items of the same text stay two choices. An empty list does not
- * open.
+ * open. Items may be the server's names (leave types): each is shown as data, with the
+ * language of its script where that is not the page's.
  */
 export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Props) {
   const [open, setOpen] = useState(false);
@@ -42,8 +45,11 @@ export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Pr
         style={[styles.field, error ? { borderColor: errorColor } : null]}
       >
         <View style={styles.fieldText}>
-          <Text style={styles.label}>{label}</Text>
-          <Text>{chosenText}</Text>
+          {/* The space ends the label's word: read on, the page's text runs into the choice's. */}
+          <Text style={styles.label}>{`${label} `}</Text>
+          <Text>
+            <DataText>{chosenText}</DataText>
+          </Text>
         </View>
         <MaterialCommunityIcons name={open ? 'menu-up' : 'menu-down'} size={24} />
       </Pressable>
@@ -63,7 +69,9 @@ export function ChoiceList({ label, items, chosen, onChoose, error, testID }: Pr
                 onPress={() => choose(index)}
                 style={[styles.item, index === chosen && styles.chosenItem]}
               >
-                <Text>{item}</Text>
+                <Text>
+                  <DataText>{item}</DataText>
+                </Text>
               </Pressable>
             </View>
           ))}

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { footerConfig } from '../config';
+import { footerConfig, footerTexts } from '../config';
+import { useStartTexts } from '../i18n/texts';
 import FontAwesome from '../icons/FontAwesome';
 import type { FontAwesomeIconName } from '../icons/names';
 import { logLine } from '../logger';
 import { canOpenLink, openLinkExternally } from '../platform/links';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
-
-export const WHATSAPP_LABEL = 'واتساب';
 
 export async function _launchUrl(address: string): Promise<void> {
   const url = new URL(address).toString();
@@ -38,20 +37,21 @@ function FooterLink(props: {
 }
 
 export const CompanyFooter = memo(function CompanyFooter() {
+  const texts = footerTexts(useStartTexts().footer);
   return (
     <View style={styles.footer}>
       <View style={styles.divider} />
-      <Text style={styles.credit}>{footerConfig.creditLine}</Text>
+      <Text style={styles.credit}>{texts.creditLine}</Text>
       <View style={styles.links}>
         <FooterLink
           icon="globe"
-          label={footerConfig.websiteLabel}
+          label={texts.websiteLabel}
           color={colors.blue}
           address={footerConfig.websiteUrl}
         />
         <FooterLink
           icon="whatsapp"
-          label={WHATSAPP_LABEL}
+          label={texts.whatsapp}
           color={colors.whatsapp}
           address={footerConfig.whatsappUrl}
         />

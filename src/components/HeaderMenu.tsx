@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../i18n/screenTexts';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 
 import { menuKeyAction } from './menuKeys';
@@ -21,7 +22,6 @@ interface Props<Value extends string> {
 }
 
 const HEADER_HEIGHT = 64;
-const CLOSE_LABEL = 'إغلاق القائمة';
 
 type Focusable = View | null;
 
@@ -37,6 +37,7 @@ export function HeaderMenu<Value extends string>({
   accessibilityLabel,
 }: Props<Value>) {
   const theme = useTheme();
+  const closeLabel = useTexts().menu.closeMenu;
   const insets = useSafeAreaInsets();
   const menuId = useId();
   // The entry that has the focus while the menu is open, or null while it is closed.
@@ -106,7 +107,7 @@ export function HeaderMenu<Value extends string>({
         <Portal>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CLOSE_LABEL}
+            accessibilityLabel={closeLabel}
             tabIndex={-1}
             style={StyleSheet.absoluteFill}
             onPress={() => close(false)}
@@ -147,8 +148,8 @@ export function HeaderMenu<Value extends string>({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
-  // "left" is the end side of a right-to-left bar.
-  anchor: { position: 'absolute', left: 8 },
+  // Under the button, at the bar's end.
+  anchor: { position: 'absolute', end: 8 },
   menu: { borderRadius: 4, paddingVertical: 4, minWidth: 180 },
   item: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,11 +1,11 @@
 // The month calendar of the attendance and the leave screens, over react-native-calendars,
-// in Arabic: the header (arrows, month title, weekday names) and the day cells are our own,
-// since the view's own are English, its header reads as a nameless slider and its days are
-// each a Tab stop. The month is a grid: one Tab stop, the arrow keys move the focused day,
+// in the language in use: the header (arrows, month title, weekday names) and the day cells
+// are our own, since the view's own are English, its header reads as a nameless slider and its
+// days are each a Tab stop. The month is a grid: one Tab stop, the arrow keys move the focused day,
 // Enter picks it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, type ReactNode, use, useEffect, useMemo, useRef, useState } from 'react';
-import { I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { BasicDayProps } from 'react-native-calendars/src/calendar/day/basic';
 import basicDayStyles from 'react-native-calendars/src/calendar/day/basic/style';
@@ -22,8 +22,12 @@ import {
 } from '../models/localDay';
 import { colors, fontFamilies, TOUCH_TARGET } from '../theme';
 
+import type { ScreenTexts } from '../i18n/catalogue';
+import { useTexts } from '../i18n/screenTexts';
+import { useLanguage } from '../i18n/texts';
+
 import { dayAfterKey } from './calendarKeys';
-import { arSaNames } from './calendarNames';
+import { backChevron, forwardChevron } from './lineIcons';
 import { onWeb, type WebKeyEvent, type WebOnlyProps, webRole } from './webProps';
 
 export const SATURDAY = 6;
@@ -69,23 +73,18 @@ export const CIRCLE_SIZE = 40;
 /** The coloured circle of a marked day, set in from the edges of its cell. */
 export const DAY_CIRCLE = 'day-circle';
 
-const calendarLabels = {
-  previousMonth: 'الشهر السابق',
-  nextMonth: 'الشهر التالي',
-  today: (day: string) => `اليوم، ${day}`,
-  selected: (day: string) => `${day}، محدد`,
-};
-
 const localDayOfData = (date: DateData): LocalDay => ({
   year: date.year,
   month: date.month,
   day: date.day,
 });
 
-/** "السبت 28 نوفمبر 2026" */
-function spokenDay(day: LocalDay): string {
-  const weekday = arSaNames.weekdays[midnightOf(day).getDay()];
-  return `${weekday} ${day.day} ${arSaNames.months[day.month - 1]} ${day.year}`;
+type CalendarTexts = ScreenTexts['calendar'];
+
+/** A day cell's spoken name: "السبت 28 نوفمبر 2026". */
+function spokenDay(day: LocalDay, names: CalendarTexts): string {
+  const weekday = names.weekdays[midnightOf(day).getDay()];
+  return names.dayName(weekday, day.day, names.months[day.month - 1], day.year);
 }
 
 interface Grid {
@@ -111,25 +110,27 @@ function useGrid(): Grid {
 }
 
 /**
- * One arrow of the header. The row lays out right to left, so the arrow that steps back
- * stands at the right edge and points right.
+ * One arrow of the header. The row lays out in the line's direction, so the arrow that steps
+ * back stands at the line's start and points to it (right in Arabic).
  */
 function MonthArrow({ back, onPress, testID }: { back: boolean; onPress(): void; testID: string }) {
   const grid = useGrid();
+  const names = useTexts().calendar;
+  const { direction } = useLanguage();
   const focus = back ? 'previousMonth' : 'nextMonth';
   return (
     <Pressable
       ref={grid.keepArrow(focus)}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={back ? calendarLabels.previousMonth : calendarLabels.nextMonth}
+      accessibilityLabel={back ? names.previousMonth : names.nextMonth}
       onPress={onPress}
       onFocus={() => grid.onFocus(focus)}
       onBlur={() => grid.onFocus(null)}
       style={styles.arrow}
     >
       <MaterialCommunityIcons
-        name={back ? 'chevron-right' : 'chevron-left'}
+        name={back ? backChevron(direction) : forwardChevron(direction)}
         size={28}
         color={colors.primary}
       />
@@ -140,26 +141,25 @@ function MonthArrow({ back, onPress, testID }: { back: boolean; onPress(): void;
 /** The month title between the two arrows, then the weekday names from the first day on. */
 function MonthHeader({ month, addMonth, firstDay = SUNDAY, testID }: CalendarHeaderProps) {
   const grid = useGrid();
+  const names = useTexts().calendar;
   // The keys turn the month as the arrows do.
   useEffect(() => grid.keepAddMonth(addMonth));
-  const weekdays = [
-    ...arSaNames.weekdays.slice(firstDay),
-    ...arSaNames.weekdays.slice(0, firstDay),
-  ];
+  // Each weekday's number (0 is Sunday), from the first day of the week on.
+  const weekdays = Array.from({ length: 7 }, (_, index) => (firstDay + index) % 7);
   return (
     <View testID={testID}>
       <View style={styles.headerRow}>
         <MonthArrow back onPress={() => addMonth?.(-1)} testID={`${testID}.leftArrow`} />
         <Text style={styles.monthTitle} testID={`${testID}.title`} nativeID={`${testID}.title`}>
-          {month ? `${arSaNames.months[month.getMonth()]} ${month.getFullYear()}` : ''}
+          {month ? names.monthTitle(names.months[month.getMonth()], month.getFullYear()) : ''}
         </Text>
         <MonthArrow back={false} onPress={() => addMonth?.(1)} testID={`${testID}.rightArrow`} />
       </View>
       {/* The cells carry whole day names; the short row above them is for the eye. */}
       <View style={styles.weekdays} importantForAccessibility="no-hide-descendants">
-        {weekdays.map((name) => (
-          <Text key={name} style={styles.weekday} numberOfLines={1}>
-            {name}
+        {weekdays.map((weekday) => (
+          <Text key={weekday} style={styles.weekday} numberOfLines={1}>
+            {names.weekdayHeadings[weekday]}
           </Text>
         ))}
       </View>
@@ -172,17 +172,14 @@ type DayCellProps = Omit<BasicDayProps, 'date'> & { date?: DateData };
 /** Today, the selected day and the days of other months keep the view's own look. */
 function DayCell(props: DayCellProps) {
   const grid = useGrid();
+  const names = useTexts().calendar;
   const { date, state, marking, onPress, testID, children } = props;
   if (!date) return <View style={styles.cell} />;
   const day = localDayOfData(date);
-  const spoken = spokenDay(day);
+  const spoken = spokenDay(day, names);
   const selected = marking?.selected === true;
   const label =
-    state === 'today'
-      ? calendarLabels.today(spoken)
-      : selected
-        ? calendarLabels.selected(spoken)
-        : spoken;
+    state === 'today' ? names.today(spoken) : selected ? names.selected(spoken) : spoken;
   const keepsOwnLook = state === 'today' || state === 'disabled' || selected;
   const mark = keepsOwnLook ? null : grid.markOf(day);
   const pick = () => {
@@ -321,6 +318,8 @@ export function MonthCalendar({
   const [first, last] = [parseDay(minDate), parseDay(maxDate)];
   const inRange = (day: LocalDay) => !isBefore(day, first) && !isBefore(last, day);
 
+  // The week's row lays out in the language's direction, which the arrow keys follow.
+  const { direction } = useLanguage();
   const grid: Grid = {
     markOf,
     tabStop: dayText(tabStop),
@@ -338,7 +337,7 @@ export function MonthCalendar({
     onDayKey: (day, event) => {
       const target = dayAfterKey(day, event.key, {
         firstDay,
-        rightToLeft: I18nManager.isRTL,
+        rightToLeft: direction === 'rtl',
         shiftKey: event.shiftKey,
       });
       if (!target) return;

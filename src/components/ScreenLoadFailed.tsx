@@ -1,31 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useStartTexts } from '../i18n/texts';
+
 import { Button } from './Button';
-
-import { screenLoadTexts } from './screenLoadTexts';
-
-export { screenLoadTexts };
 
 interface Props {
   onRetry(): void;
-  /** What failed; the screen's own code by default. */
+  /** What failed: the screen's own code by default, else a text such as `common.dataFailed`. */
   text?: string;
   /** In a part of a screen rather than in place of all of it. */
   inline?: boolean;
 }
 
 /** In place of what did not arrive: what happened, and a button to try again. */
-export function ScreenLoadFailed({
-  onRetry,
-  text = screenLoadTexts.failed,
-  inline = false,
-}: Props) {
+export function ScreenLoadFailed({ onRetry, text, inline = false }: Props) {
+  const texts = useStartTexts();
   return (
     <View style={inline ? styles.inline : styles.centre} testID="load-failed">
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{text ?? texts.pageFailed}</Text>
       <Button mode="contained" onPress={onRetry} contentStyle={styles.retry}>
-        {screenLoadTexts.retry}
+        {texts.retry}
       </Button>
     </View>
   );

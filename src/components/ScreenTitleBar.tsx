@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useTexts } from '../i18n/screenTexts';
+import { useLanguage } from '../i18n/texts';
 import { TOUCH_TARGET } from '../theme';
 
-export const BACK_LABEL = 'رجوع';
+import { backArrow } from './lineIcons';
 
 const styles = StyleSheet.create({
   box: { width: TOUCH_TARGET, height: TOUCH_TARGET, borderRadius: TOUCH_TARGET / 2 },
@@ -22,16 +24,18 @@ interface Props {
 }
 
 /**
- * A screen's title bar with the back arrow at its leading side. The arrow is drawn by the
- * app's icon family: the toolkit's own back icon is an image without a text alternative on
- * the web. The leading side is the right, so the arrow points right.
+ * A screen's title bar with the back arrow at its leading side, pointing to the line's start
+ * (right in Arabic and Urdu). The arrow is drawn by the app's icon family: the toolkit's own
+ * back icon is an image without a text alternative on the web.
  */
 export function ScreenTitleBar({ title, onBack, centred = false }: Props) {
+  const { direction } = useLanguage();
+  const label = useTexts().common.back;
   return (
     <Appbar.Header mode={centred ? 'center-aligned' : 'small'}>
       <Appbar.Action
-        icon="arrow-right"
-        accessibilityLabel={BACK_LABEL}
+        icon={backArrow(direction)}
+        accessibilityLabel={label}
         onPress={onBack}
         style={titleBarAction}
         contentStyle={styles.round}

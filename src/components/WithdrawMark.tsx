@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTexts } from '../i18n/screenTexts';
 import { colors, TOUCH_TARGET } from '../theme';
-
-export const WITHDRAW_LABEL = 'حذف الطلب';
 
 /** The red close mark after a pending request: a tap withdraws it, without a question. */
 export function WithdrawMark({ onPress }: { onPress(): void }) {
+  const label = useTexts().common.withdrawRequest;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={WITHDRAW_LABEL}
+      accessibilityLabel={label}
       onPress={onPress}
       style={styles.mark}
     >

@@ -9,19 +9,24 @@ import { onSessionEnded } from '../api/ApiService';
 import { ErrorDialogHost } from '../components/ErrorDialogHost';
 import { showMessageBar } from '../components/messageBar';
 import { MessageBarHost } from '../components/MessageBarHost';
+import { currentScreenTexts, loadScreenTexts, useTexts } from '../i18n/screenTexts';
+import { currentTexts, useLanguage } from '../i18n/texts';
 import { toolkitSettings } from '../icons/toolkitIcons';
 import { parseSavedUser, type SignedInUser } from '../models/userRecord';
 import { AppNavigator, MyFilesPage } from '../navigation/AppNavigator';
+import { useDocumentTitle } from '../platform/documentTitle';
 import { onOtherTabs, tellOtherTabs } from '../platform/otherTabs';
 import { prepareProtected } from '../storage/protectedStore';
-import { colors, theme } from '../theme';
+import { colors, themeFor } from '../theme';
 
 import { signOut } from './signOut';
 
 export { signIn } from './signIn';
 export { onSignOut } from './signOut';
+export { LanguageGlobe } from '../components/LanguageGlobe';
 
-export const SESSION_ENDED_TEXT = 'انتهت الجلسة. سجّل الدخول من جديد.';
+/** The screen texts of the language in use, which the shell waits for with the frame. */
+export const loadTextsInUse = () => loadScreenTexts(currentTexts().language).then(() => undefined);
 
 /** A saved "userData" text as the signed-in user record, or null when it holds none. */
 export const savedUser: (userData: string) => SignedInUser | null = parseSavedUser;
@@ -42,7 +47,7 @@ export function prepareSignIn(): void {
 function sessionEnded(): void {
   signOut();
   // After the closing screens' own handlers of the failed call, whose bars it replaces.
-  setTimeout(() => showMessageBar(SESSION_ENDED_TEXT, colors.red), 0);
+  setTimeout(() => showMessageBar(currentScreenTexts().common.sessionEnded, colors.red), 0);
 }
 
 onSessionEnded(() => {
@@ -65,9 +70,10 @@ export function onSignInElsewhere(listener: () => void): () => void {
 
 /** The signed-in screens; unmounted at logout, so nothing of them outlives the session. */
 export function SignedInScreens({ user }: { user: SignedInUser }) {
+  const { language } = useLanguage();
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={toolkitSettings}>
+      <PaperProvider theme={themeFor(language)} settings={toolkitSettings}>
         <AppNavigator user={user} />
         <ErrorDialogHost />
       </PaperProvider>
@@ -80,9 +86,12 @@ export function SignedInScreens({ user }: { user: SignedInUser }) {
  * when one replaces the other, so a bar shown at that moment is not lost.
  */
 export function MessageLayer() {
+  const { language } = useLanguage();
+  // It sets the page's title too: it is mounted whatever screen shows.
+  useDocumentTitle(useTexts().appTitle);
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <PaperProvider theme={theme} settings={toolkitSettings}>
+      <PaperProvider theme={themeFor(language)} settings={toolkitSettings}>
         <MessageBarHost />
       </PaperProvider>
     </View>

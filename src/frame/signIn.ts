@@ -1,8 +1,12 @@
 // What a press of "دخول" does once the user name and password are read: the sign-in call,
 // the session written to the store key by key, and the push token sent to the server.
 import { ApiService } from '../api/ApiService';
+import { shownError } from '../api/callError';
 import { showMessageBar } from '../components/messageBar';
-import { loggableJson, logLine } from '../logger';
+import { isolate, shownText } from '../i18n/bidi';
+import { currentScreenTexts } from '../i18n/screenTexts';
+import { loggableJson } from '../loggableJson';
+import { logLine } from '../logger';
 import {
   cardIdText,
   isSignInSuccess,
@@ -16,11 +20,6 @@ import { tellOtherTabs } from '../platform/otherTabs';
 import { pushTokenInTime } from '../pushToken';
 import { setBoolean, setText } from '../storage/preferences';
 import { colors } from '../theme';
-
-export const signInTexts = {
-  refused: (message: string) => `فشل تسجيل الدخول: ${message}`,
-  failed: (error: unknown) => `حدث خطأ: ${String(error)}`,
-};
 
 async function sendPushToken(cardid: string): Promise<void> {
   try {
@@ -37,7 +36,8 @@ export async function signIn(username: string, password: string): Promise<Signed
     const answer = await ApiService.login(username, password);
     if (!isSignInSuccess(answer)) {
       logLine(`Raw API response: ${loggableJson(answer)}`);
-      showMessageBar(signInTexts.refused(refusalMessageOf(answer)), colors.redAccent);
+      const refused = currentScreenTexts().signIn.refused(isolate(refusalMessageOf(answer)));
+      showMessageBar(shownText(refused), colors.redAccent);
       return null;
     }
     const session = readSignInSession(answer);
@@ -52,7 +52,8 @@ export async function signIn(username: string, password: string): Promise<Signed
     tellOtherTabs('signedIn');
     return session.user;
   } catch (error) {
-    showMessageBar(signInTexts.failed(error));
+    const texts = currentScreenTexts();
+    showMessageBar(texts.signIn.failed(shownError(error, texts.errors)));
     return null;
   }
 }

@@ -1,5 +1,6 @@
 // The signed-in user record: the sign-in answer's "user" object, kept unchanged. Its
 // numbers stay JsonNumbers, so "userData" is written back exactly as the server sent it.
+import { AppFailure } from '../api/callError';
 import { decodeJson, isJsonMap } from '../json/json';
 import { writeJson } from '../json/jsonReader';
 import type { JsonMap } from '../json/jsonMap';
@@ -51,7 +52,7 @@ export function readSignInSession(answer: JsonMap): SignInSession {
       db_password: readText(answer, 'db_password'),
     };
   } catch {
-    throw new Error('رد تسجيل الدخول غير مكتمل');
+    throw new AppFailure((errors) => errors.signInIncomplete);
   }
 }
 

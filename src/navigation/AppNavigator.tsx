@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { APP_TITLE } from '../appTitle';
+import { useLanguage } from '../i18n/texts';
 import type { SignedInUser } from '../models/userRecord';
 import { lazyScreen } from './lazyScreen';
 import { routeObserver } from './routeObserver';
@@ -85,11 +85,13 @@ export function AppNavigator({ user }: { user: SignedInUser }) {
     routeObserver.didChangeState(state);
     setShown(topScreen(state));
   };
+  const { direction } = useLanguage();
   return (
     <NavigationContainer
       ref={navigationRef}
-      direction="rtl"
-      documentTitle={{ formatter: () => APP_TITLE }}
+      direction={direction}
+      // The page's title is the app's, whatever the screen (the frame sets it).
+      documentTitle={{ enabled: false }}
       linking={addresses.linking}
       initialState={addresses.initialState}
       onReady={() => {

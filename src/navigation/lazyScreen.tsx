@@ -10,7 +10,8 @@ import {
 } from 'react';
 
 import { CentredProgress } from '../components/Centred';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { pageFailedLine } from '../components/pageFailedLine';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { logLine } from '../logger';
 
 /** A screen whose code loads when it first opens, or earlier through preload(). */
@@ -31,7 +32,7 @@ class ScreenLoadError extends Error {
 }
 
 function LoadFailed({ error, onRetry }: { error: ScreenLoadError; onRetry: () => void }) {
-  useEffect(() => logLine(screenLoadTexts.failedLine(error.reason)), [error]);
+  useEffect(() => logLine(pageFailedLine(error.reason)), [error]);
   return <ScreenLoadFailed onRetry={onRetry} />;
 }
 

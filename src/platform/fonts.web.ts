@@ -4,7 +4,10 @@
 import { useEffect, useState } from 'react';
 
 import type { FontModules } from '../fonts';
+import type { LanguageCode } from '../i18n/languages';
 import { logLine } from '../logger';
+
+import { fontsFailedLine, showScriptFonts } from './scriptFonts';
 
 // On the web an asset module is its address: a text for a font, an object whose text form is
 // the address for a picture. So the start needs no asset library to find the first frame's fonts.
@@ -19,20 +22,35 @@ async function loadFont(family: string, module: number): Promise<void> {
 function loadFonts(fonts: FontModules): Promise<void> {
   return Promise.all(Object.entries(fonts).map(([family, module]) => loadFont(family, module)))
     .then(() => undefined)
-    .catch((error: unknown) => logLine(`⚠️ تعذّر تحميل الخطوط: ${String(error)}`));
+    .catch((error: unknown) => logLine(fontsFailedLine(error)));
 }
 
 /**
  * True once the first frame's fonts are in, or have failed: the app then draws with the system
  * font. The later ones, which only the signed-in screens draw with, download right after it.
+ * The language's script face (`language` is undefined until it is known) joins each group.
  */
-export function useFontsReady(firstFrame: FontModules, later: FontModules): boolean {
-  const [ready, setReady] = useState(false);
+export function useFontsReady(
+  firstFrame: FontModules,
+  later: FontModules,
+  language: LanguageCode | undefined,
+): boolean {
+  const [cairoReady, setCairoReady] = useState(false);
+  const [scriptReady, setScriptReady] = useState(false);
+  const ready = cairoReady && scriptReady;
   useEffect(() => {
-    void loadFonts(firstFrame).finally(() => setReady(true));
+    void loadFonts(firstFrame).finally(() => setCairoReady(true));
   }, [firstFrame]);
   useEffect(() => {
-    if (ready) void loadFonts(later);
-  }, [ready, later]);
+    if (language !== undefined) {
+      void showScriptFonts(language, ['regular']).finally(() => setScriptReady(true));
+    }
+  }, [language]);
+  useEffect(() => {
+    if (!ready || language === undefined) return;
+    void loadFonts(later);
+    // Added after Cairo's bold, so that the browser tries it first for its script.
+    void showScriptFonts(language, ['regular', 'bold']);
+  }, [ready, later, language]);
   return ready;
 }

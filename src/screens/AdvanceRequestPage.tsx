@@ -10,9 +10,12 @@ import { CentredProgress } from '../components/Centred';
 import { showFailureBar } from '../components/failureBar';
 import { FormField } from '../components/FormField';
 import { showMessageBar } from '../components/messageBar';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { Sentence } from '../components/Sentence';
 import { WithdrawMark } from '../components/WithdrawMark';
+import { isolate } from '../i18n/bidi';
+import { useTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { type AdvanceRequest, advanceRequestOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
@@ -21,22 +24,17 @@ import type { ScreenProps } from '../navigation/types';
 import { useAskBeforeUnload } from '../platform/unloadPrompt';
 import { colors, fontFamilies } from '../theme';
 
-import { getStatusColor, PENDING, validateAdvanceForm } from './advances/advanceRules';
+import {
+  getStatusColor,
+  PENDING,
+  shownAdvanceStatus,
+  validateAdvanceForm,
+} from './advances/advanceRules';
 import { useAliveFlag } from './attendance/useAliveFlag';
 import { useScreenData, useSend } from './useScreenData';
 
-export const advanceTexts = {
-  title: 'طلب سلفة',
-  amount: 'المبلغ',
-  reason: 'السبب',
-  send: 'إرسال الطلب',
-  earlier: 'طلبات السلفة السابقة:',
-  none: 'لا توجد طلبات سابقة',
-  failed: 'حدث خطأ',
-  deleted: 'تم حذف الطلب',
-  deleteFailed: 'فشل في الحذف',
-  amountLine: (amount: string) => `المبلغ: ${amount}`,
-  reasonAndDate: (reason: string, date: string) => `السبب: ${reason}\nالتاريخ: ${date}`,
+// Console lines, which stay as they are in every language.
+const logLines = {
   withdrawing: (id: number) => `حذف الطلب ${id}`,
   loadFailed: (error: unknown) => `⚠️ خطأ في تحميل طلبات السلفة: ${String(error)}`,
   submitFailed: (error: unknown) => `❌ فشل إرسال طلب السلفة: ${String(error)}`,
@@ -44,15 +42,20 @@ export const advanceTexts = {
 };
 
 function RequestCard(props: { record: AdvanceRequest; onWithdraw(): void }) {
+  const t = useTexts();
   const { record } = props;
   return (
     <Card style={[styles.card, { backgroundColor: getStatusColor(record.status) }]}>
       <View style={styles.cardRow}>
         <View style={styles.cardLines}>
-          <Text>{advanceTexts.amountLine(record.amount)}</Text>
-          <Text>{advanceTexts.reasonAndDate(record.reason, record.requestDate)}</Text>
+          <Sentence>{t.advances.amountLine(isolate(record.amount))}</Sentence>
+          <Sentence>
+            {t.advances.reasonAndDate(isolate(record.reason), isolate(record.requestDate))}
+          </Sentence>
         </View>
-        <Text style={styles.status}>{record.statusText}</Text>
+        <Sentence style={styles.status} testID="advance-status">
+          {shownAdvanceStatus(record, t.advances.statuses)}
+        </Sentence>
         {record.status === PENDING && <WithdrawMark onPress={props.onWithdraw} />}
       </View>
     </Card>
@@ -62,6 +65,7 @@ function RequestCard(props: { record: AdvanceRequest; onWithdraw(): void }) {
 type Props = ScreenProps<'AdvanceRequestPage'>;
 
 export function AdvanceRequestPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user } = route.params;
   const alive = useAliveFlag();
   const [amountText, setAmountText] = useState('');
@@ -75,7 +79,7 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
   const loadRequests = async () =>
     (await ApiService.getAdvanceRequests(cardIdText(user))).map(advanceRequestOf);
   // After a successful submission the list is asked for anew, keeping what it shows.
-  const list = useScreenData(loadRequests, { failureLine: advanceTexts.loadFailed });
+  const list = useScreenData(loadRequests, { failureLine: logLines.loadFailed });
 
   const submitRequest = () => {
     const form = validateAdvanceForm(amountText, reasonText);
@@ -91,15 +95,15 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
         );
         if (!alive()) return;
         const outcome = sendOutcomeOf(answer);
-        showMessageBar(outcome.message ?? advanceTexts.failed);
+        showMessageBar(outcome.message ?? t.advances.failed);
         if (outcome.succeeded) {
           setAmountText('');
           setReasonText('');
           list.refresh();
         }
       } catch (error) {
-        logLine(advanceTexts.submitFailed(error));
-        if (alive()) showFailureBar(advanceTexts.failed, error);
+        logLine(logLines.submitFailed(error));
+        if (alive()) showFailureBar(t.advances.failed, error);
       }
     });
   };
@@ -108,26 +112,26 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
     try {
       if (record.id === null) throw new TypeError('"id" is not an integer');
       const done = await ApiService.deleteadvanceRequest(record.id);
-      logLine(advanceTexts.withdrawing(record.id));
+      logLine(logLines.withdrawing(record.id));
       if (!alive()) return;
       if (done) {
         setWithdrawn((records) => new Set(records).add(record));
-        showMessageBar(advanceTexts.deleted);
+        showMessageBar(t.advances.withdrawn);
       } else {
-        showMessageBar(advanceTexts.deleteFailed);
+        showMessageBar(t.advances.withdrawFailed);
       }
     } catch (error) {
-      logLine(advanceTexts.withdrawFailed(error));
+      logLine(logLines.withdrawFailed(error));
     }
   };
 
   const requestList = () => {
     if (list.data.status === 'loading') return <CentredProgress testID="advances-loading" />;
     if (list.data.status === 'failed') {
-      return <ScreenLoadFailed inline text={screenLoadTexts.dataFailed} onRetry={list.retry} />;
+      return <ScreenLoadFailed inline text={t.common.dataFailed} onRetry={list.retry} />;
     }
     const requests = list.data.value.filter((record) => !withdrawn.has(record));
-    if (requests.length === 0) return <Text>{advanceTexts.none}</Text>;
+    if (requests.length === 0) return <Text>{t.advances.none}</Text>;
     return requests.map((record, index) => (
       <RequestCard key={index} record={record} onWithdraw={() => void withdraw(record)} />
     ));
@@ -135,23 +139,23 @@ export function AdvanceRequestPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={advanceTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={t.advances.title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FormField
-          label={advanceTexts.amount}
+          label={t.advances.amount}
           value={amountText}
           onChangeText={setAmountText}
           error={amountError}
           keyboardType="numeric"
         />
         <FormField
-          label={advanceTexts.reason}
+          label={t.advances.reason}
           value={reasonText}
           onChangeText={setReasonText}
           error={reasonError}
         />
-        <BusyButton label={advanceTexts.send} busy={busy} onPress={submitRequest} />
-        <Text style={styles.heading}>{advanceTexts.earlier}</Text>
+        <BusyButton label={t.advances.send} busy={busy} onPress={submitRequest} />
+        <Text style={styles.heading}>{t.advances.earlier}</Text>
         {requestList()}
       </ScrollView>
     </View>

@@ -9,8 +9,9 @@ import { CentredProgress } from '../components/Centred';
 import { LegendItem } from '../components/LegendItem';
 import { showMessageBar } from '../components/messageBar';
 import { MonthCalendar, SUNDAY } from '../components/MonthCalendar';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { type LeaveRequest, leaveRequestOf, vacationDaysOf } from '../models/leaveRecords';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
@@ -21,7 +22,7 @@ import { colors, fontFamilies } from '../theme';
 import { RequestCard } from './allRequests/RequestCard';
 import { eventsOf, eventsText, NO_EVENTS, requestsOfMonth } from './allRequests/requestMonth';
 import { _getStatusColor, LIGHT_RED } from './allRequests/statusColor';
-import { requestListTexts } from './allRequests/texts';
+import { requestListLines } from './allRequests/consoleLines';
 import { useAliveFlag } from './attendance/useAliveFlag';
 import { useScreenData } from './useScreenData';
 
@@ -31,6 +32,8 @@ const LAST_DAY = '2030-12-31';
 type Props = ScreenProps<'AllRequestPage'>;
 
 export function AllRequestPage({ navigation, route }: Props) {
+  const t = useTexts();
+  const texts = t.leaveList;
   const { user } = route.params;
   const alive = useAliveFlag();
   const [_focusedDay, setFocusedDay] = useState<LocalDay>(() => localDayOf(new Date()));
@@ -42,7 +45,7 @@ export function AllRequestPage({ navigation, route }: Props) {
     (await ApiService.fetchLeaveRequests(cardIdText(user))).map(leaveRequestOf);
   // Back from the form, its new requests show without the loading state.
   const requests = useScreenData(fetchRequests, {
-    failureLine: requestListTexts.loadFailed,
+    failureLine: requestListLines.loadFailed,
     reloadOnReturn: navigation,
   });
 
@@ -50,11 +53,11 @@ export function AllRequestPage({ navigation, route }: Props) {
   const fetchVacationDays = async () => {
     const days = vacationDaysOf(await ApiService.fetchAttendance(cardIdText(user)));
     // The marks before this answer: it is the only one, so there are none yet.
-    logLine(requestListTexts.events(eventsText(NO_EVENTS)));
+    logLine(requestListLines.events(eventsText(NO_EVENTS)));
     return days;
   };
   const vacationDays = useScreenData(fetchVacationDays, {
-    failureLine: requestListTexts.attendanceFailed,
+    failureLine: requestListLines.attendanceFailed,
   });
   const _events = useMemo(
     () =>
@@ -86,7 +89,7 @@ export function AllRequestPage({ navigation, route }: Props) {
   /** The request goes from the month's list and from every request kept, by its id. */
   const withdraw = async (request: LeaveRequest) => {
     const id = request.idText;
-    logLine(requestListTexts.deleting(id));
+    logLine(requestListLines.deleting(id));
     if (withdrawing.current.has(id)) return;
     withdrawing.current.add(id);
     try {
@@ -94,11 +97,11 @@ export function AllRequestPage({ navigation, route }: Props) {
       const done = await ApiService.deleteLeaveRequest(request.id);
       if (!alive()) return;
       if (!done) {
-        showMessageBar(requestListTexts.withdrawFailed);
+        showMessageBar(texts.withdrawFailed);
         return;
       }
       setWithdrawn((ids) => new Set(ids).add(id));
-      showMessageBar(requestListTexts.withdrawn);
+      showMessageBar(texts.withdrawn);
     } catch (error) {
       logLine(`⚠️ ${String(error)}`);
     } finally {
@@ -117,11 +120,11 @@ export function AllRequestPage({ navigation, route }: Props) {
   if (requests.data.status !== 'loaded') {
     return (
       <View style={styles.screen}>
-        <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
+        <ScreenTitleBar title={texts.title} onBack={() => navigation.goBack()} centred />
         {requests.data.status === 'loading' ? (
           <CentredProgress testID="requests-progress" />
         ) : (
-          <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={requests.retry} />
+          <ScreenLoadFailed text={t.common.dataFailed} onRetry={requests.retry} />
         )}
       </View>
     );
@@ -129,11 +132,11 @@ export function AllRequestPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={requestListTexts.title} onBack={() => navigation.goBack()} centred />
+      <ScreenTitleBar title={texts.title} onBack={() => navigation.goBack()} centred />
       <View style={styles.legend}>
-        <LegendItem color={colors.green} text={requestListTexts.approved} />
-        <LegendItem color={colors.orange} text={requestListTexts.pending} />
-        <LegendItem color={LIGHT_RED} text={requestListTexts.rejected} />
+        <LegendItem color={colors.green} text={texts.legend.approved} />
+        <LegendItem color={colors.orange} text={texts.legend.pending} />
+        <LegendItem color={LIGHT_RED} text={texts.legend.rejected} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <MonthCalendar
@@ -146,9 +149,9 @@ export function AllRequestPage({ navigation, route }: Props) {
           onDayPress={onDayPress}
           onMonthChange={(month) => setFocusedDay(month)}
         />
-        <Text style={styles.heading}>{requestListTexts.heading}</Text>
+        <Text style={styles.heading}>{texts.heading}</Text>
         {_filteredRequests.length === 0 ? (
-          <Text style={styles.empty}>{requestListTexts.noRequests}</Text>
+          <Text style={styles.empty}>{texts.noRequests}</Text>
         ) : (
           _filteredRequests.map((request, index) => (
             <RequestCard
@@ -159,11 +162,11 @@ export function AllRequestPage({ navigation, route }: Props) {
           ))
         )}
       </ScrollView>
-      {/* First in a row, which lays out right to left: at the right edge on phones and the web. */}
+      {/* First in a row, which lays out in the line's direction: at its start edge (the right in Arabic). */}
       <View style={styles.fabRow} pointerEvents="box-none">
         <FAB
           icon="plus"
-          label={requestListTexts.newRequest}
+          label={texts.newRequest}
           color={colors.white}
           style={styles.fab}
           onPress={openForm}

@@ -10,8 +10,11 @@ import { LegendItem } from '../components/LegendItem';
 import { type CalendarFocus, MonthCalendar, SATURDAY } from '../components/MonthCalendar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { Sentence } from '../components/Sentence';
+import { isolate } from '../i18n/bidi';
+import { useTexts } from '../i18n/screenTexts';
 import { AttendanceDay } from '../models/attendanceDay';
-import { dayText, type LocalDay, localDayOf } from '../models/localDay';
+import { dayText, type LocalDay, localDayOf, shownDay } from '../models/localDay';
 import { cardIdText, departmentIdOf, type SignedInUser } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
@@ -24,7 +27,6 @@ import {
 import { _dayBuilder } from './attendanceCalendar/dayBuilder';
 import { DayDialog } from './attendanceCalendar/DayDialog';
 import { GREEN } from './attendanceCalendar/HalfCirclePainter';
-import { calendarTexts } from './attendanceCalendar/texts';
 import { useScreenData } from './useScreenData';
 
 const FIRST_DAY = '2020-01-01';
@@ -47,6 +49,8 @@ async function monthRecords(user: SignedInUser, monthDate: LocalDay): Promise<At
 }
 
 export function AttendanceCalendarPage({ navigation, route }: Props) {
+  const t = useTexts();
+  const texts = t.attendanceCalendar;
   const { user } = route.params;
   const [_focusedDay, setFocusedDay] = useState<LocalDay>(() => localDayOf(new Date()));
   const [shownRecord, setShownRecord] = useState<AttendanceDay | null>(null);
@@ -70,15 +74,15 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={calendarTexts.title} onBack={() => navigation.goBack()} centred />
+      <ScreenTitleBar title={texts.title} onBack={() => navigation.goBack()} centred />
       {data.status === 'loading' && <CentredProgress testID="calendar-progress" />}
       {data.status === 'failed' && (
-        <ScreenLoadFailed text={calendarTexts.loadFailed} onRetry={_attendanceFuture.retry} />
+        <ScreenLoadFailed text={t.common.dataFailed} onRetry={_attendanceFuture.retry} />
       )}
       {data.status === 'loaded' && (
         <View style={styles.body}>
           <View style={styles.legend}>
-            <LegendItem color={GREEN} text={calendarTexts.legend} />
+            <LegendItem color={GREEN} text={texts.legend} />
           </View>
           <MonthCalendar
             minDate={FIRST_DAY}
@@ -96,12 +100,14 @@ export function AttendanceCalendarPage({ navigation, route }: Props) {
           />
           {month.incompleteDays.length > 0 && (
             <>
-              <Text style={styles.heading}>{calendarTexts.incompleteHeading}</Text>
-              <ScrollView style={styles.list}>
+              <Text style={styles.heading}>{texts.incompleteHeading}</Text>
+              {/* A list longer than its room (Urdu's taller lines on a small phone) scrolls:
+                  the keyboard reaches it to scroll it too. */}
+              <ScrollView style={styles.list} focusable>
                 {month.incompleteDays.map((day, index) => (
-                  <Text key={`${dayText(day)}-${index}`} style={styles.incomplete}>
-                    {calendarTexts.incompleteLine(day)}
-                  </Text>
+                  <Sentence key={`${dayText(day)}-${index}`} style={styles.incomplete}>
+                    {texts.incompleteDay(isolate(shownDay(day)))}
+                  </Sentence>
                 ))}
               </ScrollView>
             </>

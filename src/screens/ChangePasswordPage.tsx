@@ -7,9 +7,11 @@ import { ApiService } from '../api/ApiService';
 import { Button } from '../components/Button';
 import { CentredProgress } from '../components/Centred';
 import { CompanyFooter } from '../components/CompanyFooter';
+import { DataText } from '../components/DataText';
 import { FormField } from '../components/FormField';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { type Profile, profileOf } from '../models/selfServiceRecords';
 import { sendOutcomeOf } from '../models/sendOutcome';
@@ -20,17 +22,14 @@ import { colors, fontFamilies } from '../theme';
 import { useAliveFlag } from './attendance/useAliveFlag';
 import { useScreenData, useSend } from './useScreenData';
 
-export const passwordTexts = {
-  title: 'تغيير كلمة المرور',
-  oldPassword: 'كلمة المرور القديمة',
-  newPassword: 'كلمة المرور الجديدة',
-  change: 'تعديل',
-  oldMissing: 'أدخل كلمة المرور القديمة',
-  newMissing: 'أدخل كلمة المرور الجديدة',
-  failed: 'حدث خطأ أثناء الاتصال بالسيرفر',
-  failedLog: (error: unknown) => `❌ فشل تغيير كلمة المرور: ${String(error)}`,
-  profileFailedLog: (error: unknown) => `Error: ${String(error)}`,
+// Console lines, which stay as they are in every language.
+const logLines = {
+  failed: (error: unknown) => `❌ فشل تغيير كلمة المرور: ${String(error)}`,
+  profileFailed: (error: unknown) => `Error: ${String(error)}`,
 };
+
+/** What shows under the button: the server's answer as sent, or the failure to reach it. */
+type Answer = { server: string } | 'failed';
 
 type Props = ScreenProps<'ChangePasswordPage'>;
 type Navigation = Props['navigation'];
@@ -46,26 +45,26 @@ export function ChangePasswordPage({ navigation, route }: Props) {
 
 /** Opened from its address, the screen has no profile yet: it loads it as the profile screen does. */
 function ProfileFirst({ cardId, navigation }: { cardId: string; navigation: Navigation }) {
+  const t = useTexts();
   const loadProfile = async () => profileOf(await ApiService.fetchEmployeeProfile(cardId));
-  const { data, retry } = useScreenData(loadProfile, {
-    failureLine: passwordTexts.profileFailedLog,
-  });
+  const { data, retry } = useScreenData(loadProfile, { failureLine: logLines.profileFailed });
   if (data.status === 'loaded') {
     return <PasswordChange profile={data.value} navigation={navigation} />;
   }
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={passwordTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={t.password.title} onBack={() => navigation.goBack()} />
       {data.status === 'loading' ? (
         <CentredProgress />
       ) : (
-        <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />
+        <ScreenLoadFailed text={t.common.dataFailed} onRetry={retry} />
       )}
     </View>
   );
 }
 
 function PasswordChange({ profile, navigation }: { profile: Profile; navigation: Navigation }) {
+  const t = useTexts();
   const alive = useAliveFlag();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -73,45 +72,45 @@ function PasswordChange({ profile, navigation }: { profile: Profile; navigation:
   const [newError, setNewError] = useState<string | null>(null);
   const { busy, send } = useSend();
   useAskBeforeUnload(oldPassword !== '' || newPassword !== '');
-  const [message, setMessage] = useState<string | null>(null);
+  const [answer, setAnswer] = useState<Answer | null>(null);
 
   const _changePassword = async () => {
-    setMessage(null);
+    setAnswer(null);
     try {
       if (profile.cardId === null) throw new TypeError('"Card_id" is not a text');
-      const answer = await ApiService.changePassword(newPassword, oldPassword, profile.cardId);
+      const reply = await ApiService.changePassword(newPassword, oldPassword, profile.cardId);
       if (!alive()) return;
-      const outcome = sendOutcomeOf(answer);
-      setMessage(outcome.message);
+      const outcome = sendOutcomeOf(reply);
+      setAnswer(outcome.message === null ? null : { server: outcome.message });
       if (outcome.succeeded) navigation.goBack();
     } catch (error) {
-      logLine(passwordTexts.failedLog(error));
-      if (alive()) setMessage(passwordTexts.failed);
+      logLine(logLines.failed(error));
+      if (alive()) setAnswer('failed');
     }
   };
 
   const submit = () => {
     const oldMissing = oldPassword === '';
     const newMissing = newPassword === '';
-    setOldError(oldMissing ? passwordTexts.oldMissing : null);
-    setNewError(newMissing ? passwordTexts.newMissing : null);
+    setOldError(oldMissing ? t.password.oldMissing : null);
+    setNewError(newMissing ? t.password.newMissing : null);
     if (!oldMissing && !newMissing) send(_changePassword);
   };
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={passwordTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={t.password.title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <FormField
-            label={passwordTexts.oldPassword}
+            label={t.password.oldPassword}
             value={oldPassword}
             onChangeText={setOldPassword}
             error={oldError}
             hidden
           />
           <FormField
-            label={passwordTexts.newPassword}
+            label={t.password.newPassword}
             value={newPassword}
             onChangeText={setNewPassword}
             error={newError}
@@ -121,10 +120,17 @@ function PasswordChange({ profile, navigation }: { profile: Profile; navigation:
             <ActivityIndicator style={styles.busy} testID="password-busy" />
           ) : (
             <Button mode="contained" onPress={submit} labelStyle={styles.buttonLabel}>
-              {passwordTexts.change}
+              {t.password.change}
             </Button>
           )}
-          {message !== null && <Text style={styles.message}>{message}</Text>}
+          {answer === 'failed' ? (
+            <Text style={styles.message}>{t.password.failed}</Text>
+          ) : (
+            answer && (
+              // Alone, not inside the toolkit's text: so it names the font that one would give.
+              <DataText style={[styles.message, styles.regular]}>{answer.server}</DataText>
+            )
+          )}
         </View>
         <CompanyFooter />
       </ScrollView>
@@ -139,4 +145,5 @@ const styles = StyleSheet.create({
   busy: { marginVertical: 8 },
   buttonLabel: { fontFamily: fontFamilies.bold, fontSize: 16 },
   message: { color: colors.red, marginTop: 12, textAlign: 'center' },
+  regular: { fontFamily: fontFamilies.regular },
 });

@@ -2,7 +2,9 @@
 import { useCallback, useEffect, useEffectEvent } from 'react';
 
 import { ApiService } from '../api/ApiService';
+import { shownError } from '../api/callError';
 import { showErrorDialog } from '../components/errorDialog';
+import { currentScreenTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { cardIdText, type SignedInUser } from '../models/userRecord';
 import { routeObserver } from '../navigation/routeObserver';
@@ -12,16 +14,10 @@ import { pushTokenInTime } from '../pushToken';
 
 import { AttendanceScreenView } from './attendance/AttendanceScreenView';
 import { type LocationOutcome, runLocationCheck } from './attendance/locationCheck';
-import { attendanceTexts } from './attendance/texts';
 import { useAttendanceScreen } from './attendance/useAttendanceScreen';
 import type { AttendanceVariant } from './attendance/variant';
 
-export const homeTexts = {
-  title: 'تسجيل دوام اليوم',
-  servicesOff: '⚠️ خدمة الموقع غير مفعّلة. الرجاء تفعيلها من الإعدادات.',
-  permissionDenied: '🚫 تم رفض إذن الموقع.',
-  permissionDeniedForever: '❌ تم رفض إذن الموقع بشكل دائم. الرجاء السماح من الإعدادات.',
-  checkFailed: (error: unknown) => `⚠️ حدث خطأ أثناء التحقق من الموقع: ${String(error)}`,
+const consoleLines = {
   backInView: '✅ رجوع من صفحة ثانية... إعادة تهيئة الكاميرا',
   tokenSent: (answer: unknown) => `📬 إرسال التوكن: ${String(answer)}`,
   tokenFailed: (error: unknown) => `❌ فشل إرسال التوكن: ${String(error)}`,
@@ -35,33 +31,7 @@ function _showErrorDialog(message: string): void {
 }
 
 const homeVariant: AttendanceVariant = {
-  title: homeTexts.title,
-  buttons: [
-    {
-      type: 'checkin',
-      label: 'بصمة دخول',
-      timeKey: 'in_time',
-      confirmation: (time) => ` تم تسجيل الدخول الساعة ${time}`,
-    },
-    {
-      type: 'checkout',
-      label: 'بصمة خروج',
-      timeKey: 'out_time',
-      confirmation: (time) => ` تم تسجيل الخروج الساعة ${time}`,
-    },
-    {
-      type: 'checkin2',
-      label: 'بصمة دخول2',
-      timeKey: 'in_time2',
-      confirmation: (time) => ` تم تسجيل الدخول2 الساعة ${time}`,
-    },
-    {
-      type: 'checkout2',
-      label: 'بصمة خروج2',
-      timeKey: 'out_time2',
-      confirmation: (time) => ` تم تسجيل الخروج2 الساعة ${time}`,
-    },
-  ],
+  texts: (all) => all.today,
   fetchTimes: ApiService.fetchCheckinTimes,
   upload: ApiService.uploadAttendance,
   photoMoment: (clockReading) => clockReading,
@@ -73,26 +43,28 @@ export interface CheckResult {
   message: string;
 }
 
+/** The outcome in the words of the language in use when the check ends. */
 function checkResultOf(outcome: LocationOutcome): CheckResult {
+  const { today, attendance, errors } = currentScreenTexts();
   const refused = (message: string) => ({ allowed: false, message });
   switch (outcome.kind) {
     case 'allowed':
       return { allowed: true, message: '' };
     case 'servicesOff':
-      return refused(homeTexts.servicesOff);
+      return refused(today.servicesOff);
     case 'permissionDenied':
-      return refused(homeTexts.permissionDenied);
+      return refused(today.permissionDenied);
     case 'permissionDeniedForever':
-      return refused(homeTexts.permissionDeniedForever);
+      return refused(today.permissionDeniedForever);
     case 'approximateOnly':
-      return refused(`${homeTexts.permissionDenied}\n${attendanceTexts.preciseLocationNeeded}`);
+      return refused(`${today.permissionDenied}\n${attendance.preciseLocationNeeded}`);
     case 'mockedPosition':
-      return refused(attendanceTexts.mockedPosition);
+      return refused(attendance.mockedPosition);
     case 'outsideEveryDepartment':
-      return refused(attendanceTexts.refused);
+      return refused(attendance.refused);
     case 'otherDepartmentsFailed':
     case 'failed':
-      return refused(homeTexts.checkFailed(outcome.error));
+      return refused(today.checkFailed(shownError(outcome.error, errors)));
   }
 }
 
@@ -129,9 +101,9 @@ export function HomePage({ navigation, route }: Props) {
     try {
       const token = await pushTokenInTime();
       if (!token) return;
-      logLine(homeTexts.tokenSent(await ApiService.saveFcmToken(cardIdText(user), token)));
+      logLine(consoleLines.tokenSent(await ApiService.saveFcmToken(cardIdText(user), token)));
     } catch (error) {
-      logLine(homeTexts.tokenFailed(error));
+      logLine(consoleLines.tokenFailed(error));
     }
   }, [user]);
 
@@ -145,7 +117,7 @@ export function HomePage({ navigation, route }: Props) {
   useEffect(() => start(), []);
 
   const backInView = useEffectEvent(() => {
-    logLine(homeTexts.backInView);
+    logLine(consoleLines.backInView);
     void _initCamera();
   });
   useEffect(() => {

@@ -9,6 +9,9 @@ import { ChoiceList } from '../components/ChoiceList';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { Sentence } from '../components/Sentence';
+import { isolate, shownText } from '../i18n/bidi';
+import { useTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { dayText, type LocalDay, localDayOf } from '../models/localDay';
 import { type VacationChoice, vacationChoiceOf } from '../models/selfServiceRecords';
@@ -23,7 +26,6 @@ import { useAliveFlag } from './attendance/useAliveFlag';
 import { DOCUMENTS, isDocumentName } from './leaveRequest/attachment';
 import { DayPicker } from './leaveRequest/DayPicker';
 import { _formatDate, type LeaveDates, withEnd, withStart } from './leaveRequest/leaveDates';
-import { leaveFormTexts } from './leaveRequest/texts';
 import { useScreenData, useSend } from './useScreenData';
 
 const NO_TYPES: VacationChoice[] = [];
@@ -33,6 +35,8 @@ type Props = ScreenProps<'LeaveRequestPage'>;
 const NO_DATES: LeaveDates = { start: null, end: null };
 
 export function LeaveRequestPage({ navigation, route }: Props) {
+  const t = useTexts();
+  const texts = t.leaveForm;
   const { user } = route.params;
   const alive = useAliveFlag();
   const [_departmentId] = useState(() => departmentIdOf(user));
@@ -60,7 +64,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
     try {
       return (await ApiService.fetchVacationTypes(cardIdText(user))).map(vacationChoiceOf);
     } catch (error) {
-      say(leaveFormTexts.typesFailed);
+      say(texts.typesFailed);
       throw error;
     }
   };
@@ -80,7 +84,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
     }
     const next = withEnd(dates, picked);
     if (next) setDates(next);
-    else say(leaveFormTexts.endBeforeStart);
+    else say(texts.endBeforeStart);
   };
 
   const _pickFile = async () => {
@@ -88,7 +92,7 @@ export function LeaveRequestPage({ navigation, route }: Props) {
       const picked = await pickFile(DOCUMENTS);
       if (!picked || !alive()) return;
       if (isDocumentName(picked.name)) setSelectedFile(picked);
-      else say(leaveFormTexts.fileTypeRefused);
+      else say(texts.fileTypeRefused);
     } catch (error) {
       logLine(`⚠️ ${String(error)}`);
     }
@@ -96,12 +100,12 @@ export function LeaveRequestPage({ navigation, route }: Props) {
 
   const _submitRequest = async () => {
     if (_selectedVacationType === null) {
-      setReasonError(leaveFormTexts.reasonMissing);
+      setReasonError(texts.reasonMissing);
       return;
     }
     setReasonError(null);
     if (!dates.start || !dates.end) {
-      say(leaveFormTexts.datesMissing);
+      say(texts.datesMissing);
       return;
     }
     const { start, end } = dates;
@@ -121,17 +125,17 @@ export function LeaveRequestPage({ navigation, route }: Props) {
         if (!alive()) return;
         const outcome = sendOutcomeOf(answer);
         if (outcome.succeeded) {
-          say(leaveFormTexts.sent);
+          say(texts.sent);
           // A new request starts blank: the next one must not carry this one's private file.
           setDates(NO_DATES);
           setSelectedVacationType(null);
           setNotes('');
           setSelectedFile(null);
         } else {
-          say(leaveFormTexts.sendFailed(outcome.message ?? ''));
+          say(shownText(texts.sendFailed(isolate(outcome.message ?? ''))));
         }
       } catch {
-        say(leaveFormTexts.connectionFailed);
+        say(texts.connectionFailed);
       }
     });
   };
@@ -143,23 +147,23 @@ export function LeaveRequestPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={leaveFormTexts.title} onBack={() => navigation.goBack()} centred />
+      <ScreenTitleBar title={texts.title} onBack={() => navigation.goBack()} centred />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={styles.dateRow}>
-          <Text style={styles.dateLabel}>{leaveFormTexts.from}</Text>
+          <Text style={styles.dateLabel}>{texts.from}</Text>
           <Button mode="text" testID="start-date" onPress={() => _selectDate(true)}>
             {_formatDate(dates.start)}
           </Button>
         </View>
         <View style={styles.dateRow}>
-          <Text style={styles.dateLabel}>{leaveFormTexts.to}</Text>
+          <Text style={styles.dateLabel}>{texts.to}</Text>
           <Button mode="text" testID="end-date" onPress={() => _selectDate(false)}>
             {_formatDate(dates.end)}
           </Button>
         </View>
         <ChoiceList
           testID="reason"
-          label={leaveFormTexts.reason}
+          label={texts.reason}
           items={_vacationTypes.map((type) => type.name)}
           chosen={reasonIndex < 0 ? null : reasonIndex}
           error={reasonError}
@@ -169,17 +173,13 @@ export function LeaveRequestPage({ navigation, route }: Props) {
           }}
         />
         {typesFailed && (
-          <ScreenLoadFailed
-            inline
-            text={leaveFormTexts.typesFailed}
-            onRetry={vacationTypes.retry}
-          />
+          <ScreenLoadFailed inline text={texts.typesFailed} onRetry={vacationTypes.retry} />
         )}
         <View>
-          <Text style={styles.label}>{leaveFormTexts.notes}</Text>
+          <Text style={styles.label}>{texts.notes}</Text>
           <TextInput
             testID="notes"
-            accessibilityLabel={leaveFormTexts.notes}
+            accessibilityLabel={texts.notes}
             mode="outlined"
             value={notes}
             onChangeText={setNotes}
@@ -194,16 +194,16 @@ export function LeaveRequestPage({ navigation, route }: Props) {
           onPress={() => void _pickFile()}
           style={styles.attach}
         >
-          {_selectedFile ? leaveFormTexts.attached : leaveFormTexts.attach}
+          {_selectedFile ? texts.attached : texts.attach}
         </Button>
         {_selectedFile && (
-          <Text style={styles.chosen}>{leaveFormTexts.chosen(_selectedFile.name)}</Text>
+          <Sentence style={styles.chosen}>{texts.chosen(isolate(_selectedFile.name))}</Sentence>
         )}
         {_isSubmitting ? (
           <ActivityIndicator style={styles.sending} testID="leave-sending" />
         ) : (
           <Button mode="contained" onPress={() => void _submitRequest()} style={styles.sending}>
-            {leaveFormTexts.send}
+            {texts.send}
           </Button>
         )}
       </ScrollView>

@@ -1,6 +1,6 @@
 // The sign-in form, drawn with the platform's own primitives so that it needs nothing of the
 // toolkit: the start bundle holds it, and the rest of the app loads while the employee types.
-import { type ComponentPropsWithRef, useRef, useState } from 'react';
+import { type ComponentPropsWithRef, type ComponentType, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,21 +15,18 @@ import {
 import { AppIcon } from '../components/AppIcon';
 import { CompanyFooter } from '../components/CompanyFooter';
 import { FormScroll } from '../components/FormScroll';
-import { screenLoadTexts } from '../components/screenLoadTexts';
+import { pageFailedLine } from '../components/pageFailedLine';
+import { useStartTexts } from '../i18n/texts';
 import { logLine } from '../logger';
 import type { SignedInUser } from '../models/userRecord';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
-
-export const loginTexts = {
-  username: 'اسم المستخدم',
-  password: 'كلمة المرور',
-  signIn: 'دخول',
-};
 
 interface Props {
   /** Signs in with the trimmed texts: the user record, or null once a bar has said why not. */
   signIn(username: string, password: string): Promise<SignedInUser | null>;
   onSignedIn(user: SignedInUser): void;
+  /** The globe that opens the language choice, once the rest of the app has come. */
+  languageChooser?: ComponentType;
 }
 
 function FormInput(props: ComponentPropsWithRef<typeof TextInput>) {
@@ -44,7 +41,9 @@ function FormInput(props: ComponentPropsWithRef<typeof TextInput>) {
   );
 }
 
-export function LoginPage({ signIn, onSignedIn }: Props) {
+export function LoginPage({ signIn, onSignedIn, languageChooser: LanguageChooser }: Props) {
+  const texts = useStartTexts();
+  const loginTexts = texts.signIn;
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
@@ -60,7 +59,7 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
       const user = await signIn(username.trim(), password.trim());
       if (user) onSignedIn(user);
     } catch (error) {
-      logLine(screenLoadTexts.failedLine(error));
+      logLine(pageFailedLine(error));
       setCodeMissing(true);
     } finally {
       setSigningIn(false);
@@ -69,6 +68,7 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
 
   return (
     <View style={styles.screen}>
+      <View style={styles.chooser}>{LanguageChooser && <LanguageChooser />}</View>
       <KeyboardAvoidingView
         style={styles.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -114,7 +114,7 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
           </Pressable>
           {codeMissing && (
             <Text accessibilityRole="alert" style={[styles.text, styles.codeMissing]}>
-              {screenLoadTexts.failed}
+              {texts.pageFailed}
             </Text>
           )}
         </FormScroll>
@@ -127,6 +127,9 @@ export function LoginPage({ signIn, onSignedIn }: Props) {
 // The toolkit's outlined field and filled button, written out.
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // The globe's box at the end of the line, kept while it loads, so that nothing moves when it
+  // comes; its list drops over the form.
+  chooser: { height: TOUCH_TARGET, alignSelf: 'flex-end', zIndex: 10 },
   form: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   text: { fontFamily: fontFamilies.regular, color: colors.text },
   label: { marginBottom: 4 },

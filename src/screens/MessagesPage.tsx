@@ -4,8 +4,10 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import { CentredProgress, CentredText } from '../components/Centred';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { DataText } from '../components/DataText';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { useTexts } from '../i18n/screenTexts';
 import { messageDaysOf } from '../models/messageDays';
 import { cardIdNumber } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
@@ -14,23 +16,23 @@ import { colors, fontFamilies } from '../theme';
 import { _formatDate } from './messages/messageDays';
 import { useScreenData } from './useScreenData';
 
-export const messagesTexts = {
-  title: 'الاشعارات',
-  none: 'لا توجد اشعارات',
-  failed: (error: unknown) => `خطأ: ${String(error)}`,
-};
+const failureLine = (error: unknown) => `خطأ: ${String(error)}`;
 
 function DayBlock({ day, messages }: { day: string; messages: readonly string[] }) {
   return (
     <View style={styles.day}>
       <View style={styles.strip}>
-        <Text style={styles.dayText}>{_formatDate(day)}</Text>
+        <Text style={styles.dayText}>
+          <DataText>{_formatDate(day)}</DataText>
+        </Text>
       </View>
       <Card style={styles.card}>
         {messages.map((message, index) => (
           <View key={index}>
             {index > 0 && <Divider testID="message-rule" />}
-            <Text style={styles.message}>{message}</Text>
+            <Text style={styles.message}>
+              <DataText>{message}</DataText>
+            </Text>
           </View>
         ))}
       </Card>
@@ -41,18 +43,19 @@ function DayBlock({ day, messages }: { day: string; messages: readonly string[] 
 type Props = ScreenProps<'MessagesPage'>;
 
 export function MessagesPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user } = route.params;
   const fetchMessages = async () =>
     messageDaysOf(await ApiService.fetchMessages(cardIdNumber(user)));
-  const { data, retry } = useScreenData(fetchMessages, { failureLine: messagesTexts.failed });
+  const { data, retry } = useScreenData(fetchMessages, { failureLine });
 
   const content = () => {
     if (data.status === 'loading') return <CentredProgress />;
     if (data.status === 'failed') {
-      return <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />;
+      return <ScreenLoadFailed text={t.common.dataFailed} onRetry={retry} />;
     }
     const days = data.value;
-    if (days.size === 0) return <CentredText>{messagesTexts.none}</CentredText>;
+    if (days.size === 0) return <CentredText>{t.messages.none}</CentredText>;
     return (
       <ScrollView contentContainerStyle={styles.list}>
         {[...days].map(([day, messages]) => (
@@ -64,7 +67,7 @@ export function MessagesPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={messagesTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={t.messages.title} onBack={() => navigation.goBack()} />
       {content()}
     </View>
   );

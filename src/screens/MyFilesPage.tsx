@@ -11,11 +11,17 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import { CompanyFooter } from '../components/CompanyFooter';
+import { DataText } from '../components/DataText';
 import { showFailureBar } from '../components/failureBar';
-import { HeaderMenu } from '../components/HeaderMenu';
+import { HeaderMenu, type HeaderMenuEntry } from '../components/HeaderMenu';
+import { LanguageGlobe } from '../components/LanguageGlobe';
 import { showMessageBar } from '../components/messageBar';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
+import { Sentence } from '../components/Sentence';
 import { logOut } from '../frame/signOut';
+import { isolate } from '../i18n/bidi';
+import type { ScreenTexts } from '../i18n/catalogue';
+import { currentScreenTexts, useTexts } from '../i18n/screenTexts';
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../icons/names';
 import { logLine } from '../logger';
@@ -28,27 +34,7 @@ import { colors, fontFamilies } from '../theme';
 
 import { useScreenData, useSend } from './useScreenData';
 
-export const menuTexts = {
-  greeting: (username: unknown) => `مرحبًا ${String(username)}`,
-  profile: 'الملف الشخصي',
-  logout: 'تسجيل الخروج',
-  today: 'توقيع اليوم',
-  yesterday: 'توقيع يوم أمس',
-  attendanceRecord: 'سجل دوامي',
-  leaves: 'إجازاتي',
-  notifications: 'الاشعارات',
-  payslip: 'قسيمة الراتب',
-  advances: 'السلف',
-  latestNotifications: 'آخر الإشعارات:',
-  companyNotAllowed: '❌ ليس لديك الصلاحية بالبصمة على الجوال من المسؤول الرئيسي',
-  employeeNotAllowed: '❌ ليس لديك الصلاحية بالبصمة على الجوال',
-  noNightShift: 'لا يسمح لك بالعمل ليلاً',
-  noCheckinYesterday: 'لا يوجد بصمة دخول ليوم الأمس',
-  yesterdayFinished: 'دوام الأمس منتهي',
-  gateFailed: 'حدث خطأ',
-  notificationsFailed: 'تعذر تحميل الإشعارات',
-  notificationsFailedLine: (error: unknown) => `⚠️ خطأ في تحميل الإشعارات: ${String(error)}`,
-};
+const notificationsFailedLine = (error: unknown) => `⚠️ خطأ في تحميل الإشعارات: ${String(error)}`;
 
 type CircleContent =
   { icon: MaterialCommunityIconName } | { picture: ImageSourcePropType; fill: boolean };
@@ -90,23 +76,37 @@ function _buildCircleButton(
   );
 }
 
-const MENU_ENTRIES = [
-  { title: menuTexts.profile, value: 'simulate_attendance' },
-  { title: menuTexts.logout, value: 'logout' },
-] as const;
+/**
+ * The title bar's greeting, drawn as the toolkit draws a title given as text: the user name is
+ * the server's and keeps its own direction in any language.
+ */
+function Greeting({ name }: { name: string }) {
+  const t = useTexts();
+  return (
+    <Sentence variant="titleLarge" numberOfLines={1} role="heading">
+      {t.menu.greeting(isolate(name))}
+    </Sentence>
+  );
+}
 
-type MenuValue = (typeof MENU_ENTRIES)[number]['value'];
+type MenuValue = 'simulate_attendance' | 'logout';
+
+const menuEntries = (texts: ScreenTexts['menu']): HeaderMenuEntry<MenuValue>[] => [
+  { title: texts.profile, value: 'simulate_attendance' },
+  { title: texts.signOut, value: 'logout' },
+];
 
 type Props = ScreenProps<'MyFilesPage'>;
 
 export function MyFilesPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { user, throughGate } = route.params;
   const _loadLastNotifications = () => ApiService.fetchLastNotifications(cardIdNumber(user));
   const notifications = useScreenData(_loadLastNotifications, {
-    failureLine: menuTexts.notificationsFailedLine,
+    failureLine: notificationsFailedLine,
   });
   const { busy: gateBusy, send } = useSend();
-  const [gateLabel, setGateLabel] = useState<string | null>(null);
+  const [gateScreen, setGateScreen] = useState<GatedScreen | null>(null);
 
   // The face check's files (a large script and its model) download only once the menu has
   // drawn everything, and then only while the page is idle: never while the menu still draws.
@@ -116,28 +116,28 @@ export function MyFilesPage({ navigation, route }: Props) {
   /** Both attendance gates start with the two phone permissions. */
   const phoneAllowed = async (): Promise<boolean> => {
     if ((await ApiService.isCompanyAllowedMobile(cardIdText(user))) !== true) {
-      showMessageBar(menuTexts.companyNotAllowed, colors.red);
+      showMessageBar(currentScreenTexts().menu.companyNotAllowed, colors.red);
       return false;
     }
     if ((await ApiService.ifcheckmobile(cardIdText(user))) !== true) {
-      showMessageBar(menuTexts.employeeNotAllowed, colors.red);
+      showMessageBar(currentScreenTexts().menu.employeeNotAllowed, colors.red);
       return false;
     }
     return true;
   };
 
   // One gate at a time: a tap while one runs is ignored, and its circle shows that it is busy.
-  const runGate = (label: string, gate: () => Promise<void>) => () =>
+  const runGate = (screen: GatedScreen, gate: () => Promise<void>) => () =>
     send(async () => {
-      setGateLabel(label);
+      setGateScreen(screen);
       try {
         await gate();
       } catch (error) {
         logLine(`⚠️ ${String(error)}`);
-        showFailureBar(menuTexts.gateFailed, error);
+        showFailureBar(currentScreenTexts().menu.gateFailed, error);
       }
     });
-  const gateBusyFor = (label: string) => gateBusy && gateLabel === label;
+  const gateBusyFor = (screen: GatedScreen) => gateBusy && gateScreen === screen;
 
   const todayGate = async () => {
     if (!(await phoneAllowed())) return;
@@ -147,21 +147,23 @@ export function MyFilesPage({ navigation, route }: Props) {
   const yesterdayGate = async () => {
     if (!(await phoneAllowed())) return;
     if ((await ApiService.checkIfUserHasNightShift(cardIdText(user))) !== true) {
-      showMessageBar(menuTexts.noNightShift, colors.red);
+      showMessageBar(currentScreenTexts().menu.noNightShift, colors.red);
       return;
     }
     const answer = await ApiService.checkIfHasCheckInYesterday(cardIdText(user));
     const state = yesterdayStateOf(answer);
-    if (state === 'noCheckin') showMessageBar(menuTexts.noCheckinYesterday, colors.orange);
-    if (state === 'finished') showMessageBar(menuTexts.yesterdayFinished, colors.green);
+    if (state === 'noCheckin')
+      showMessageBar(currentScreenTexts().menu.noCheckinYesterday, colors.orange);
+    if (state === 'finished')
+      showMessageBar(currentScreenTexts().menu.yesterdayFinished, colors.green);
     if (state === 'open') navigation.push('YesterdayAttendancePage', { user });
   };
 
   // Opened from an attendance screen's address: its gate runs once, as a tap would run it.
   const openThroughGate = useEffectEvent((screen: GatedScreen) => {
     navigation.setParams({ throughGate: undefined });
-    if (screen === 'HomePage') runGate(menuTexts.today, todayGate)();
-    else runGate(menuTexts.yesterday, yesterdayGate)();
+    if (screen === 'HomePage') runGate(screen, todayGate)();
+    else runGate(screen, yesterdayGate)();
   });
   useEffect(() => {
     if (throughGate) openThroughGate(throughGate);
@@ -180,52 +182,57 @@ export function MyFilesPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.Content title={menuTexts.greeting(user.username)} />
-        <HeaderMenu entries={MENU_ENTRIES} onSelect={onMenu} accessibilityLabel="القائمة" />
+      <Appbar.Header style={styles.header}>
+        <Appbar.Content title={<Greeting name={user.username} />} />
+        <LanguageGlobe />
+        <HeaderMenu
+          entries={menuEntries(t.menu)}
+          onSelect={onMenu}
+          accessibilityLabel={t.menu.menuButton}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.panel}>
           <View style={styles.row}>
             {_buildCircleButton(
               colors.white,
-              menuTexts.today,
-              runGate(menuTexts.today, todayGate),
+              t.menu.today,
+              runGate('HomePage', todayGate),
               { picture: require('../../assets/face3.png'), fill: true },
-              gateBusyFor(menuTexts.today),
+              gateBusyFor('HomePage'),
             )}
             {_buildCircleButton(
               colors.white,
-              menuTexts.yesterday,
-              runGate(menuTexts.yesterday, yesterdayGate),
+              t.menu.yesterday,
+              runGate('YesterdayAttendancePage', yesterdayGate),
               { picture: require('../../assets/schedule.png'), fill: false },
-              gateBusyFor(menuTexts.yesterday),
+              gateBusyFor('YesterdayAttendancePage'),
             )}
           </View>
           <View style={styles.row}>
             {_buildCircleButton(
               colors.blue,
-              menuTexts.attendanceRecord,
+              t.menu.attendanceRecord,
               () => navigation.push('AttendanceCalendarPage', { user }),
               { icon: 'clock-outline' },
             )}
             {_buildCircleButton(
               colors.green,
-              menuTexts.leaves,
+              t.menu.leaves,
               () => navigation.push('AllRequestPage', { user }),
               { icon: 'calendar-text' },
             )}
           </View>
           <View style={styles.row}>
-            {_buildCircleButton(colors.orange, menuTexts.notifications, openMessages, {
+            {_buildCircleButton(colors.orange, t.menu.notifications, openMessages, {
               icon: 'format-list-checks',
             })}
-            {_buildCircleButton(colors.purple, menuTexts.payslip, openPayslips, {
+            {_buildCircleButton(colors.purple, t.menu.payslips, openPayslips, {
               icon: 'receipt',
             })}
           </View>
           <View style={styles.row}>
-            {_buildCircleButton(colors.gold, menuTexts.advances, openAdvances, {
+            {_buildCircleButton(colors.gold, t.menu.advances, openAdvances, {
               icon: 'currency-usd',
             })}
           </View>
@@ -233,17 +240,19 @@ export function MyFilesPage({ navigation, route }: Props) {
         {notifications.data.status === 'failed' && (
           <ScreenLoadFailed
             inline
-            text={menuTexts.notificationsFailed}
+            text={t.menu.notificationsFailed}
             onRetry={notifications.retry}
           />
         )}
         {notifications.data.status === 'loaded' && notifications.data.value.length > 0 && (
           <View style={styles.notifications}>
-            <Text style={styles.heading}>{menuTexts.latestNotifications}</Text>
+            <Text style={styles.heading}>{t.menu.latestNotifications}</Text>
             {notifications.data.value.map((line, index) => (
               <View key={index} style={styles.notificationRow}>
                 <MaterialCommunityIcons name="bell" size={20} color={colors.orange} aria-hidden />
-                <Text style={styles.notificationText}>{line}</Text>
+                <Text style={styles.notificationText}>
+                  <DataText>{line}</DataText>
+                </Text>
               </View>
             ))}
           </View>
@@ -259,6 +268,8 @@ const CIRCLE = 84;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  // Above the screen, which the language list drops over.
+  header: { zIndex: 1 },
   body: { flexGrow: 1, padding: 16 },
   panel: { backgroundColor: colors.panelGrey, borderRadius: 16, paddingVertical: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 8 },

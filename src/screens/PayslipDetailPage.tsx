@@ -5,37 +5,41 @@ import { Text } from 'react-native-paper';
 import { ApiService, type PayslipDetail } from '../api/ApiService';
 import { CentredProgress } from '../components/Centred';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
+import { DataText } from '../components/DataText';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { Sentence } from '../components/Sentence';
+import { isolate } from '../i18n/bidi';
+import { useTexts } from '../i18n/screenTexts';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
+import { payslipHeading } from './payslips/payslipMonth';
 import { useScreenData } from './useScreenData';
 
+// The keys of the answer's name and number, which the head row shows.
 const NAME_KEY = 'اسم الموظف';
 const NUMBER_KEY = 'رقم الموظف';
 
-export const payslipDetailTexts = {
-  title: 'تفاصيل القسيمة',
-  heading: (month: string, year: string) => `قسيمة راتب شهر ${month} / ${year}`,
-  name: (name: string) => `اسم الموظف: ${name}`,
-  number: (number: string) => `رقم: ${number}`,
-  // Every failure ends here: the server never sends a payslip it cannot show.
-  noPayslip: 'لا توجد بيانات للقسيمة',
-  loadFailed: (error: unknown) => `خطأ في تحميل القسيمة: ${String(error)}`,
-};
+const loadFailedLine = (error: unknown) => `خطأ في تحميل القسيمة: ${String(error)}`;
 
+/** A row of two cells; the head row's texts are sentences, the others the server's data. */
 function TableRow(props: { first: string; second: string; head?: boolean }) {
   const { head = false } = props;
+  const Shown = head ? Sentence : DataText;
   return (
     <View
       style={[styles.row, head && styles.headRow]}
       testID={head ? 'payslip-head' : 'payslip-row'}
     >
       <View style={[styles.cell, styles.firstCell]}>
-        <Text style={styles.bold}>{props.first}</Text>
+        <Text style={styles.bold}>
+          <Shown>{props.first}</Shown>
+        </Text>
       </View>
       <View style={[styles.cell, styles.secondCell]}>
-        <Text style={head && styles.bold}>{props.second}</Text>
+        <Text style={head && styles.bold}>
+          <Shown>{props.second}</Shown>
+        </Text>
       </View>
     </View>
   );
@@ -43,13 +47,14 @@ function TableRow(props: { first: string; second: string; head?: boolean }) {
 
 /** The orange row of name and number first, then every other row in the order of the answer. */
 function PayslipTable({ payslip }: { payslip: PayslipDetail }) {
+  const t = useTexts();
   const rows = [...payslip].filter(([label]) => label !== NAME_KEY && label !== NUMBER_KEY);
   return (
     <View style={styles.table} testID="payslip-table">
       <TableRow
         head
-        first={payslipDetailTexts.name(payslip.get(NAME_KEY) ?? '')}
-        second={payslipDetailTexts.number(payslip.get(NUMBER_KEY) ?? '')}
+        first={t.payslipDetail.name(isolate(payslip.get(NAME_KEY) ?? ''))}
+        second={t.payslipDetail.number(isolate(payslip.get(NUMBER_KEY) ?? ''))}
       />
       {rows.map(([label, text]) => (
         <TableRow key={label} first={label} second={text} />
@@ -61,21 +66,21 @@ function PayslipTable({ payslip }: { payslip: PayslipDetail }) {
 type Props = ScreenProps<'PayslipDetailPage'>;
 
 export function PayslipDetailPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { cardId, month, year } = route.params;
   const loadPayslip = () => ApiService.fetchPayslipDetail(cardId, month, year);
-  const { data, retry } = useScreenData(loadPayslip, {
-    failureLine: payslipDetailTexts.loadFailed,
-  });
+  const { data, retry } = useScreenData(loadPayslip, { failureLine: loadFailedLine });
 
   const content = () => {
     if (data.status === 'loading') return <CentredProgress />;
+    // Every failure ends here: the server never sends a payslip it cannot show.
     if (data.status === 'failed') {
-      return <ScreenLoadFailed text={payslipDetailTexts.noPayslip} onRetry={retry} />;
+      return <ScreenLoadFailed text={t.payslipDetail.noPayslip} onRetry={retry} />;
     }
     const payslip = data.value;
     return (
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading}>{payslipDetailTexts.heading(month, year)}</Text>
+        <Sentence style={styles.heading}>{payslipHeading(t, month, year)}</Sentence>
         <PayslipTable payslip={payslip} />
       </ScrollView>
     );
@@ -83,7 +88,7 @@ export function PayslipDetailPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={payslipDetailTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={t.payslipDetail.title} onBack={() => navigation.goBack()} />
       {content()}
     </View>
   );

@@ -1,4 +1,4 @@
-// The months that have a payslip; "بحث" opens the chosen one.
+// The months that have a payslip; the button beside the list opens the chosen one.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,30 +6,28 @@ import { ApiService } from '../api/ApiService';
 import { Button } from '../components/Button';
 import { CentredProgress } from '../components/Centred';
 import { ChoiceList } from '../components/ChoiceList';
-import { ScreenLoadFailed, screenLoadTexts } from '../components/ScreenLoadFailed';
+import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import { shownText } from '../i18n/bidi';
+import { useTexts } from '../i18n/screenTexts';
 import { type PayslipMonth, payslipMonthOf } from '../models/selfServiceRecords';
 import type { ScreenProps } from '../navigation/types';
 import { colors } from '../theme';
 
+import { payslipMonthItem } from './payslips/payslipMonth';
 import { useScreenData } from './useScreenData';
 
-export const payslipTexts = {
-  title: 'قسيمة الراتب',
-  chooseMonth: 'اختر الشهر',
-  search: 'بحث',
-  item: (month: string, year: string) => `شهر ${month} - ${year}`,
-  loadFailed: (error: unknown) => `خطأ في تحميل الأشهر: ${String(error)}`,
-};
+const loadFailedLine = (error: unknown) => `خطأ في تحميل الأشهر: ${String(error)}`;
 
 const NO_MONTHS: PayslipMonth[] = [];
 
 type Props = ScreenProps<'PayslipPage'>;
 
 export function PayslipPage({ navigation, route }: Props) {
+  const t = useTexts();
   const { cardId } = route.params;
   const loadMonths = async () => (await ApiService.fetchPayslipMonths(cardId)).map(payslipMonthOf);
-  const { data, retry } = useScreenData(loadMonths, { failureLine: payslipTexts.loadFailed });
+  const { data, retry } = useScreenData(loadMonths, { failureLine: loadFailedLine });
   const months = data.status === 'loaded' ? data.value : NO_MONTHS;
   // The first month is chosen until the employee chooses another. Items are told apart by
   // their place, so the same month of two years stays two choices.
@@ -43,23 +41,21 @@ export function PayslipPage({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={payslipTexts.title} onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={t.payslips.title} onBack={() => navigation.goBack()} />
       {data.status === 'loading' && <CentredProgress />}
-      {data.status === 'failed' && (
-        <ScreenLoadFailed text={screenLoadTexts.dataFailed} onRetry={retry} />
-      )}
+      {data.status === 'failed' && <ScreenLoadFailed text={t.common.dataFailed} onRetry={retry} />}
       {data.status === 'loaded' && (
         <View style={styles.row}>
           <View style={styles.choice}>
             <ChoiceList
-              label={payslipTexts.chooseMonth}
-              items={months.map((pair) => payslipTexts.item(pair.month, pair.year))}
+              label={t.payslips.chooseMonth}
+              items={months.map((pair) => shownText(payslipMonthItem(t, pair.month, pair.year)))}
               chosen={chosen}
               onChoose={setChoice}
             />
           </View>
           <Button mode="contained" onPress={search} style={styles.search}>
-            {payslipTexts.search}
+            {t.payslips.show}
           </Button>
         </View>
       )}

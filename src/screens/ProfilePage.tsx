@@ -7,38 +7,33 @@ import { Card, Divider, Text } from 'react-native-paper';
 
 import { ApiService } from '../api/ApiService';
 import { CentredProgress } from '../components/Centred';
+import { DataText } from '../components/DataText';
+import { forwardChevron } from '../components/lineIcons';
 import { ScreenLoadFailed } from '../components/ScreenLoadFailed';
 import { ScreenTitleBar } from '../components/ScreenTitleBar';
+import type { ScreenTexts } from '../i18n/catalogue';
+import type { Direction } from '../i18n/languages';
+import { useTexts } from '../i18n/screenTexts';
+import { useLanguage } from '../i18n/texts';
 import { type Profile, profileOf } from '../models/selfServiceRecords';
 import type { ScreenProps } from '../navigation/types';
 import { colors, fontFamilies } from '../theme';
 
 import { useScreenData } from './useScreenData';
 
-export const profileTexts = {
-  title: 'الملف الشخصي',
-  failed: 'فشل تحميل البيانات',
-  information: 'معلومات الموظف',
-  changePassword: 'تغيير كلمة المرور',
-  picture: 'صورة الموظف',
-  loadFailed: (error: unknown) => `Error: ${String(error)}`,
-};
+const loadFailedLine = (error: unknown) => `Error: ${String(error)}`;
 
-const INFO_LINES = [
-  { label: 'رقم الموظف', key: 'employeeNumber' },
-  { label: 'العنوان', key: 'address' },
-  { label: 'رقم الهاتف', key: 'mobilePhone' },
-  { label: 'البريد الإلكتروني', key: 'email' },
-] as const;
+const INFO_FIELDS = ['employeeNumber', 'address', 'mobilePhone', 'email'] as const;
 
 const PICTURE_SIZE = 110;
 
 /** The picture at "photoUrl"; a person symbol when there is no address or it does not load. */
 function ProfilePicture({ photoUrl }: { photoUrl: string | null }) {
+  const label = useTexts().profile.picture;
   const [failed, setFailed] = useState(false);
   if (photoUrl === null || failed) {
     return (
-      <View style={[styles.picture, styles.noPicture]} accessibilityLabel={profileTexts.picture}>
+      <View style={[styles.picture, styles.noPicture]} accessibilityLabel={label}>
         <MaterialCommunityIcons name="account" size={72} color={colors.primary} />
       </View>
     );
@@ -48,55 +43,61 @@ function ProfilePicture({ photoUrl }: { photoUrl: string | null }) {
       source={{ uri: photoUrl }}
       style={styles.picture}
       contentFit="cover"
-      accessibilityLabel={profileTexts.picture}
+      accessibilityLabel={label}
       onError={() => setFailed(true)}
       testID="profile-picture"
     />
   );
 }
 
-function _infoLine(label: string, value: string | null) {
+function _infoLine(t: ScreenTexts, label: string, value: string | null) {
   return (
     <Text style={styles.infoLine}>
-      <Text style={styles.bold}>{`${label}: `}</Text>
-      {value ?? '-'}
+      <Text style={styles.bold}>{t.profile.fieldLabel(label)}</Text>
+      {value === null ? '-' : <DataText>{value}</DataText>}
     </Text>
   );
 }
 
-function _simpleActionCard(title: string, onPress: () => void) {
+function _simpleActionCard(title: string, direction: Direction, onPress: () => void) {
   return (
     <Card style={styles.actionCard} elevation={1}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.actionRow}>
         <MaterialCommunityIcons name="cog" size={24} color={colors.blue} />
         <Text style={[styles.bold, styles.actionTitle]}>{title}</Text>
-        {/* Forward points left in a right-to-left page. */}
-        <MaterialCommunityIcons name="chevron-left" size={20} />
+        <MaterialCommunityIcons name={forwardChevron(direction)} size={20} />
       </Pressable>
     </Card>
   );
 }
 
-function _buildProfileContent(profile: Profile, openPasswordChange: () => void) {
+function _buildProfileContent(
+  t: ScreenTexts,
+  direction: Direction,
+  profile: Profile,
+  openPasswordChange: () => void,
+) {
   return (
     <View style={styles.content}>
       <View style={styles.header}>
         <ProfilePicture photoUrl={profile.photoUrl} />
-        <Text style={styles.name}>{profile.firstName}</Text>
+        <Text style={styles.name}>
+          <DataText>{profile.firstName}</DataText>
+        </Text>
       </View>
       <Card style={styles.infoCard} elevation={3}>
         <Card.Content>
-          <Text style={styles.infoHeading}>{profileTexts.information}</Text>
-          {INFO_LINES.map((line, index) => (
-            <View key={line.key}>
+          <Text style={styles.infoHeading}>{t.profile.information}</Text>
+          {INFO_FIELDS.map((field, index) => (
+            <View key={field}>
               {index > 0 && <Divider />}
-              {_infoLine(line.label, profile[line.key])}
+              {_infoLine(t, t.profile.fields[field], profile[field])}
             </View>
           ))}
         </Card.Content>
       </Card>
       <ScrollView contentContainerStyle={styles.actions}>
-        {_simpleActionCard(profileTexts.changePassword, openPasswordChange)}
+        {_simpleActionCard(t.profile.changePassword, direction, openPasswordChange)}
       </ScrollView>
     </View>
   );
@@ -105,22 +106,26 @@ function _buildProfileContent(profile: Profile, openPasswordChange: () => void) 
 type Props = ScreenProps<'ProfilePage'>;
 
 export function ProfilePage({ navigation, route }: Props) {
+  const t = useTexts();
+  const { direction } = useLanguage();
   const { cardId } = route.params;
   const _loadUserData = async () => profileOf(await ApiService.fetchEmployeeProfile(cardId));
-  const { data, retry } = useScreenData(_loadUserData, { failureLine: profileTexts.loadFailed });
+  const { data, retry } = useScreenData(_loadUserData, { failureLine: loadFailedLine });
 
   const content = () => {
     if (data.status === 'loading') return <CentredProgress />;
     if (data.status === 'failed') {
-      return <ScreenLoadFailed text={profileTexts.failed} onRetry={retry} />;
+      return <ScreenLoadFailed text={t.profile.failed} onRetry={retry} />;
     }
     const profile = data.value;
-    return _buildProfileContent(profile, () => navigation.push('ChangePasswordPage', { profile }));
+    return _buildProfileContent(t, direction, profile, () =>
+      navigation.push('ChangePasswordPage', { profile }),
+    );
   };
 
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={profileTexts.title} centred onBack={() => navigation.goBack()} />
+      <ScreenTitleBar title={t.profile.title} centred onBack={() => navigation.goBack()} />
       {content()}
     </View>
   );

@@ -3,7 +3,9 @@
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import { ApiService } from '../api/ApiService';
+import { shownError } from '../api/callError';
 import { showErrorDialogAfterFrame } from '../components/errorDialog';
+import { currentScreenTexts } from '../i18n/screenTexts';
 import { logLine } from '../logger';
 import { cardIdText } from '../models/userRecord';
 import type { ScreenProps } from '../navigation/types';
@@ -11,53 +13,17 @@ import type { ScreenProps } from '../navigation/types';
 import { AttendanceScreenView } from './attendance/AttendanceScreenView';
 import { type LocationOutcome, runLocationCheck } from './attendance/locationCheck';
 import { dayBefore } from './attendance/photoName';
-import { attendanceTexts } from './attendance/texts';
 import { useAttendanceScreen } from './attendance/useAttendanceScreen';
 import type { AttendanceVariant } from './attendance/variant';
 
-export const yesterdayTexts = {
-  title: 'تسجيل الدوام للأمس',
-  servicesOff: 'خدمة الموقع غير مفعّلة. الرجاء تفعيلها من الإعدادات.',
-  permissionDenied: 'تم رفض إذن الموقع.',
-  permissionDeniedForever: 'تم رفض إذن الموقع بشكل دائم. الرجاء السماح من الإعدادات.',
-  otherDepartmentsFailed: (error: unknown) =>
-    `خطأ أثناء التحقق من الأقسام الأخرى: ${String(error)}`,
-  checkFailed: (error: unknown) => `حدث خطأ أثناء الحصول على الموقع: ${String(error)}`,
-  allowedInOther: (inside: boolean) => `allowedInOther = ${inside}`,
-};
+const allowedInOtherLine = (inside: boolean) => `allowedInOther = ${inside}`;
 
 function _showErrorDialog(message: string): void {
   showErrorDialogAfterFrame(message);
 }
 
 const yesterdayVariant: AttendanceVariant = {
-  title: yesterdayTexts.title,
-  buttons: [
-    {
-      type: 'checkin',
-      label: 'بصمة دخول',
-      timeKey: 'in_time',
-      confirmation: (time) => `تم تسجيل الدخول الساعة ${time}`,
-    },
-    {
-      type: 'checkout',
-      label: 'بصمة خروج',
-      timeKey: 'out_time',
-      confirmation: (time) => `تم تسجيل الخروج الساعة ${time}`,
-    },
-    {
-      type: 'checkin2',
-      label: 'بصمة دخول 2',
-      timeKey: 'in_time2',
-      confirmation: (time) => `تم تسجيل الدخول 2 الساعة ${time}`,
-    },
-    {
-      type: 'checkout2',
-      label: 'بصمة خروج 2',
-      timeKey: 'out_time2',
-      confirmation: (time) => `تم تسجيل الخروج 2 الساعة ${time}`,
-    },
-  ],
+  texts: (all) => all.yesterday,
   fetchTimes: ApiService.fetchyesterdayCheckTimes,
   reportTimes: (times) => {
     logLine(`دخول: ${times.in_time}`);
@@ -72,21 +38,22 @@ const yesterdayVariant: AttendanceVariant = {
 
 /** The dialog that names the cause of a refusal; an outside position has none of its own. */
 function causeOf(outcome: LocationOutcome): string | null {
+  const { yesterday, attendance, errors } = currentScreenTexts();
   switch (outcome.kind) {
     case 'servicesOff':
-      return yesterdayTexts.servicesOff;
+      return yesterday.servicesOff;
     case 'permissionDenied':
-      return yesterdayTexts.permissionDenied;
+      return yesterday.permissionDenied;
     case 'permissionDeniedForever':
-      return yesterdayTexts.permissionDeniedForever;
+      return yesterday.permissionDeniedForever;
     case 'approximateOnly':
-      return `${yesterdayTexts.permissionDenied}\n${attendanceTexts.preciseLocationNeeded}`;
+      return `${yesterday.permissionDenied}\n${attendance.preciseLocationNeeded}`;
     case 'mockedPosition':
-      return attendanceTexts.mockedPosition;
+      return attendance.mockedPosition;
     case 'otherDepartmentsFailed':
-      return yesterdayTexts.otherDepartmentsFailed(outcome.error);
+      return yesterday.otherDepartmentsFailed(shownError(outcome.error, errors));
     case 'failed':
-      return yesterdayTexts.checkFailed(outcome.error);
+      return yesterday.checkFailed(shownError(outcome.error, errors));
     case 'allowed':
     case 'outsideEveryDepartment':
       return null;
@@ -111,7 +78,7 @@ export function YesterdayAttendancePage({ navigation, route }: Props) {
   const _getLocationAndCheckAllowed = useCallback(async (): Promise<boolean> => {
     const outcome = await runLocationCheck(user, {
       onPosition: storePosition,
-      onOtherDepartments: (inside) => logLine(yesterdayTexts.allowedInOther(inside)),
+      onOtherDepartments: (inside) => logLine(allowedInOtherLine(inside)),
     });
     const cause = causeOf(outcome);
     if (cause !== null && alive()) _showErrorDialog(cause);
@@ -120,7 +87,8 @@ export function YesterdayAttendancePage({ navigation, route }: Props) {
 
   // The general refusal follows every refusal and so lies on top of the cause.
   const _startAfterLocationCheck = useCallback(async () => {
-    await actOnLocationCheck(await _getLocationAndCheckAllowed(), attendanceTexts.refused);
+    const allowed = await _getLocationAndCheckAllowed();
+    await actOnLocationCheck(allowed, currentScreenTexts().attendance.refused);
   }, [_getLocationAndCheckAllowed, actOnLocationCheck]);
 
   const start = useEffectEvent(() => {

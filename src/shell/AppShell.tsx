@@ -5,11 +5,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColumn } from '../components/AppColumn';
-import { screenLoadTexts } from '../components/screenLoadTexts';
+import { pageFailedLine } from '../components/pageFailedLine';
+import { useLanguage, useStartTexts } from '../i18n/texts';
 import { logLine } from '../logger';
 import type { SignedInUser } from '../models/userRecord';
 import { whenIdle } from '../navigation/whenIdle';
 import { colors, fontFamilies, TOUCH_TARGET } from '../palette';
+import { rootDirectionProps } from '../platform/direction';
 import { LoginPage } from '../screens/LoginPage';
 import { readSavedUserData } from '../storage/savedSession';
 
@@ -23,11 +25,12 @@ type Shown =
   | { screen: 'frameMissing'; userData: string };
 
 function FrameMissing({ onRetry }: { onRetry(): void }) {
+  const texts = useStartTexts();
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{screenLoadTexts.failed}</Text>
+      <Text style={styles.text}>{texts.pageFailed}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={[styles.text, styles.retryLabel]}>{screenLoadTexts.retry}</Text>
+        <Text style={[styles.text, styles.retryLabel]}>{texts.retry}</Text>
       </Pressable>
     </View>
   );
@@ -62,7 +65,7 @@ export function AppShell({ savedUserData }: { savedUserData: string | null }) {
             setShown(user ? { screen: 'signedIn', user } : { screen: 'signIn' });
           },
           (error: unknown) => {
-            logLine(screenLoadTexts.failedLine(error));
+            logLine(pageFailedLine(error));
             setShown({ screen: 'frameMissing', userData });
           },
         ),
@@ -100,17 +103,20 @@ export function AppShell({ savedUserData }: { savedUserData: string | null }) {
     [formShown, frame, openSaved],
   );
 
+  const { direction } = useLanguage();
+
   // The frame has as a rule arrived while the employee typed.
   const signIn = async (username: string, password: string) =>
     (frame ?? (await frameNow())).signIn(username, password);
 
   return (
     <AppColumn>
-      <View style={styles.root}>
+      <View style={styles.root} {...rootDirectionProps(direction)}>
         {shown.screen === 'signIn' && (
           <LoginPage
             signIn={signIn}
             onSignedIn={(user) => setShown({ screen: 'signedIn', user })}
+            languageChooser={frame?.LanguageGlobe}
           />
         )}
         {shown.screen === 'signedIn' && frame && <frame.SignedInScreens user={shown.user} />}

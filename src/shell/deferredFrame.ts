@@ -4,13 +4,19 @@ export type DeferredFrame = typeof import('../frame/deferredFrame');
 
 let loading: Promise<DeferredFrame> | null = null;
 
-/** The frame, fetched once; a failed fetch is forgotten, so that the next call tries afresh. */
+/**
+ * The frame, fetched once (a failed fetch is forgotten, so that the next call tries afresh),
+ * with the screen texts of the language in use: another language's come in its own chunk.
+ */
 export function loadDeferredFrame(): Promise<DeferredFrame> {
   loading ??= import('../frame/deferredFrame').catch((error: unknown) => {
     loading = null;
     throw error;
   });
-  return loading;
+  return loading.then(async (frame) => {
+    await frame.loadTextsInUse();
+    return frame;
+  });
 }
 
 /**

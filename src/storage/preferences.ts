@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LANGUAGE_KEY } from './languageChoice';
 import { readProtected, removeProtected, writeProtected } from './protectedStore';
 
 export type TextKey =
@@ -41,8 +42,15 @@ export async function setBoolean(key: BooleanKey, value: boolean): Promise<void>
   await AsyncStorage.setItem(key, value ? 'true' : 'false');
 }
 
-/** Empties the plain and the protected store alike (logout). */
+/** What belongs to the device rather than to a session: the employee's language. */
+const DEVICE_KEYS: readonly string[] = [LANGUAGE_KEY];
+
+/**
+ * Empties the plain and the protected store alike (logout, or a session that the server
+ * ended): every key, those of earlier versions too, but the device's own.
+ */
 export async function clear(): Promise<void> {
-  await AsyncStorage.clear();
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => !DEVICE_KEYS.includes(key)));
   await Promise.all(PROTECTED_KEYS.map(removeProtected));
 }

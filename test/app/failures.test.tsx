@@ -4,9 +4,9 @@
 // ended, from any screen, goes back to the sign-in once.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { screenLoadTexts } from '../../src/components/ScreenLoadFailed';
+import { startTexts as arStart } from '../../src/i18n/catalogues/ar/start';
+import { screenTexts as arScreens } from '../../src/i18n/catalogues/ar/screens';
 import { MyApp } from '../../src/main';
-import { SESSION_ENDED_TEXT } from '../../src/frame/deferredFrame';
 import { navigationRef } from '../../src/navigation/AppNavigator';
 import { getBoolean, getText, setBoolean, setText } from '../../src/storage/preferences';
 import { colors } from '../../src/theme';
@@ -35,19 +35,19 @@ describe('a screen whose load fails', () => {
   it.each([
     [
       'الاشعارات',
-      screenLoadTexts.dataFailed,
+      arScreens.common.dataFailed,
       'لا توجد اشعارات',
       'تذكير: اجتماع الفريق الساعة العاشرة صباحاً',
     ],
     [
       'إجازاتي',
-      screenLoadTexts.dataFailed,
+      arScreens.common.dataFailed,
       'لا يوجد طلبات إجازة لهذا الشهر.',
       'جميع طلبات الاجازة:',
     ],
-    ['السلف', screenLoadTexts.dataFailed, 'لا توجد طلبات سابقة', 'طلبات السلفة السابقة:'],
-    ['قسيمة الراتب', screenLoadTexts.dataFailed, 'بحث', 'بحث'],
-    ['سجل دوامي', screenLoadTexts.dataFailed, 'أيام فيها بصمات ناقصة :', 'دوام'],
+    ['السلف', arScreens.common.dataFailed, 'لا توجد طلبات سابقة', 'طلبات السلفة السابقة:'],
+    ['قسيمة الراتب', arScreens.common.dataFailed, 'بحث', 'بحث'],
+    ['سجل دوامي', arScreens.common.dataFailed, 'أيام فيها بصمات ناقصة :', 'دوام'],
     ['الملف الشخصي', 'فشل تحميل البيانات', 'معلومات الموظف', 'معلومات الموظف'],
   ])(
     '%s shows "%s" and a retry, never what it shows when loaded, and loads on the retry',
@@ -55,16 +55,16 @@ describe('a screen whose load fails', () => {
       await openMenuAs('ahmad');
       await setText('baseUrl', UNREACHABLE);
       await openMenuEntry(entry);
-      await findShown(screenLoadTexts.retry);
+      await findShown(arStart.retry);
       await settleLoads();
       expect(isShown(failure)).toBe(true);
       expect(isShown(loadedOnly)).toBe(false);
 
       await setText('baseUrl', app.server().baseUrl);
-      fireEvent.press(screen.getByText(screenLoadTexts.retry));
+      fireEvent.press(screen.getByText(arStart.retry));
       await findShown(loadedText);
       await settleLoads();
-      expect(isShown(screenLoadTexts.retry)).toBe(false);
+      expect(isShown(arStart.retry)).toBe(false);
       expect(isShown(failure)).toBe(false);
     },
   );
@@ -80,7 +80,7 @@ describe('a screen whose load fails', () => {
     await findShown('تعذر تحميل الإشعارات');
     expect(isShown('آخر الإشعارات:')).toBe(false);
     await setText('baseUrl', app.server().baseUrl);
-    fireEvent.press(screen.getByText(screenLoadTexts.retry));
+    fireEvent.press(screen.getByText(arStart.retry));
     await findShown('آخر الإشعارات:');
     expect(isShown('تعذر تحميل الإشعارات')).toBe(false);
   });
@@ -147,7 +147,9 @@ describe('a session that the server ended', () => {
     await act(() => changePasswordElsewhere('ahmad'));
     await openMenuEntry(entry);
     await findTestId('username');
-    await waitForMessageBars(app, [{ text: SESSION_ENDED_TEXT, backgroundColor: colors.red }]);
+    await waitForMessageBars(app, [
+      { text: arScreens.common.sessionEnded, backgroundColor: colors.red },
+    ]);
     // The signed-in screens are gone with their navigator: only the sign-in form is left.
     expect(navigationRef.isReady()).toBe(false);
     expect(screen.queryByText('مرحبًا ahmad')).toBeNull();
@@ -167,7 +169,9 @@ describe('a session that the server ended', () => {
     fireEvent.changeText(screen.getByLabelText('السبب'), 'سفر');
     fireEvent.press(screen.getByText('إرسال الطلب'));
     await findTestId('username');
-    await waitForMessageBars(app, [{ text: SESSION_ENDED_TEXT, backgroundColor: colors.red }]);
+    await waitForMessageBars(app, [
+      { text: arScreens.common.sessionEnded, backgroundColor: colors.red },
+    ]);
   });
 
   it('is no session end for a refused sign-in', async () => {
@@ -179,6 +183,6 @@ describe('a session that the server ended', () => {
     await eventually(() => expect(app.messageBars()).toHaveLength(1));
     await settleLoads();
     expect(app.messageBars()[0].text).toMatch(/^فشل تسجيل الدخول: /);
-    expect(isShown(SESSION_ENDED_TEXT)).toBe(false);
+    expect(isShown(arScreens.common.sessionEnded)).toBe(false);
   });
 });

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 
 import { _launchUrl, CompanyFooter } from '../../src/components/CompanyFooter';
-import { screenLoadTexts } from '../../src/components/screenLoadTexts';
-import { footerConfig } from '../../src/config';
+import { startTexts as arStart } from '../../src/i18n/catalogues/ar/start';
+import { footerConfig, footerTexts } from '../../src/config';
 import { startUp } from '../../src/main';
 import { RouteObserver } from '../../src/navigation/routeObserver';
 import { LoginPage } from '../../src/screens/LoginPage';
@@ -81,16 +81,16 @@ describe('the sign-in form when the rest of the app does not arrive', () => {
         <LoginPage signIn={signIn} onSignedIn={onSignedIn} />
       </PaperProvider>,
     );
-    expect(screen.queryByText(screenLoadTexts.failed)).toBeNull();
+    expect(screen.queryByText(arStart.pageFailed)).toBeNull();
     fireEvent.changeText(screen.getByLabelText('اسم المستخدم'), ' ahmad ');
     fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'demo1234 ');
     fireEvent.press(screen.getByText('دخول'));
-    expect(await screen.findByRole('alert')).toHaveTextContent(screenLoadTexts.failed);
+    expect(await screen.findByRole('alert')).toHaveTextContent(arStart.pageFailed);
     expect(lines()).toEqual(['⚠️ تعذر تحميل الصفحة: Error: chunk missing']);
 
     fireEvent.press(screen.getByText('دخول'));
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(screen.queryByText(screenLoadTexts.failed)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(arStart.pageFailed)).toBeNull());
     expect(signIn.mock.calls).toEqual([
       ['ahmad', 'demo1234'],
       ['ahmad', 'demo1234'],
@@ -106,9 +106,9 @@ describe('company footer', () => {
         <CompanyFooter />
       </PaperProvider>,
     );
-    expect(screen.getByText(footerConfig.creditLine)).toBeTruthy();
+    expect(screen.getByText(footerTexts(arStart.footer).creditLine)).toBeTruthy();
     fireEvent.press(screen.getByText('واتساب'));
-    fireEvent.press(screen.getByText(footerConfig.websiteLabel));
+    fireEvent.press(screen.getByText(footerTexts(arStart.footer).websiteLabel));
     await waitFor(() =>
       expect(fakeLinks.opened).toEqual([
         new URL(footerConfig.whatsappUrl).toString(),

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig from '../../app.config';
+import { CATALOGUES } from '../support/catalogueTexts';
 
 const REPO = path.resolve(__dirname, '..', '..');
 
@@ -115,9 +116,37 @@ describe('the rest of the native set-up', () => {
     expect(config().name).toMatch(/^[A-Za-z ]+$/);
     expect(config().ios?.infoPlist?.CFBundleDisplayName).toBe('نظام الحضور');
     expect(props(config(), './plugins/withAndroidAppName')).toEqual({ name: 'نظام الحضور' });
-    expect(config().locales).toEqual({
-      ar: { ios: { CFBundleDisplayName: 'نظام الحضور' }, android: { app_name: 'نظام الحضور' } },
+    expect(config().locales?.ar).toEqual({
+      ios: { CFBundleDisplayName: 'نظام الحضور' },
+      android: { app_name: 'نظام الحضور' },
     });
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['ur', 'ur'],
+    ['hi', 'hi'],
+    ['bn', 'bn'],
+    ['tl', 'fil'],
+  ] as const)(
+    'gives the phone the %s name and permission questions as its catalogue words them (%s)',
+    (language, locale) => {
+      const texts = Object.fromEntries(CATALOGUES)[language].phone;
+      expect(config().locales?.[locale]).toEqual({
+        ios: {
+          CFBundleDisplayName: texts.appName,
+          NSCameraUsageDescription: texts.cameraPermission,
+          NSLocationWhenInUseUsageDescription: texts.locationPermission,
+        },
+        android: { app_name: texts.appName },
+      });
+    },
+  );
+
+  it('declares every language it has texts for, so that Android keeps their resources', () => {
+    const locales = Object.keys(config().locales ?? {});
+    expect(locales).toEqual(['ar', 'en', 'ur', 'hi', 'bn', 'fil']);
+    expect(props(config(), 'expo-localization')).toEqual({ supportedLocales: locales });
   });
 
   it('asks for no permission the app does not use', () => {

@@ -2,7 +2,11 @@
 // unmounted, and only then the console checked, so that a late update outside act() is
 // charged to the test that caused it. (The testing library's own clean-up then finds
 // nothing left to do.)
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
+
+import { startLanguage } from '../../src/i18n/languageStart';
+import { fakeDirection } from '../fakes/direction';
 
 import { checkConsoleErrors, recordConsoleErrors } from './failOnConsoleError';
 import { settleLoads } from './settle';
@@ -15,6 +19,10 @@ afterEach(async () => {
     jest.useRealTimers();
     await settleLoads();
     await cleanupAsync();
+    // The language in use is module state: each test starts in Arabic, as a fresh install.
+    fakeDirection.reset();
+    await AsyncStorage.removeItem('language');
+    await act(() => startLanguage());
   } finally {
     checkConsoleErrors();
   }

@@ -11,10 +11,13 @@ import type { WebBuild } from '../webBuild';
 import { BLANK_READY_SELECTOR } from './blankApp';
 import { launchBenchBrowser } from './browser';
 import { benchColdStarts, type Subject } from './coldStart';
+import { languageFiles } from './languageFiles';
+import { benchLanguages } from './languages';
 import { type LighthouseFigures, lighthouse } from './lighthouse';
 import {
   describeBundleAgainstBlank,
   describeColdStarts,
+  describeLanguages,
   describeLighthouse,
   describeSecondVisit,
   describeTransfer,
@@ -85,6 +88,12 @@ export async function benchStartup(
       ),
     );
     print(describeSecondVisit(await benchSecondVisit(browser, appSubject, appServed.counter)));
+
+    console.log(
+      `\nLanguages: ${rounds} rounds of saved sessions in ar, en, ur and switches at CPU 4x...`,
+    );
+    const languages = await benchLanguages(browser, appSubject, rounds);
+    print(describeLanguages(languages.starts, languages.switches, languageFiles(app.root())));
 
     if (lighthouseRuns > 0) {
       console.log(`\nLighthouse: ${lighthouseRuns} runs each, interleaved...`);

@@ -2,11 +2,21 @@
 import { type StartScript, totalGzip, totalRaw } from '../bundleSize';
 import type { Section } from '../section';
 import { type ColdSample, CPU_SLOWDOWNS } from './coldStart';
+import type { LanguageFile } from './languageFiles';
+import {
+  type LanguageStart,
+  type LanguageSwitch,
+  STARTED_LANGUAGES,
+  SWITCHED_LANGUAGES,
+  SWITCHED_ON,
+} from './languages';
 import type { LighthouseFigures } from './lighthouse';
 import type { SecondVisit } from './secondVisit';
 import type { SentBytes } from './serverBytes';
 import { kB, median, ms, ratio } from './stats';
 import {
+  languageStartTarget,
+  languageSwitchTarget,
   lighthouseTarget,
   mainBundleTarget,
   readyTarget,
@@ -128,5 +138,48 @@ export function describeLighthouse(app: LighthouseFigures[], blank: LighthouseFi
     title: 'Lighthouse mobile against the reference server (medians)',
     lines: [lighthouseLine('app', app), lighthouseLine('blank', blank)],
     targets: [lighthouseTarget(median(app.map((run) => run.score)), app.length)],
+  };
+}
+
+export function describeLanguages(
+  starts: LanguageStart[],
+  switches: LanguageSwitch[],
+  files: LanguageFile[],
+): Section {
+  const startsIn = (language: string) => starts.filter((start) => start.language === language);
+  const arabic = median(startsIn('ar').map((start) => start.ms));
+  const lines: string[] = [];
+  const targets: string[] = [];
+  for (const language of STARTED_LANGUAGES) {
+    const runs = startsIn(language);
+    const startMs = median(runs.map((run) => run.ms));
+    const langs = [...new Set(runs.map((run) => run.langAtFirstPaint))].join(', ');
+    const arabicSeen = [...new Set(runs.flatMap((run) => run.arabicSeen))];
+    const inLanguage = runs.filter((run) => run.greetingInLanguage).length;
+    lines.push(
+      `saved ${language} choice, saved session to the menu greeting: ${ms(startMs)}, ${ratio(startMs, arabic)} the Arabic one, range ${ms(Math.min(...runs.map((run) => run.ms)))}-${ms(Math.max(...runs.map((run) => run.ms)))}`,
+      `  <html lang> at the first paint: ${langs}; greeting in ${language} in ${inLanguage} of ${runs.length} runs`,
+      `  Arabic app texts drawn before the menu: ${arabicSeen.length === 0 ? 'none' : arabicSeen.slice(0, 5).join(' | ')}`,
+    );
+    if (language !== 'ar') targets.push(languageStartTarget(language, startMs, arabic));
+  }
+  for (const on of SWITCHED_ON) {
+    for (const language of SWITCHED_LANGUAGES) {
+      const timed = switches.filter((each) => each.language === language && each.on === on);
+      const ms = median(timed.map((each) => each.ms));
+      const where = on === 'menu' ? "main menu's greeting" : 'sign-in form';
+      lines.push(
+        Number.isNaN(ms)
+          ? `switch from Arabic to ${language} on the ${where}: not redrawn in the language`
+          : `switch from Arabic to ${language} (loaded once before), press to the redrawn ${where}: ${ms.toFixed(0)} ms`,
+      );
+      if (on === 'menu') targets.push(languageSwitchTarget(language, ms));
+    }
+  }
+  lines.push(...files.map((file) => `${file.language} ${file.what}: ${kB(file.bytes)}`), KB_NOTE);
+  return {
+    title: `Languages at CPU 4x, median of ${startsIn('ar').length} rounds (saved sessions: cache off, no service worker)`,
+    lines,
+    targets,
   };
 }

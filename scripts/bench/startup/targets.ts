@@ -8,6 +8,8 @@ export const SAVED_SESSION_MAX_RATIO = 3.0;
 export const SIGN_IN_TO_MENU_MAX_MS = 400;
 export const SECOND_VISIT_MAX_BYTES = 20_000;
 export const LIGHTHOUSE_MIN_SCORE = 92;
+export const LANGUAGE_START_MAX_RATIO = 1.15;
+export const LANGUAGE_SWITCH_MAX_MS = 300;
 
 export const mainBundleTarget = (gzipBytes: number) =>
   `target: main bundle <= ${kB(MAIN_BUNDLE_MAX_BYTES)} gzip -> ${verdict(
@@ -41,3 +43,13 @@ export const lighthouseTarget = (score: number, runs: number) =>
   `target: Lighthouse mobile score >= ${LIGHTHOUSE_MIN_SCORE}, median of ${runs} runs -> ${verdict(
     score >= LIGHTHOUSE_MIN_SCORE,
   )} (${score})`;
+
+export const languageStartTarget = (language: string, startMs: number, arabicMs: number) =>
+  `target: saved session with a saved ${language} choice <= ${LANGUAGE_START_MAX_RATIO}x the Arabic one at CPU 4x -> ${verdict(
+    startMs / arabicMs <= LANGUAGE_START_MAX_RATIO,
+  )} (${ratio(startMs, arabicMs)})`;
+
+export const languageSwitchTarget = (language: string, switchMs: number) =>
+  `target: a switch to ${language}, loaded once, redraws within ${ms(LANGUAGE_SWITCH_MAX_MS)} at CPU 4x -> ${verdict(
+    switchMs <= LANGUAGE_SWITCH_MAX_MS,
+  )} (${ms(switchMs)})`;

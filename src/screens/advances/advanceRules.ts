@@ -1,24 +1,40 @@
-// The advance form's rules and the colours of the request cards.
+// The advance form's rules, and the statuses of the request cards: their colours and names.
+import { isolate } from '../../i18n/bidi';
+import type { StatusNames } from '../../i18n/catalogue';
+import { currentScreenTexts } from '../../i18n/screenTexts';
+import { type ServerStatusWords, shownStatus } from '../../i18n/statusWords';
+import type { AdvanceRequest } from '../../models/selfServiceRecords';
 import { realOf } from '../../models/fields';
 
-export const PENDING = 'قيد الانتظار';
-
-export const advanceFormTexts = {
-  amountMissing: 'ادخل المبلغ',
-  amountInvalid: 'ادخل رقم صالح',
-  reasonMissing: 'ادخل السبب',
+/** The server's words for the statuses of advance requests, compared exactly. */
+export const ADVANCE_STATUS_WORDS: ServerStatusWords = {
+  approved: 'موافق عليه',
+  pending: 'قيد الانتظار',
+  rejected: 'مرفوض',
 };
+
+export const PENDING = ADVANCE_STATUS_WORDS.pending;
 
 const STATUS_COLOURS = new Map<unknown, string>([
   [PENDING, '#FFE0B2'],
-  ['موافق عليه', '#C8E6C9'],
-  ['مرفوض', '#FFCDD2'],
+  [ADVANCE_STATUS_WORDS.approved, '#C8E6C9'],
+  [ADVANCE_STATUS_WORDS.rejected, '#FFCDD2'],
 ]);
 const OTHER_STATUS_COLOUR = '#EEEEEE';
 
 /** The card colour of a request's status text; the comparison is exact. */
 export function getStatusColor(status: unknown): string {
   return STATUS_COLOURS.get(status) ?? OTHER_STATUS_COLOUR;
+}
+
+/**
+ * What a request's card says of its status: the name in `names` of a status the app knows,
+ * else the server's text of it, marked as its data.
+ */
+export function shownAdvanceStatus(record: AdvanceRequest, names: StatusNames): string {
+  return record.status === null
+    ? isolate(record.statusText)
+    : shownStatus(record.status, ADVANCE_STATUS_WORDS, names);
 }
 
 export type AdvanceForm =
@@ -50,17 +66,15 @@ export function westernDigits(text: string): string {
 /**
  * The amount reads as a decimal number: an optional sign, digits (Western or Arabic) with an
  * optional point and an optional exponent, spaces around it allowed; a comma does not read.
- * Zero and negative amounts pass. A reason of spaces only passes too.
+ * Zero and negative amounts pass. A reason of spaces only passes too. The refusals are the
+ * texts of the language in use.
  */
 export function validateAdvanceForm(amountText: string, reasonText: string): AdvanceForm {
+  const texts = currentScreenTexts().advances;
   const amount = realOf(westernDigits(amountText));
   const amountError =
-    amountText === ''
-      ? advanceFormTexts.amountMissing
-      : amount === null
-        ? advanceFormTexts.amountInvalid
-        : null;
-  const reasonError = reasonText === '' ? advanceFormTexts.reasonMissing : null;
+    amountText === '' ? texts.amountMissing : amount === null ? texts.amountInvalid : null;
+  const reasonError = reasonText === '' ? texts.reasonMissing : null;
   if (amount === null || amountError !== null || reasonError !== null) {
     return { valid: false, amountError, reasonError };
   }

@@ -1,12 +1,16 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import { StatusDot } from '../../components/LegendItem';
+import { Sentence } from '../../components/Sentence';
 import { WithdrawMark } from '../../components/WithdrawMark';
+import { isolate } from '../../i18n/bidi';
+import { useTexts } from '../../i18n/screenTexts';
+import { shownStatus } from '../../i18n/statusWords';
 import type { LeaveRequest } from '../../models/leaveRecords';
 
 import { _getStatusColor } from './statusColor';
-import { requestListTexts, STATUS_PENDING } from './texts';
+import { LEAVE_STATUS_WORDS, STATUS_PENDING } from './statusWords';
 
 interface Props {
   request: LeaveRequest;
@@ -14,12 +18,14 @@ interface Props {
 }
 
 export function RequestCard({ request, onWithdraw }: Props) {
+  const texts = useTexts().leaveList;
+  const status = shownStatus(request.statusText, LEAVE_STATUS_WORDS, texts.statuses);
   return (
     <Card style={styles.card} testID="leave-card">
       <Card.Content style={styles.content}>
         <View style={styles.lines}>
-          <Text>{requestListTexts.period(request.startText, request.endText)}</Text>
-          <Text>{requestListTexts.status(request.statusText)}</Text>
+          <Sentence>{texts.period(isolate(request.startText), isolate(request.endText))}</Sentence>
+          <Sentence>{texts.status(status)}</Sentence>
         </View>
         <StatusDot color={_getStatusColor(request.status)} />
         {request.status === STATUS_PENDING && <WithdrawMark onPress={() => onWithdraw(request)} />}

@@ -2,7 +2,7 @@
 import type { LeaveRequest } from '../../models/leaveRecords';
 import { dayText, type LocalDay, sameMonth } from '../../models/localDay';
 
-import { STATUS_APPROVED } from './texts';
+import { STATUS_APPROVED } from './statusWords';
 
 /**
  * The requests that start in the month, end date aside. Requests with the same start, end

@@ -1,6 +1,6 @@
 import { colors } from '../../theme';
 
-import { STATUS_APPROVED, STATUS_PENDING, STATUS_REJECTED } from './texts';
+import { STATUS_APPROVED, STATUS_PENDING, STATUS_REJECTED } from './statusWords';
 
 // Darkened from #EF9A9A and #9E9E9E, hue kept, until the dots reach 3:1 on a card.
 export const LIGHT_RED = '#E66464';

@@ -5,14 +5,16 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Button } from '../../components/Button';
 import { ScreenTitleBar } from '../../components/ScreenTitleBar';
+import { Sentence } from '../../components/Sentence';
+import { isolate } from '../../i18n/bidi';
+import { useTexts } from '../../i18n/screenTexts';
 import { CameraPreview } from '../../platform/camera';
 import { colors, fontFamilies } from '../../theme';
 
 import { PresenceOverlay } from './PresenceOverlay';
-import { attendanceTexts } from './texts';
 import type { AttendanceScreenState } from './useAttendanceScreen';
 import { isRecorded } from './useAttendanceTimes';
-import type { AttendanceVariant } from './variant';
+import { ATTENDANCE_BUTTONS, type AttendanceVariant } from './variant';
 
 interface Props {
   variant: AttendanceVariant;
@@ -22,11 +24,10 @@ interface Props {
 
 function PositionLine({ screen }: { screen: AttendanceScreenState }) {
   const { position } = screen;
+  const texts = useTexts().attendance;
   return (
     <Text style={styles.position}>
-      {position
-        ? attendanceTexts.position(position.latitude, position.longitude)
-        : attendanceTexts.locating}
+      {position ? texts.position(position.latitude, position.longitude) : texts.locating}
     </Text>
   );
 }
@@ -46,20 +47,22 @@ function CameraBox({ screen }: { screen: AttendanceScreenState }) {
 
 function AttendanceButtons({ variant, screen }: Omit<Props, 'onBack'>) {
   const { busy, presence, cancelPresence, times, _handleAttendance } = screen;
+  const t = useTexts();
   // While the presence challenge runs, its way out stands where the buttons were.
   if (presence) {
     return (
       <Button mode="outlined" onPress={cancelPresence} style={styles.cancel}>
-        {attendanceTexts.presenceCancel}
+        {t.presence.cancel}
       </Button>
     );
   }
   if (busy) return <ActivityIndicator style={styles.busy} testID="attendance-busy" />;
   return (
     <View style={styles.buttons}>
-      {variant.buttons.map((button) => {
+      {ATTENDANCE_BUTTONS.map((button) => {
         const time = times[button.timeKey];
         const recorded = isRecorded(time);
+        const texts = variant.texts(t).buttons[button.type];
         return (
           <View key={button.type} style={styles.buttonRow}>
             <Button
@@ -68,9 +71,11 @@ function AttendanceButtons({ variant, screen }: Omit<Props, 'onBack'>) {
               onPress={() => void _handleAttendance(button.type)}
               labelStyle={styles.buttonLabel}
             >
-              {button.label}
+              {texts.label}
             </Button>
-            {recorded && <Text style={styles.confirmation}>{button.confirmation(time)}</Text>}
+            {recorded && (
+              <Sentence style={styles.confirmation}>{texts.recordedAt(isolate(time))}</Sentence>
+            )}
           </View>
         );
       })}
@@ -79,9 +84,10 @@ function AttendanceButtons({ variant, screen }: Omit<Props, 'onBack'>) {
 }
 
 export function AttendanceScreenView({ variant, screen, onBack }: Props) {
+  const t = useTexts();
   return (
     <View style={styles.screen}>
-      <ScreenTitleBar title={variant.title} onBack={onBack} />
+      <ScreenTitleBar title={variant.texts(t).title} onBack={onBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {screen.allowed ? (
           <>
@@ -91,7 +97,7 @@ export function AttendanceScreenView({ variant, screen, onBack }: Props) {
           </>
         ) : (
           <View style={styles.refusedBox}>
-            <Text style={styles.refused}>{attendanceTexts.refused}</Text>
+            <Text style={styles.refused}>{t.attendance.refused}</Text>
           </View>
         )}
       </ScrollView>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useTexts } from '../../i18n/screenTexts';
 import MaterialCommunityIcons from '../../icons/MaterialCommunityIcons';
 import type { MaterialCommunityIconName } from '../../icons/names';
 import type { PresenceStep, StepProgress } from '../../platform/presence';
@@ -11,7 +12,6 @@ import type { TurnDirection } from '../../platform/presenceTypes';
 import { colors, fontFamilies } from '../../theme';
 
 import { stepInstruction, stepStatus } from './presenceWords';
-import { attendanceTexts } from './texts';
 import type { PresenceView } from './usePresenceCheck';
 
 const MARKS: Record<StepProgress, MaterialCommunityIconName> = {
@@ -41,6 +41,7 @@ function useNow(ticking: boolean): number {
 }
 
 function TimeLeft({ view }: { view: PresenceView }) {
+  const texts = useTexts().presence;
   const { elapsedMs, timeLimitMs: limitMs } = view.state;
   const now = useNow(elapsedMs !== null);
   // Before the first frame the clock has not started: all the time is left.
@@ -50,7 +51,7 @@ function TimeLeft({ view }: { view: PresenceView }) {
       ? limitMs
       : Math.min(limitMs, Math.max(0, limitMs - elapsedMs - sinceReport));
   const seconds = Math.ceil(leftMs / 1000);
-  const text = attendanceTexts.presenceSecondsLeft(seconds);
+  const text = texts.secondsLeft(seconds);
   return (
     <View style={styles.time}>
       <Text style={styles.seconds} testID="presence-seconds" aria-hidden>
@@ -60,7 +61,7 @@ function TimeLeft({ view }: { view: PresenceView }) {
         style={styles.track}
         testID="presence-time"
         role="progressbar"
-        aria-label={attendanceTexts.presenceTimeLeft}
+        aria-label={texts.timeLeft}
         aria-valuemin={0}
         aria-valuemax={Math.ceil(limitMs / 1000)}
         aria-valuenow={seconds}
@@ -80,16 +81,14 @@ interface StepLineProps {
 }
 
 function StepLine({ step, progress, current, index }: StepLineProps) {
-  const instruction = stepInstruction(step);
+  const texts = useTexts().presence;
+  const instruction = stepInstruction(step, texts);
   return (
     <View
       style={[styles.step, current ? styles.current : progress === 'done' && styles.done]}
       testID={`presence-step-${index}`}
       role="listitem"
-      accessibilityLabel={attendanceTexts.presenceStepStatus(
-        instruction,
-        stepStatus(progress, current),
-      )}
+      accessibilityLabel={texts.stepStatus(instruction, stepStatus(progress, current, texts))}
     >
       <MaterialCommunityIcons
         name={MARKS[progress]}

@@ -1,32 +1,20 @@
 // The presence challenge in words: each step's instruction and state, and the refusal.
+import type { ScreenTexts } from '../../i18n/catalogue';
 import type { PresenceStep, StepProgress } from '../../platform/presence';
-import type { PresenceHint, PresenceRefusal } from '../../platform/presence/refusal';
+import type { PresenceRefusal } from '../../platform/presence/refusal';
 
-import { attendanceTexts } from './texts';
+type PresenceTexts = ScreenTexts['presence'];
 
-export function stepInstruction(step: PresenceStep): string {
-  if (step.kind === 'blink') return attendanceTexts.presenceBlink;
-  return step.direction === 'right'
-    ? attendanceTexts.presenceTurnRight
-    : attendanceTexts.presenceTurnLeft;
+export function stepInstruction(step: PresenceStep, texts: PresenceTexts): string {
+  if (step.kind === 'blink') return texts.blink;
+  return step.direction === 'right' ? texts.turnRight : texts.turnLeft;
 }
 
-export function stepStatus(progress: StepProgress, current: boolean): string {
-  if (progress === 'done') return attendanceTexts.presenceStepDone;
-  if (!current) return attendanceTexts.presenceStepLater;
-  return progress === 'halfway'
-    ? attendanceTexts.presenceStepHalfway
-    : attendanceTexts.presenceStepNow;
+export function stepStatus(progress: StepProgress, current: boolean, texts: PresenceTexts): string {
+  if (progress === 'done') return texts.stepDone;
+  if (!current) return texts.stepLater;
+  return progress === 'halfway' ? texts.stepHalfway : texts.stepNow;
 }
 
-const HINTS: Record<PresenceHint, string> = {
-  faceCamera: attendanceTexts.presenceHintFaceCamera,
-  turnFurther: attendanceTexts.presenceHintTurnFurther,
-  turnBack: attendanceTexts.presenceHintTurnBack,
-  closeEyes: attendanceTexts.presenceHintCloseEyes,
-  oneFace: attendanceTexts.presenceHintOneFace,
-  holdStill: attendanceTexts.presenceHintHoldStill,
-};
-
-export const refusalMessage = ({ step, hint }: PresenceRefusal) =>
-  attendanceTexts.presenceRefused(stepInstruction(step), HINTS[hint]);
+export const refusalMessage = ({ step, hint }: PresenceRefusal, texts: PresenceTexts) =>
+  texts.refused(stepInstruction(step, texts), texts.hints[hint]);

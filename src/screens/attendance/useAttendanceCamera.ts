@@ -2,10 +2,9 @@
 // by the back arrow and when the screen closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { currentScreenTexts } from '../../i18n/screenTexts';
 import { logLine } from '../../logger';
 import { type AttendanceCamera, openCamera } from '../../platform/camera';
-
-import { attendanceTexts } from './texts';
 
 export interface CameraState {
   camera: AttendanceCamera | null;
@@ -52,8 +51,8 @@ export function useAttendanceCamera(
       if (ready && !overtaken()) setCameraReady(true);
     } catch (error) {
       if (!alive()) return;
-      logLine(attendanceTexts.cameraFailedLog(error));
-      showErrorDialog(attendanceTexts.cameraFailed);
+      logLine(`🚨 خطأ في تهيئة الكاميرا: ${String(error)}`);
+      showErrorDialog(currentScreenTexts().attendance.cameraFailed);
     }
   }, [alive, forgetCamera, showErrorDialog]);
 

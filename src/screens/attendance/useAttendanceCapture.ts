@@ -2,7 +2,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { AttendanceType } from '../../api/ApiService';
+import { AppFailure, shownError } from '../../api/callError';
 import { showMessageBar } from '../../components/messageBar';
+import { currentScreenTexts } from '../../i18n/screenTexts';
 import { cardIdText, departmentIdOf, type SignedInUser } from '../../models/userRecord';
 import type { AttendanceCamera } from '../../platform/camera';
 import type { FaceDetector } from '../../platform/faceDetector';
@@ -11,7 +13,6 @@ import type { Position } from '../../platform/location';
 
 import { photoFileName } from './photoName';
 import { refusalMessage } from './presenceWords';
-import { attendanceTexts } from './texts';
 import type { PresenceOutcome } from './usePresenceCheck';
 import type { AttendanceVariant } from './variant';
 
@@ -70,7 +71,7 @@ export function useAttendanceCapture(setup: CaptureSetup) {
 
       const camera = currentCamera();
       if (!camera || !camera.isReady()) {
-        variant.showErrorDialog(attendanceTexts.cameraNotReady);
+        variant.showErrorDialog(currentScreenTexts().attendance.cameraNotReady);
         endAttempt();
         return;
       }
@@ -79,7 +80,9 @@ export function useAttendanceCapture(setup: CaptureSetup) {
         const presence = confirmPresence ? await confirmPresence(camera) : null;
         if (presence && presence.kind !== 'passed') {
           if (presence.kind === 'refused' && alive()) {
-            variant.showErrorDialog(refusalMessage(presence.refusal));
+            variant.showErrorDialog(
+              refusalMessage(presence.refusal, currentScreenTexts().presence),
+            );
           }
           endAttempt();
           return;
@@ -92,12 +95,12 @@ export function useAttendanceCapture(setup: CaptureSetup) {
         markTiming('attendance-capture-end');
         if ((await facesIn(faceDetector(), path)) === 0) {
           await deleteFile(path);
-          if (alive()) variant.showErrorDialog(attendanceTexts.noFace);
+          if (alive()) variant.showErrorDialog(currentScreenTexts().attendance.noFace);
           endAttempt();
           return;
         }
         const position = currentPosition();
-        if (!position) throw new Error(attendanceTexts.noPositionYet);
+        if (!position) throw new AppFailure((errors) => errors.noPositionYet);
         await variant.upload(
           cardIdText(user),
           type,
@@ -106,9 +109,12 @@ export function useAttendanceCapture(setup: CaptureSetup) {
           position.latitude,
           position.longitude,
         );
-        if (alive()) showMessageBar(attendanceTexts.recorded(type));
+        if (alive()) showMessageBar(currentScreenTexts().attendance.recorded(type));
       } catch (error) {
-        if (alive()) variant.showErrorDialog(attendanceTexts.recordFailed(error));
+        if (alive()) {
+          const { attendance, errors } = currentScreenTexts();
+          variant.showErrorDialog(attendance.recordFailed(shownError(error, errors)));
+        }
       }
       endAttempt();
       if (!alive()) return;

@@ -4,7 +4,6 @@ import type { TimesMap } from '../../api/ApiService';
 import { logLine } from '../../logger';
 import { departmentIdOf, type SignedInUser } from '../../models/userRecord';
 
-import { attendanceTexts } from './texts';
 import type { AttendanceVariant } from './variant';
 
 export type RecordedTimes = Partial<TimesMap>;
@@ -26,7 +25,7 @@ export function useAttendanceTimes(
       const result = await variant.fetchTimes(employeeId, departmentIdOf(user));
       if (!result) {
         // The screen keeps the times it had.
-        logLine(attendanceTexts.timesFailed);
+        logLine('فشل في جلب البيانات.');
         return;
       }
       variant.reportTimes?.(result);

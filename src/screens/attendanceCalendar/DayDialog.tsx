@@ -3,28 +3,30 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogCloseButton } from '../../components/DialogCloseButton';
+import { Sentence } from '../../components/Sentence';
+import { isolate } from '../../i18n/bidi';
+import { useTexts } from '../../i18n/screenTexts';
 import type { AttendanceDay } from '../../models/attendanceDay';
 import { shownDay } from '../../models/localDay';
 import { colors, fontFamilies } from '../../theme';
 
-import { calendarTexts } from './texts';
-
 export function DayDialog({ record, onClose }: { record: AttendanceDay; onClose(): void }) {
+  const texts = useTexts().attendanceCalendar;
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} testID="day-dialog">
         <Dialog.Title style={styles.title}>
-          {`${record.isVacation ? calendarTexts.vacationTitle : calendarTexts.detailsTitle}\n${shownDay(record.date)}`}
+          {`${record.isVacation ? texts.vacationTitle : texts.detailsTitle}\n${shownDay(record.date)}`}
         </Dialog.Title>
         <Dialog.Content>
-          {record.hasCheckin && <Text>{`${calendarTexts.checkin}${record.inTime}`}</Text>}
+          {record.hasCheckin && <Sentence>{texts.checkinAt(isolate(record.inTime))}</Sentence>}
           {record.hasCheckout && (
-            <Text style={styles.checkout}>{`${calendarTexts.checkout}${record.outTime}`}</Text>
+            <Sentence style={styles.checkout}>{texts.checkoutAt(isolate(record.outTime))}</Sentence>
           )}
-          {record.isVacation && <Text style={styles.vacation}>{calendarTexts.vacation}</Text>}
+          {record.isVacation && <Text style={styles.vacation}>{texts.vacation}</Text>}
         </Dialog.Content>
         <Dialog.Actions>
-          <DialogCloseButton label={calendarTexts.close} onClose={onClose} />
+          <DialogCloseButton label={texts.close} onClose={onClose} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,7 +1,6 @@
 // The two dates of the form: whole local days, the end never before the start.
+import { currentScreenTexts } from '../../i18n/screenTexts';
 import { isBefore, type LocalDay, shownDay } from '../../models/localDay';
-
-import { leaveFormTexts } from './texts';
 
 export interface LeaveDates {
   start: LocalDay | null;
@@ -24,6 +23,7 @@ export function withEnd(dates: LeaveDates, picked: LocalDay): LeaveDates | null 
   return { ...dates, end: picked };
 }
 
+/** A date button's text: its day, or the prompt to choose one in the language in use. */
 export function _formatDate(date: LocalDay | null): string {
-  return date ? shownDay(date) : leaveFormTexts.chooseDate;
+  return date ? shownDay(date) : currentScreenTexts().leaveForm.chooseDate;
 }

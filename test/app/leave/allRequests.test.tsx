@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DAY_CIRCLE } from '../../../src/components/MonthCalendar';
-import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
+import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
+import { screenTexts as arScreens } from '../../../src/i18n/catalogues/ar/screens';
 import { colors } from '../../../src/theme';
 import { setClock } from '../../support/clock';
 
@@ -117,18 +118,18 @@ describe('the leave list', () => {
   it('shows the failure and a retry, not the empty-month line, when the requests cannot be fetched', async () => {
     harness.server.on(paths.requests, { body: { status: 'error', message: 'مرفوض' } });
     renderScreen('AllRequestPage');
-    await waitForText(screenLoadTexts.retry);
+    await waitForText(arStart.retry);
     await settleLoads();
-    expect(isShown(screenLoadTexts.dataFailed)).toBe(true);
+    expect(isShown(arScreens.common.dataFailed)).toBe(true);
     expect(isShown(NO_REQUESTS)).toBe(false);
     expect(harness.consoleLines()).toContain(
       'حدث خطأ أثناء جلب بيانات الإجازات: Exception: خطأ في البيانات: مرفوض',
     );
 
     harness.server.on(paths.requests, { body: { status: 'success', data: [] } });
-    fireEvent.press(screen.getByText(screenLoadTexts.retry));
+    fireEvent.press(screen.getByText(arStart.retry));
     await waitForText(NO_REQUESTS);
-    expect(isShown(screenLoadTexts.retry)).toBe(false);
+    expect(isShown(arStart.retry)).toBe(false);
   });
 
   it('marks the vacation days of the attendance rows in green, and logs the marks it had', async () => {

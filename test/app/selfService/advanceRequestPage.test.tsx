@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
+import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
+import { screenTexts as arScreens } from '../../../src/i18n/catalogues/ar/screens';
 import { setText } from '../../../src/storage/preferences';
 import { colors } from '../../../src/theme';
 import { pause } from '../../support/settle';
@@ -92,11 +93,11 @@ describe('the earlier advance requests', () => {
 
   it.each([
     ['an empty list', { body: [] }, 'لا توجد طلبات سابقة'],
-    ['an object', { body: { status: 'error' } }, screenLoadTexts.dataFailed],
+    ['an object', { body: { status: 'error' } }, arScreens.common.dataFailed],
     [
       'an HTML page',
       { status: 500, body: '<html></html>', contentType: 'text/html' },
-      screenLoadTexts.dataFailed,
+      arScreens.common.dataFailed,
     ],
   ])('show for %s: %s', async (_case, reply, text) => {
     server.on(paths.advances, reply);
@@ -104,8 +105,8 @@ describe('the earlier advance requests', () => {
     await waitUntil('the list', () => server.requestsTo(paths.advances).length === 1);
     await settleLoads();
     expect(screen.getByText(text)).toBeTruthy();
-    const failed = text === screenLoadTexts.dataFailed;
-    expect(isShown(screenLoadTexts.retry)).toBe(failed);
+    const failed = text === arScreens.common.dataFailed;
+    expect(isShown(arStart.retry)).toBe(failed);
     expect(
       harness.consoleLines().some((line) => line.startsWith('⚠️ خطأ في تحميل طلبات السلفة: ')),
     ).toBe(failed);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
+import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
+import { screenTexts as arScreens } from '../../../src/i18n/catalogues/ar/screens';
 
 import {
   COMPANY_TOKEN,
@@ -108,8 +109,8 @@ describe('the messages screen', () => {
     async (_case, user, reply, line) => {
       if (reply) server.on(paths.messages, reply);
       await openMessages(user);
-      expect(screen.getByText(screenLoadTexts.dataFailed)).toBeTruthy();
-      expect(isShown(screenLoadTexts.retry)).toBe(true);
+      expect(screen.getByText(arScreens.common.dataFailed)).toBeTruthy();
+      expect(isShown(arStart.retry)).toBe(true);
       expect(isShown(NONE)).toBe(false);
       expect(screen.queryByTestId('screen-loading')).toBeNull();
       expect(server.requestsTo(paths.messages)).toHaveLength(reply ? 1 : 0);
@@ -125,7 +126,7 @@ describe('the messages screen', () => {
     server.on(paths.messages, reply);
     await openMessages(USER);
     expect(screen.getByText(NONE)).toBeTruthy();
-    expect(isShown(screenLoadTexts.retry)).toBe(false);
+    expect(isShown(arStart.retry)).toBe(false);
     expect(harness.consoleLines().filter((entry) => entry.startsWith('خطأ: '))).toEqual([]);
   });
 

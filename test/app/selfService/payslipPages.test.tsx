@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { screenLoadTexts } from '../../../src/components/ScreenLoadFailed';
+import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
+import { screenTexts as arScreens } from '../../../src/i18n/catalogues/ar/screens';
 import { setText } from '../../../src/storage/preferences';
 import { pause } from '../../support/settle';
 
@@ -137,7 +138,7 @@ describe('the payslip months', () => {
     openScreen('PayslipPage', { cardId: '1001', user: USER });
     await settleLoads();
     expect(isShown('بحث')).toBe(false);
-    expect(isShown(screenLoadTexts.dataFailed)).toBe(true);
+    expect(isShown(arScreens.common.dataFailed)).toBe(true);
     const lines = harness.consoleLines().filter((line) => line.startsWith('خطأ في تحميل الأشهر'));
     expect(lines).toEqual(['خطأ في تحميل الأشهر: تعذر الاتصال بالخادم']);
   });
@@ -193,7 +194,7 @@ describe('the payslip table', () => {
   ])('after %s shows the failure and a retry', async (_case, reply, body, error) => {
     await openDetail(body, reply);
     expect(screen.getByText('لا توجد بيانات للقسيمة')).toBeTruthy();
-    expect(isShown(screenLoadTexts.retry)).toBe(true);
+    expect(isShown(arStart.retry)).toBe(true);
     expect(screen.queryByTestId('payslip-table')).toBeNull();
     expect(harness.consoleLines()).toEqual([`خطأ في تحميل القسيمة: ${error}`]);
   });
@@ -205,6 +206,6 @@ describe('the payslip table', () => {
       ['status', 'error'],
       ['message', 'لا توجد قسيمة'],
     ]);
-    expect(isShown(screenLoadTexts.retry)).toBe(false);
+    expect(isShown(arStart.retry)).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { screenLoadTexts } from '../../../src/components/screenLoadTexts';
+import { startTexts as arStart } from '../../../src/i18n/catalogues/ar/start';
 import { setText } from '../../../src/storage/preferences';
 import { pause } from '../../support/settle';
 import { renderScreenStack } from '../screenStack';
@@ -285,13 +285,13 @@ describe('the password change', () => {
     it('shows a retry in place of the form while the profile does not load', async () => {
       server.on(paths.profile, { status: 500, body: '<html></html>' });
       openByAddress();
-      await waitForText(screenLoadTexts.retry);
+      await waitForText(arStart.retry);
       await settleLoads();
       expect(isShown('كلمة المرور القديمة')).toBe(false);
       expect(screen.getByText('تغيير كلمة المرور')).toBeTruthy();
 
       server.on(paths.profile, profileAnswer(PROFILE));
-      fireEvent.press(screen.getAllByText(screenLoadTexts.retry).at(-1)!);
+      fireEvent.press(screen.getAllByText(arStart.retry).at(-1)!);
       await waitForText('كلمة المرور القديمة');
       await settleLoads();
       // The line of each failed load, the profile's beneath and this screen's.

@@ -1,7 +1,10 @@
 // What the start-up probe exposes on window, shared by the page script and the Node side.
 
-/** The page is ready once an element matches the CSS selector, or once a line holds the text. */
-export type Readiness = { selector: string } | { text: string };
+/**
+ * The page is ready once an element matches the CSS selector, or once a line holds the text
+ * (or one of the texts).
+ */
+export type Readiness = { selector: string } | { text: string } | { texts: string[] };
 
 /** Times on the page's performance.now() clock, which starts with the navigation. */
 export interface StartupMarks {
@@ -10,6 +13,10 @@ export interface StartupMarks {
   ready: number | null;
   /** Layout shifts up to now, as the Cumulative Layout Shift score adds them. */
   layoutShift: number;
+  /** `<html lang>` when the first contentful paint was seen. */
+  langAtFirstPaint: string | null;
+  /** Every line of text added to the page until it was ready, in order. */
+  textsUntilReady: string[];
 }
 
 export interface TapMarks {

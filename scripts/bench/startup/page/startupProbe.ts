@@ -4,7 +4,15 @@ import type { StartupMarks, StartupProbeWindow, TapMarks } from './contract';
 
 const probeWindow = window as unknown as StartupProbeWindow;
 
-const marks: StartupMarks = { firstContentfulPaint: null, ready: null, layoutShift: 0 };
+const marks: StartupMarks = {
+  firstContentfulPaint: null,
+  ready: null,
+  layoutShift: 0,
+  langAtFirstPaint: null,
+  textsUntilReady: [],
+};
+/** Enough to see what a first frame said; a page that never gets ready stops growing it. */
+const TEXTS_KEPT = 500;
 
 interface LayoutShiftEntry extends PerformanceEntry {
   value: number;
@@ -14,6 +22,7 @@ interface LayoutShiftEntry extends PerformanceEntry {
 new PerformanceObserver((list) => {
   for (const entry of list.getEntriesByName('first-contentful-paint')) {
     marks.firstContentfulPaint ??= entry.startTime;
+    marks.langAtFirstPaint ??= document.documentElement.getAttribute('lang');
   }
 }).observe({ type: 'paint', buffered: true });
 
@@ -55,14 +64,36 @@ function noteShownTexts(records: MutationRecord[], now: number): void {
 
 function isReady(records: MutationRecord[]): boolean {
   const ready = probeWindow.startupProbeReady;
-  return 'selector' in ready
-    ? document.querySelector(ready.selector) !== null
-    : showsText(records, ready.text);
+  if ('selector' in ready) return document.querySelector(ready.selector) !== null;
+  const texts = 'text' in ready ? [ready.text] : ready.texts;
+  return texts.some((text) => showsText(records, text));
+}
+
+/** What the page draws as text: not its title, its styles or its scripts. */
+const NOT_DRAWN = new Set(['TITLE', 'STYLE', 'SCRIPT', 'NOSCRIPT']);
+
+function drawnTexts(node: Node): string[] {
+  if (node.nodeType === Node.TEXT_NODE) {
+    return NOT_DRAWN.has(node.parentElement?.tagName ?? '') ? [] : [node.textContent ?? ''];
+  }
+  return [...node.childNodes].flatMap(drawnTexts);
+}
+
+function noteTexts(records: MutationRecord[]): void {
+  for (const record of records) {
+    const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+    for (const text of nodes.flatMap(drawnTexts).map((each) => each.trim())) {
+      if (text && marks.textsUntilReady.length < TEXTS_KEPT) marks.textsUntilReady.push(text);
+    }
+  }
 }
 
 new MutationObserver((records) => {
   const now = performance.now();
-  if (marks.ready === null && isReady(records)) marks.ready = now;
+  if (marks.ready === null) {
+    noteTexts(records);
+    if (isReady(records)) marks.ready = now;
+  }
   noteShownTexts(records, now);
 }).observe(document, { subtree: true, childList: true, characterData: true });
 
