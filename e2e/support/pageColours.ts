@@ -217,8 +217,36 @@ function collect(settings: { iconFonts: string[]; marks: string[] }) {
   return items;
 }
 
+/** Whether nothing on the page moves, resizes, fades or changes colour across two frames. */
+function stillForTwoFrames(): Promise<boolean> {
+  const print = () =>
+    Array.from(document.body.querySelectorAll('*'))
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return [box.x, box.y, box.width, box.height, style.opacity, style.color].join(',');
+      })
+      .join('|');
+  const before = print();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(print() === before)));
+  });
+}
+
+/**
+ * Waits, for a second or two at most, for the page to come to rest: the toolkit animates in
+ * JavaScript, and a colour read mid-way (a field's label on its way over the date picker's
+ * header) is not one that the page shows. A page that never rests (a spinner) is read as it is.
+ */
+async function atRest(page: Page): Promise<void> {
+  for (let tries = 0; tries < 30; tries += 1) {
+    if (await page.evaluate(stillForTwoFrames)) return;
+  }
+}
+
 /** Every text, icon and mark that the page shows uncovered, with what lies under or beside it. */
 export async function paintedItems(page: Page): Promise<PaintedItem[]> {
+  await atRest(page);
   return (await page.evaluate(collect, { iconFonts: ICON_FONTS, marks: MARKS })) as PaintedItem[];
 }
 
