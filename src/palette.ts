@@ -36,3 +36,5 @@ export const fontFamilies = {
   regular: 'Cairo_400Regular',
   bold: 'Cairo_700Bold',
 };
+
+export type Weight = keyof typeof fontFamilies;

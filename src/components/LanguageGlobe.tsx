@@ -3,8 +3,8 @@
 // them, and Escape or Tab closes the list. The globe's spoken name is in the language on
 // screen. It comes with the deferred frame, and draws with the platform's primitives only, as
 // the sign-in form does.
-import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenTexts } from '../i18n/catalogue';
 import { chooseLanguage } from '../i18n/chooseLanguage';
@@ -18,16 +18,12 @@ import { restartApp } from '../platform/direction';
 import { languageNameFamily, showLanguageNameFonts } from '../platform/languageNameFonts';
 
 import { LangText } from './LangText';
+import { menuKeyAction } from './menuKeys';
+import { onWeb, type WebKeyEvent, type WebOnlyProps } from './webProps';
 
 type Focusable = { focus?: () => void } | null;
 
 const focus = (target: unknown) => (target as Focusable)?.focus?.();
-
-/** Arrow keys move between the languages on the web; react-native-web passes key events on. */
-type KeyEvent = { nativeEvent: { key: string }; preventDefault(): void };
-const KeyedView = View as unknown as ComponentType<
-  ViewProps & { onKeyDown?: (event: KeyEvent) => void }
->;
 
 function RestartNotice({ texts }: { texts: ScreenTexts }) {
   return (
@@ -58,34 +54,25 @@ function LanguageList({ onClose }: { onClose(): void }) {
     else onClose();
   };
 
-  const onKeyDown = (event: KeyEvent) => {
-    const key = event.nativeEvent.key;
-    if (key === 'Escape' || key === 'Tab') return onClose();
-    const step = { ArrowDown: 1, ArrowUp: -1, Home: 0, End: 0 }[key];
-    if (step === undefined) return;
-    event.preventDefault();
-    const codes = LANGUAGES;
-    const focused = codes.findIndex(
-      (code) =>
-        typeof document !== 'undefined' &&
-        items.current[code] === (document.activeElement as unknown),
+  // The keys of a menu: arrows, Home and End move between the languages; Escape and Tab close.
+  const onKeyDown = (event: WebKeyEvent) => {
+    const focused = LANGUAGES.findIndex(
+      (code) => items.current[code] === (document.activeElement as unknown),
     );
-    const next =
-      key === 'Home'
-        ? 0
-        : key === 'End'
-          ? codes.length - 1
-          : (focused + step + codes.length) % codes.length;
-    focus(items.current[codes[next]]);
+    const action = menuKeyAction(event.key, focused < 0 ? null : focused, LANGUAGES.length);
+    if (action.kind === 'close') return onClose();
+    if (action.kind !== 'focus') return;
+    event.preventDefault();
+    focus(items.current[LANGUAGES[action.index]]);
   };
 
   if (restartTexts) return <RestartNotice texts={restartTexts} />;
   return (
-    <KeyedView
+    <View
       accessibilityRole="radiogroup"
       accessibilityLabel={texts.language.chooser}
       style={styles.panel}
-      onKeyDown={onKeyDown}
+      {...(onWeb && ({ onKeyDown } satisfies WebOnlyProps))}
     >
       {LANGUAGES.map((code) => (
         <Pressable
@@ -106,7 +93,7 @@ function LanguageList({ onClose }: { onClose(): void }) {
           </LangText>
         </Pressable>
       ))}
-    </KeyedView>
+    </View>
   );
 }
 

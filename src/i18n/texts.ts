@@ -1,7 +1,8 @@
 // The language in use and its start texts. Arabic's come with the start bundle; every other
 // language's catalogue is a web chunk of its own, start and screen texts together
-// (otherLanguages.ts; screenTexts.ts reads the latter, with the rest of the app). Components read them through the hooks, other code through the plain accessors, at
-// the moment it shows a text. A change of language re-renders every reader: nothing reloads.
+// (otherLanguages.ts; screenTexts.ts reads the latter, with the rest of the app). Components
+// read them through the hooks, other code through the plain accessors, at the moment it shows
+// a text. A change of language re-renders every reader: nothing reloads.
 import { useSyncExternalStore } from 'react';
 
 import type { StartTexts } from './catalogue';

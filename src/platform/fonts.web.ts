@@ -7,7 +7,8 @@ import type { FontModules } from '../fonts';
 import type { LanguageCode } from '../i18n/languages';
 import { logLine } from '../logger';
 
-import { fontsFailedLine, showScriptFonts } from './scriptFonts';
+import { fontsFailedLine } from './fontsFailedLine';
+import { showScriptFonts } from './scriptFonts';
 
 // On the web an asset module is its address: a text for a font, an object whose text form is
 // the address for a picture. So the start needs no asset library to find the first frame's fonts.

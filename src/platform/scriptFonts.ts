@@ -4,9 +4,7 @@
 // font. A face is loaded once per run, so a change of face starts the app again.
 import type { FontModules } from '../fonts';
 import { faceOf, type LanguageCode, type ScriptFaceId } from '../i18n/languages';
-import { fontFamilies } from '../palette';
-
-export type Weight = 'regular' | 'bold';
+import { fontFamilies, type Weight } from '../palette';
 
 const FILES: Record<ScriptFaceId, Record<Weight, number>> = {
   nastaliq: {
@@ -29,8 +27,6 @@ export function phoneScriptFaces(language: LanguageCode): FontModules {
   if (!id) return {};
   return { [fontFamilies.regular]: FILES[id].regular, [fontFamilies.bold]: FILES[id].bold };
 }
-
-export const fontsFailedLine = (error: unknown) => `⚠️ تعذّر تحميل الخطوط: ${String(error)}`;
 
 /** Phones load their faces at start (`phoneScriptFaces`). */
 export async function showScriptFonts(_language: LanguageCode, _weights: Weight[]): Promise<void> {}

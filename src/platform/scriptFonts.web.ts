@@ -5,10 +5,9 @@
 import type { FontModules } from '../fonts';
 import { faceOf, type LanguageCode } from '../i18n/languages';
 import { logLine } from '../logger';
+import type { Weight } from '../palette';
 
-export type Weight = 'regular' | 'bold';
-
-export const fontsFailedLine = (error: unknown) => `⚠️ تعذّر تحميل الخطوط: ${String(error)}`;
+import { fontsFailedLine } from './fontsFailedLine';
 
 let faces: Promise<typeof import('./webScriptFaces')> | null = null;
 

@@ -4,9 +4,7 @@
 // for a character, so Cairo's own come first.
 import { faceOf, type LanguageCode } from '../i18n/languages';
 import { SCRIPT_FACES, type ScriptFaceId } from '../i18n/scriptFaces';
-import { fontFamilies } from '../palette';
-
-export type Weight = 'regular' | 'bold';
+import { fontFamilies, type Weight } from '../palette';
 
 const FILES: Record<ScriptFaceId, Record<Weight, string>> = {
   nastaliq: {

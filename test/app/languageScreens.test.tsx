@@ -29,7 +29,7 @@ const serverStrings = recordServerStrings();
 afterEach(() => fakeLocation.reset());
 
 /** The next start of the app is in this language, laid out in its direction. */
-async function startIn(language: LanguageCode): Promise<void> {
+async function startNextIn(language: LanguageCode): Promise<void> {
   await saveLanguageChoice(language);
   fakeDirection.runsIn = directionOf(language);
 }
@@ -237,7 +237,7 @@ async function foreignTexts(language: LanguageCode): Promise<string[]> {
 
 describe('every screen speaks the language chosen', () => {
   it.each(CASES)('%s in %s', async (name, language, walk) => {
-    await startIn(language);
+    await startNextIn(language);
     render(<MyApp />);
     if (walk.username) await signInAs(walk.username, language);
     else await findTestId('username');
@@ -260,7 +260,7 @@ const stackKeys = () => navigationRef.getRootState()?.routes.map((route) => rout
 
 describe("the globe on the main menu's title bar", () => {
   it('redraws the menu at once in a language of the same direction and face, the stack kept', async () => {
-    await startIn('en');
+    await startNextIn('en');
     render(<MyApp />);
     await signInAs('ahmad', 'en');
     await findShown(greeting('en'));
@@ -294,7 +294,7 @@ async function restart(): Promise<void> {
 
 describe('a choice made on the main menu', () => {
   beforeEach(async () => {
-    await startIn('en');
+    await startNextIn('en');
     render(<MyApp />);
     await signInAs('ahmad', 'en');
     await chooseOnMenu('en', 'tl');
